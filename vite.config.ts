@@ -1,0 +1,16 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { BACKEND_PATHS } from './dev/backend/paths';
+
+// The dev server and the preview server forward the backend's paths to the stand-in on loopback.
+const backendPort = Number(process.env.BACKEND_PORT ?? 8787);
+const proxy = Object.fromEntries(
+  BACKEND_PATHS.map((path) => [path, { target: `http://127.0.0.1:${backendPort}`, changeOrigin: false }]),
+);
+
+export default defineConfig({
+  plugins: [react()],
+  server: { port: Number(process.env.WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
+  preview: { port: Number(process.env.WEB_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
+  build: { chunkSizeWarningLimit: 2000 },
+});
