@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BACKEND_PATHS } from './dev/backend/paths';
+import { BACKEND_PATHS } from './dev/backend/paths.ts';
 
 // The dev server and the preview server forward the backend's paths to the stand-in on loopback.
 const backendPort = Number(process.env.BACKEND_PORT ?? 8787);

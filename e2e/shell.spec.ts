@@ -1,0 +1,104 @@
+import { expect, test } from '@playwright/test';
+import { expectTop, openApp, topRouteName } from './support';
+
+const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
+  // route, arguments, what the page shows it read
+  ['home', { index: 2 }, { index: 'index=2' }],
+  ['login', { type: 1, tips: 'tip', jump: 'search' }, { type: 'type=1', tips: 'tips=tip', jump: 'jump=search' }],
+  ['modUser', undefined, {}],
+  ['imgCropper', undefined, {}],
+  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
+  ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
+  ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],
+  ['userHome', { uid: '42' }, { uid: 'uid=42', selfWorks: 'selfWorks=false' }],
+  ['search', undefined, {}],
+  ['feedback', undefined, {}],
+  ['checkFeedback', undefined, {}],
+  ['checkComment', undefined, {}],
+  ['checkWorks', undefined, {}],
+  ['checkUser', undefined, {}],
+  ['editWorks', { draftName: 'd7' }, { draftName: 'draftName=d7' }],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, { draftName: 'draftName=d7', frameIndex: 'frameIndex=3' }],
+  ['pickPage', undefined, { callback: 'callback=none' }],
+  ['draftPage', undefined, {}],
+  ['blockList', undefined, {}],
+  ['splash', undefined, {}],
+];
+
+test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle('岚页');
+  await expectTop(page, 'splash');
+});
+
+test('every route opens by name with its arguments and shows the signed-in account', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.signIn({ uid: '5', user: { nickname: 'Lin' } }));
+  for (const [name, args, shown] of ROUTES) {
+    await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
+    await expectTop(page, name);
+    const top = page.locator('[data-route]:not([aria-hidden="true"])');
+    await expect(top.getByTestId('account')).toHaveText('Lin');
+    for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
+  }
+  expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+});
+
+test("the browser's back pops the top page", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await page.evaluate(() => window.__lanye.pushNamed('feedback'));
+  await expectTop(page, 'feedback');
+  await page.goBack();
+  await expectTop(page, 'search');
+  await page.goBack();
+  await expectTop(page, 'splash');
+});
+
+test('on home a first back warns and a second one within 2 seconds leaves', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
+  await expectTop(page, 'home');
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('Press back again to exit');
+  await expectTop(page, 'home');
+  expect(await page.evaluate(() => window.__lanye.exitRequests())).toBe(0);
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => window.__lanye.exitRequests())).toBe(1);
+});
+
+test('a denyBack popup survives back presses and an ordinary one closes first', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await page.evaluate(() => window.__lanye.popTop('guarded', true));
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('popup-content')).toHaveText('guarded');
+  await expectTop(page, 'search');
+  await page.evaluate(() => window.__lanye.closeTopPopup());
+  await page.evaluate(() => window.__lanye.popTop('plain'));
+  await page.goBack();
+  await expect(page.getByTestId('popup-content')).toHaveCount(0);
+  await expectTop(page, 'search');
+  await page.goBack();
+  await expectTop(page, 'splash');
+});
+
+test('the loading overlay blocks touches and two shows with one hide leave none', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await page.evaluate(() => {
+    window.__lanye.showLoading();
+    window.__lanye.showLoading();
+  });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(1);
+  // A tap on the page lands on the overlay, not on the page beneath.
+  const box = await topRouteName(page).boundingBox();
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [box!.x + 5, box!.y + 5],
+  );
+  expect(hit).toBe('loading-overlay');
+  await page.evaluate(() => window.__lanye.hideLoading());
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+});

@@ -1,0 +1,39 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The test hooks the e2e build exposes on window. */
+export interface LanyeHooks {
+  pushNamed(name: string, args?: Record<string, unknown>): void;
+  pushReplacementNamed(name: string, args?: Record<string, unknown>): void;
+  pop(): boolean;
+  back(): boolean;
+  routes(): string[];
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
+  signIn(userJson: Record<string, unknown>, token?: string): void;
+  dispatchGlobal(type: string, payload?: unknown): void;
+  exitRequests(): number;
+  popTop(label: string, denyBack?: boolean): number;
+  closeTopPopup(): boolean;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+declare global {
+  interface Window {
+    __lanye: LanyeHooks;
+  }
+}
+
+/** Opens the app and waits for its hooks. */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
+}
+
+/** The route name shown by the top page. */
+export function topRouteName(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
+}
+
+export async function expectTop(page: Page, name: string): Promise<void> {
+  await expect(topRouteName(page)).toHaveText(name);
+}

@@ -1,0 +1,281 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../framework/debug_log';
+import type { BuildContext } from '../framework/build_context';
+import { createAction } from '../framework/store/reducer';
+import { FakeShell, mountApp, resetAppStatics } from '../test_support/app_harness';
+import { setPlatformAppShell } from '../platform/app_shell';
+import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { Account, User } from './account_entity';
+import { CommonAction, CommonActionCreator } from './app_action';
+import { AppRoute, showEditFrame, showPickPage } from './app_route';
+import { AppState } from './app_state';
+import { AppStore } from './app_store';
+import { BuildContextManager } from './buildcontex_manager';
+import { DispatchManager } from './dispatch_manager';
+import { BackHandling } from './page_view';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetAppStatics();
+});
+
+const ROUTES = [
+  'splash', 'home', 'login', 'modUser', 'imgCropper', 'imgView', 'worksDetail', 'commentDetail', 'userHome', 'search',
+  'feedback', 'checkFeedback', 'checkComment', 'checkWorks', 'checkUser', 'editWorks', 'editFrame', 'pickPage',
+  'draftPage', 'blockList',
+];
+
+describe('page registries', () => {
+  beforeEach(resetAppStatics);
+
+  it('keeps one entry per dispatch or context and ignores unknown removals', () => {
+    const a = vi.fn();
+    DispatchManager.push(a);
+    DispatchManager.push(a);
+    DispatchManager.remove(vi.fn());
+    expect(DispatchManager._dispatchList).toEqual([a]);
+    const ctx = {} as BuildContext;
+    BuildContextManager.push(ctx);
+    BuildContextManager.push(ctx);
+    BuildContextManager.remove({} as BuildContext);
+    expect(BuildContextManager._list).toEqual([ctx]);
+  });
+
+  it('answers none and does nothing when empty', () => {
+    expect(BuildContextManager.topBuildContext()).toBeUndefined();
+    expect(() => DispatchManager.dispatchAllPage(CommonActionCreator.onLogout())).not.toThrow();
+  });
+
+  it('reaches the newest page first', () => {
+    const seen: string[] = [];
+    const [ctxA, ctxB] = [{} as BuildContext, {} as BuildContext];
+    DispatchManager.push(() => seen.push('A'));
+    BuildContextManager.push(ctxA);
+    DispatchManager.push(() => seen.push('B'));
+    BuildContextManager.push(ctxB);
+    DispatchManager.dispatchAllPage(CommonActionCreator.onLogout());
+    expect(seen).toEqual(['B', 'A']);
+    expect(BuildContextManager.topBuildContext()).toBe(ctxB);
+  });
+});
+
+describe('CommonActionCreator', () => {
+  it('fills the defaults of the named arguments', () => {
+    expect(CommonActionCreator.reqLogin()).toEqual({
+      type: CommonAction.reqLogin,
+      payload: { tips: '', type: 0, jump: undefined, jumpArgs: undefined, callback: undefined },
+    });
+    expect(Object.keys(CommonActionCreator.reqLogin().payload)).toEqual(['tips', 'type', 'jump', 'jumpArgs', 'callback']);
+    expect(CommonActionCreator.previewImg('u').payload).toEqual({ url: 'u', imgs: undefined });
+    expect(CommonActionCreator.subUser('9').payload).toEqual({ uid: '9', callback: undefined });
+    expect(CommonActionCreator.unsubUser('9').payload).toEqual({ uid: '9', callback: undefined });
+    expect(CommonActionCreator.onLogout().payload).toBeUndefined();
+    expect(CommonActionCreator.onAddBlockUser('amy').payload).toBe('amy');
+    expect(CommonActionCreator.onRemoveBlockUser('amy').payload).toBe('amy');
+  });
+});
+
+describe('AppStore', () => {
+  beforeEach(resetAppStatics);
+
+  it.each([
+    // os, client kind
+    ['android', 1],
+    ['ios', 2],
+    ['other', 0],
+  ] as const)('starts on %s with client %i, an empty account and an empty block list', (os, client) => {
+    setPlatformAppShell(new FakeShell(os));
+    const state = AppStore.store.getState();
+    expect(state.client).toBe(client);
+    expect(state.account.token).toBeUndefined();
+    expect(state.account.user).toBeUndefined();
+    expect(state.account.adminPermission).toBe(0);
+    expect(state.blockUsers).toEqual([]);
+    expect(AppStore.store).toBe(AppStore.store);
+  });
+
+  it('copies the global values by reference into a page state and clones shallowly', () => {
+    const global = AppStore.store.getState();
+    const page = { account: new Account(), client: -1, blockUsers: [] as string[] };
+    expect(AppStore.copyAppStateValueTo(page)).toBe(page);
+    expect(page.account).toBe(global.account);
+    expect(page.blockUsers).toBe(global.blockUsers);
+    expect(page.client).toBe(global.client);
+    const copy = global.clone();
+    expect(copy).toBeInstanceOf(AppState);
+    expect(copy.account).toBe(global.account);
+    expect(copy.blockUsers).toBe(global.blockUsers);
+  });
+});
+
+/** Opens a popup inside act and hands back its handle. */
+function openPopup(ctx: BuildContext, label: string, options: { denyBack?: boolean } = {}) {
+  let handler!: ReturnType<typeof PopHelper.popTop>;
+  act(() => {
+    handler = PopHelper.popTop(ctx, () => <span>{label}</span>, options);
+  });
+  return handler;
+}
+
+describe('PopHelper', () => {
+  it('stacks popups newest first and closes one below the top through its handle', () => {
+    const app = mountApp();
+    const ctx = app.navigator.top!.context;
+    expect(PopHelper.getTopPopHandler()).toBeUndefined();
+    const [a, b, c] = ['A', 'B', 'C'].map((label) => openPopup(ctx, label));
+    expect(PopHelper.getTopPopHandler()).toBe(c);
+    let removed = false;
+    act(() => {
+      removed = b.remove();
+    });
+    expect(removed).toBe(true);
+    expect(b.remove()).toBe(false);
+    expect(PopHelper._list).toEqual([c, a]);
+    app.back();
+    expect(screen.queryByText('C')).toBeNull();
+    expect(screen.getByText('A')).toBeTruthy();
+    app.back();
+    expect(screen.queryByText('A')).toBeNull();
+    expect(app.topName()).toBe('splash');
+  });
+
+  it('shows one loading overlay however often it is shown, and a hide with none prints nothing', () => {
+    const app = mountApp();
+    const ctx = app.navigator.top!.context;
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    act(() => {
+      PopHelper.showLoading(ctx);
+      PopHelper.showLoading(ctx);
+    });
+    expect(screen.getAllByTestId('loading-overlay')).toHaveLength(1);
+    act(() => PopHelper.hideLoading());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    lines.length = 0;
+    expect(PopHelper._hideLoading()).toBe(false);
+    expect(lines).toEqual([]);
+  });
+
+  class NoMessage {
+    toString() {
+      return 'no message here';
+    }
+  }
+
+  it.each([
+    // what is raised, text shown
+    [Object.assign(new Error('backend says no'), { code: -1 }), 'backend says no'],
+    ['plain text error', 'plain text error'],
+    [new NoMessage(), 'no message here'],
+    [{ message: 42, toString: (): string => 'numeric message' }, 'numeric message'],
+    [null, 'null'],
+  ])('toastFail(%s) shows %s', (error, text) => {
+    mountApp();
+    act(() => PopHelper.toastFail(error));
+    expect(screen.getByTestId('toast').textContent).toBe(text);
+  });
+});
+
+describe('back handling', () => {
+  it('asks twice on a root page within 2 seconds before leaving', () => {
+    vi.useFakeTimers();
+    const app = mountApp();
+    app.back();
+    expect(screen.getByTestId('toast').textContent).toBe('Press back again to exit');
+    expect(app.shell.exitRequests).toBe(0);
+    act(() => void vi.advanceTimersByTime(2001));
+    app.back();
+    expect(app.shell.exitRequests).toBe(0);
+    act(() => void vi.advanceTimersByTime(500));
+    app.back();
+    expect(app.shell.exitRequests).toBe(1);
+    expect(app.topName()).toBe('splash');
+  });
+
+  it('keeps a denyBack popup open and closes an ordinary one without touching the exit guard', () => {
+    const app = mountApp();
+    const ctx = app.navigator.top!.context;
+    const guarded = openPopup(ctx, 'guarded', { denyBack: true });
+    for (let i = 0; i < 3; i++) app.back();
+    expect(screen.getByText('guarded')).toBeTruthy();
+    act(() => void guarded.remove());
+    openPopup(ctx, 'plain');
+    app.back();
+    expect(screen.queryByText('plain')).toBeNull();
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(BackHandling._canExit).toBe(false);
+  });
+
+  it('hides the loading overlay when leaving an ordinary page, but leaves it to a page with its own test', () => {
+    const app = mountApp();
+    app.push('search');
+    act(() => PopHelper.showLoading(app.navigator.top!.context));
+    app.back();
+    expect(app.topName()).toBe('splash');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    app.push('editWorks');
+    act(() => PopHelper.showLoading(app.navigator.top!.context));
+    app.back();
+    expect(app.topName()).toBe('splash');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+});
+
+describe('route table', () => {
+  it('holds the 20 routes in table order', () => {
+    resetAppStatics();
+    expect([...AppRoute.global.keys()]).toEqual(ROUTES);
+    expect(AppRoute.global).toBe(AppRoute.global);
+  });
+
+  it('registers every page but the gallery, and shows the signed-in account from the first build', () => {
+    const app = mountApp();
+    const user = User.fromJson({ uid: '7', user: { nickname: 'Mei' } });
+    act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(1, user, 't'))));
+    for (const name of ROUTES.slice(1)) {
+      const before = DispatchManager._dispatchList.length;
+      app.push(name);
+      expect(screen.getAllByTestId('route-name').at(-1)!.textContent).toBe(name);
+      expect(screen.getAllByTestId('account').at(-1)!.textContent).toBe('Mei');
+      expect(DispatchManager._dispatchList.length).toBe(name === 'imgView' ? before : before + 1);
+      act(() => void app.navigator.pop());
+      expect(DispatchManager._dispatchList.length).toBe(before);
+    }
+  });
+
+  it('gives every live page a new state object after a global action that changes nothing', () => {
+    const app = mountApp();
+    app.push('search');
+    const [splash, search] = app.navigator.getEntries().map((e) => e.store!);
+    const before = [splash.getState(), search.getState()];
+    AppStore.store.dispatch(createAction('Nobody.handles'));
+    expect(splash.getState()).not.toBe(before[0]);
+    expect(search.getState()).not.toBe(before[1]);
+  });
+
+  it('reads the argument keys of the pages that take arguments', () => {
+    const app = mountApp();
+    const callback = () => {};
+    showEditFrame(app.navigator.top!.context, 'd1', 2, { frame: true }, callback);
+    expect(app.navigator.top!.args).toEqual({ draftName: 'd1', frameIndex: 2, frame: { frame: true }, callback });
+    expect(Object.keys(app.navigator.top!.args!)).toEqual(['draftName', 'frameIndex', 'frame', 'callback']);
+    showPickPage(app.navigator.top!.context, callback);
+    expect(app.navigator.top!.args).toEqual({ callback });
+    app.push('userHome', { uid: '3' });
+    expect((app.navigator.top!.store!.getState() as { args: Record<string, unknown> }).args).toMatchObject({ uid: '3', selfWorks: false });
+    app.push('home');
+    expect((app.navigator.top!.store!.getState() as { args: Record<string, unknown> }).args).toEqual({ index: 0 });
+  });
+
+  it('gives a route outside the table an empty page and a debug line', () => {
+    const app = mountApp();
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    app.push('nowhere');
+    expect(app.topName()).toBe('nowhere');
+    expect(lines).toContain('no page for route nowhere');
+    app.back();
+    expect(app.topName()).toBe('splash');
+  });
+});

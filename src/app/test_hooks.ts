@@ -1,0 +1,54 @@
+import { createElement } from 'react';
+import { WebAppShell, appShell } from '../platform/app_shell';
+import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { Account, User } from './account_entity';
+import { CommonActionCreator } from './app_action';
+import { AppStore } from './app_store';
+import { BuildContextManager } from './buildcontex_manager';
+import { DispatchManager } from './dispatch_manager';
+import type { AppWindow } from './my_app';
+import type { RouteArgs } from '../framework/store/types';
+
+/**
+ * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
+ * global store and drive the overlay. Production builds never load this module.
+ */
+export function installTestHooks(appWindow: AppWindow): void {
+  const nav = appWindow.navigator;
+  const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
+  const hooks = {
+    pushNamed: (name: string, args?: RouteArgs) => void nav.pushNamed(name, args),
+    pushReplacementNamed: (name: string, args?: RouteArgs) => void nav.pushReplacementNamed(name, args),
+    pop: () => nav.pop(),
+    back: () => nav.maybePop(),
+    routes: () => nav.getEntries().map((e) => e.name),
+    /** A JSON-safe view of the global state. */
+    globalState: () => {
+      const s = AppStore.store.getState();
+      return {
+        client: s.client,
+        blockUsers: [...s.blockUsers],
+        signedIn: s.account.token !== undefined,
+        uid: s.account.user?.uid,
+        nickname: s.account.user?.user?.nickname,
+        adminPermission: s.account.adminPermission,
+      };
+    },
+    /** Puts a signed-in account made from a user JSON map into the global store and every page. */
+    signIn: (userJson: Record<string, unknown>, token = 'test-token') => {
+      const account = new Account(0, User.fromJson(userJson), token);
+      AppStore.store.dispatch(CommonActionCreator.onLogin(account));
+      DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
+    },
+    dispatchGlobal: (type: string, payload?: unknown) => AppStore.store.dispatch({ type, payload }),
+    exitRequests: () => (appShell() instanceof WebAppShell ? (appShell() as WebAppShell).exitRequests : -1),
+    popTop: (label: string, denyBack = false) => {
+      const handler = PopHelper.popTop(topContext(), () => createElement('div', { 'data-testid': 'popup-content' }, label), { denyBack });
+      return PopHelper._list.indexOf(handler);
+    },
+    closeTopPopup: () => PopHelper.getTopPopHandler()?.remove() ?? false,
+    showLoading: () => PopHelper.showLoading(topContext()),
+    hideLoading: () => PopHelper.hideLoading(),
+  };
+  (window as unknown as { __lanye: typeof hooks }).__lanye = hooks;
+}

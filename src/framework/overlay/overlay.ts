@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+
+/** One layer of the window's overlay. */
+export class OverlayEntry {
+  private static nextId = 0;
+  readonly id = `overlay-${OverlayEntry.nextId++}`;
+  overlay: Overlay | null = null;
+
+  constructor(readonly builder: () => ReactNode) {}
+
+  get mounted(): boolean {
+    return this.overlay !== null;
+  }
+
+  /** Takes the entry out of its overlay; nothing when it is not in one. */
+  remove(): void {
+    this.overlay?.remove(this);
+  }
+}
+
+/** The window-level stack of layers above the navigator; entries outlive page changes. */
+export class Overlay {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Puts the entry on top. */
+  insert(entry: OverlayEntry): void {
+    if (entry.overlay) entry.remove();
+    entry.overlay = this;
+    this.entries = [...this.entries, entry];
+    this.notify();
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (entry.overlay !== this) return;
+    entry.overlay = null;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notify();
+  }
+
+  /** Entries bottom to top. */
+  getEntries = (): readonly OverlayEntry[] => this.entries;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

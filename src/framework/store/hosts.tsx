@@ -1,0 +1,101 @@
+import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { debugPrint } from '../debug_log';
+import type { PageStore, Unit } from './page_store';
+import type { AdapterView, ItemBean, ViewService } from './types';
+
+type AnyStore = PageStore<unknown>;
+
+function usePageState(store: AnyStore): unknown {
+  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
+}
+
+/** Mounts the unit for the host's life and flushes dispatches deferred during its render. */
+function useUnitLifecycle(store: AnyStore, unit: Unit): void {
+  useLayoutEffect(() => store.flushPending());
+  useEffect(() => {
+    store.mount(unit);
+    return () => store.unmount(unit);
+  }, [store, unit]);
+}
+
+function viewServiceOf(store: AnyStore, unit: Unit): ViewService {
+  const deps = unit.def.dependencies;
+  return {
+    context: unit.context,
+    buildComponent(slot) {
+      const slotDef = deps?.slots?.[slot];
+      if (!slotDef) {
+        debugPrint(`no slot ${slot}`);
+        return null;
+      }
+      return <ComponentHost key={slot} store={store} parent={unit} slot={slot} />;
+    },
+    buildAdapter(): AdapterView {
+      const adapter = deps?.adapter;
+      if (!adapter) return { itemCount: 0, buildItem: () => null };
+      const beans = adapter.connector.get(unit.state as never);
+      return {
+        itemCount: beans.length,
+        buildItem: (index) => {
+          const bean = beans[index];
+          if (!bean) return null;
+          if (!adapter.pool[bean.type]) {
+            debugPrint(`no item component for ${bean.type}`);
+            return null;
+          }
+          return <ItemHost key={`${index}:${bean.type}`} store={store} parent={unit} index={index} type={bean.type} />;
+        },
+      };
+    },
+  };
+}
+
+function useUnitView(store: AnyStore, unit: Unit, state: unknown): ReactNode {
+  const viewService = useMemo(() => viewServiceOf(store, unit), [store, unit]);
+  // A view rebuilds exactly when its state object is a new one.
+  return useMemo(
+    () => store.renderView(() => unit.def.view(state as never, unit.dispatch, viewService)),
+    [store, unit, state, viewService],
+  );
+}
+
+/** Renders a page store's page. */
+export const PageHost = memo(function PageHost({ store }: { store: AnyStore }) {
+  const state = usePageState(store);
+  useUnitLifecycle(store, store.pageUnit as Unit);
+  return <>{useUnitView(store, store.pageUnit as Unit, state)}</>;
+});
+
+const ComponentHost = memo(function ComponentHost(props: { store: AnyStore; parent: Unit; slot: string }) {
+  const { store, parent, slot } = props;
+  const [unit] = useState(() => {
+    const slotDef = parent.def.dependencies!.slots![slot];
+    const connector = slotDef.connector as unknown as { get(p: unknown): unknown };
+    return store.createUnit(
+      slotDef.component,
+      (pageState) => connector.get(parent.read(pageState)),
+      parent.context.child(),
+    );
+  });
+  const pageState = usePageState(store);
+  const state = useMemo(() => unit.read(pageState), [unit, pageState]);
+  useUnitLifecycle(store, unit);
+  return <>{useUnitView(store, unit, state)}</>;
+});
+
+const ItemHost = memo(function ItemHost(props: { store: AnyStore; parent: Unit; index: number; type: string }) {
+  const { store, parent, index, type } = props;
+  const [unit] = useState(() => {
+    const adapter = parent.def.dependencies!.adapter!;
+    const component = adapter.pool[type];
+    return store.createUnit(
+      component,
+      (pageState) => (adapter.connector.get(parent.read(pageState) as never) as ItemBean[])[index]?.state,
+      parent.context.child(),
+    );
+  });
+  const pageState = usePageState(store);
+  const state = useMemo(() => unit.read(pageState), [unit, pageState]);
+  useUnitLifecycle(store, unit);
+  return <>{useUnitView(store, unit, state)}</>;
+});

@@ -1,0 +1,70 @@
+import type { Action, ComponentDefinition, ItemBean, Reducer } from './types';
+
+/** A fresh copy of a state object for this dispatch: its own `clone()` when it has one. */
+export function copyState<S>(state: S): S {
+  const cloneable = state as { clone?: () => S };
+  if (typeof cloneable.clone === 'function') return cloneable.clone();
+  return Object.assign(Object.create(Object.getPrototypeOf(state)), state) as S;
+}
+
+/**
+ * The static reducer tree of a unit: its own reducer, then every slot through its connector, then every list
+ * item through the adapter. Slots reduce whether or not they are mounted. A connector's or adapter's `set` runs
+ * only when a child came back as a new object, and is handed a parent that is already a fresh copy.
+ */
+export function buildTreeReducer<S>(def: ComponentDefinition<S>): Reducer<S> {
+  const own = def.reducer;
+  const slots = Object.values(def.dependencies?.slots ?? {}).map((slot) => ({
+    connector: slot.connector as unknown as { get(p: S): unknown; set(p: S, c: unknown): S },
+    reduce: buildTreeReducer<unknown>(slot.component),
+  }));
+  const adapter = def.dependencies?.adapter;
+  const poolReducers = new Map<string, Reducer<unknown>>();
+  const itemReducer = (type: string): Reducer<unknown> | undefined => {
+    if (!adapter) return undefined;
+    let reducer = poolReducers.get(type);
+    if (!reducer) {
+      const component = adapter.pool[type];
+      if (!component) return undefined;
+      reducer = buildTreeReducer(component);
+      poolReducers.set(type, reducer);
+    }
+    return reducer;
+  };
+
+  if (!own && slots.length === 0 && !adapter) return (state) => state;
+
+  return (state: S, action: Action): S => {
+    let next = own ? own(state, action) : state;
+    let fresh = next !== state;
+    const writable = (): S => {
+      if (!fresh) {
+        next = copyState(next);
+        fresh = true;
+      }
+      return next;
+    };
+
+    for (const { connector, reduce } of slots) {
+      const child = connector.get(next);
+      const reduced = reduce(child, action);
+      if (reduced !== child) next = connector.set(writable(), reduced);
+    }
+
+    if (adapter) {
+      const beans = adapter.connector.get(next);
+      let changed: ItemBean[] | undefined;
+      beans.forEach((bean, index) => {
+        const reduce = itemReducer(bean.type);
+        if (!reduce) return;
+        const reduced = reduce(bean.state, action);
+        if (reduced !== bean.state) {
+          changed ??= beans.slice();
+          changed[index] = { type: bean.type, state: reduced };
+        }
+      });
+      if (changed) next = adapter.connector.set(writable(), changed);
+    }
+    return next;
+  };
+}

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../build_context';
+
+/** A store action: its kind is the text form "Enumeration.member" of a string enum. */
+export interface Action<P = unknown> {
+  type: string;
+  payload: P;
+}
+
+export type Dispatch = (action: Action) => void;
+
+/** Lifecycle events; they reach only the effect map of the unit they concern. */
+export enum Lifecycle {
+  initState = 'Lifecycle.initState',
+  dispose = 'Lifecycle.dispose',
+}
+
+export type Reducer<S> = (state: S, action: Action) => S;
+
+/** Action kind to handler; an absent kind leaves the state as it is. */
+export type ReducerMap<S> = Partial<Record<string, (state: S, action: Action<never>) => S>>;
+
+/** What an effect gets besides its action. */
+export interface EffectContext<S> {
+  /** The unit's current state, read at the moment of access. */
+  readonly state: S;
+  /** The unit's dispatch: the same function object for the unit's life. */
+  readonly dispatch: Dispatch;
+  /** The unit's build context. */
+  readonly context: BuildContext;
+}
+
+export type Effect<S> = (action: Action<never>, ctx: EffectContext<S>) => void;
+
+/** Action kind or lifecycle event to effect. */
+export type EffectMap<S> = Partial<Record<string, Effect<S>>>;
+
+/** Reads a child state out of a parent and writes it back. */
+export interface Connector<P, C> {
+  /** May build a fresh child on every call. */
+  get(parent: P): C;
+  /**
+   * Puts a changed child into the parent. The framework hands in a parent that is already a fresh copy for this
+   * dispatch, so writing into it is safe; the returned object becomes the parent's new state.
+   */
+  set(parent: P, child: C): P;
+}
+
+/** One list item of an adapter: the item component's name in the pool and its state. */
+export interface ItemBean<S = unknown> {
+  type: string;
+  state: S;
+}
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- containers of units whose states differ by slot */
+/** A component or page of any state type, as slots, pools and the route table hold them. */
+export type AnyComponentDefinition = ComponentDefinition<any>;
+export type AnyPageDefinition = PageDefinition<any>;
+
+export interface AdapterDefinition<P> {
+  connector: Connector<P, ItemBean[]>;
+  /** Bean type to item component. */
+  pool: Record<string, AnyComponentDefinition>;
+}
+
+export interface SlotDefinition<P> {
+  connector: Connector<P, any>;
+  component: AnyComponentDefinition;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export interface Dependencies<S> {
+  slots?: Record<string, SlotDefinition<S>>;
+  adapter?: AdapterDefinition<S>;
+}
+
+/** The adapter as a view sees it: an item count and a lazy builder. */
+export interface AdapterView {
+  readonly itemCount: number;
+  buildItem(index: number): ReactNode;
+}
+
+export interface ViewService {
+  /** Renders a slot; also valid inside a popup, dialog or sheet opened by the page. */
+  buildComponent(slot: string): ReactNode;
+  buildAdapter(): AdapterView;
+  readonly context: BuildContext;
+}
+
+export type View<S> = (state: S, dispatch: Dispatch, viewService: ViewService) => ReactNode;
+
+/** A component: the same as a page without `initState`. */
+export interface ComponentDefinition<S> {
+  reducer?: Reducer<S>;
+  effect?: EffectMap<S>;
+  view: View<S>;
+  dependencies?: Dependencies<S>;
+}
+
+/** Keeps a page state in step with another store: runs at creation and after every dispatch of that store. */
+export interface ExtraStoreLink<S> {
+  subscribe(listener: () => void): () => void;
+  update(state: S): S;
+}
+
+/** Route arguments: string keys to values of any kind (live objects and callbacks included). */
+export type RouteArgs = Record<string, unknown> | undefined;
+
+export interface PageDefinition<S> extends ComponentDefinition<S> {
+  initState(args: RouteArgs): S;
+  /** Filled by `connectStore`; every page store made for this page applies them. */
+  extraStoreLinks?: ExtraStoreLink<S>[];
+}
+
+/** The state contract of the framework: class instances that can copy themselves. */
+export interface Cloneable<S> {
+  clone(): S;
+}

@@ -1,0 +1,8 @@
+import { RouteStubState, routePageStub } from '../route_page_stub';
+
+export class CheckWorksState extends RouteStubState {}
+
+export const CheckWorksPage = routePageStub({
+  route: 'checkWorks',
+  State: CheckWorksState,
+});

@@ -1,0 +1,70 @@
+import { Box, Typography } from '@mui/material';
+import type { Account } from '../app/account_entity';
+import { AppStore } from '../app/app_store';
+import { registerPageEffect } from '../app/page_registration';
+import { buildPageView } from '../app/page_view';
+import type { PageDefinition, RouteArgs } from '../framework/store/types';
+import type { IAppState } from '../interf/app_state_interface';
+
+/** State of a page that is reached by its route but not built out yet: the arguments it reads. */
+export class RouteStubState implements IAppState {
+  account!: Account;
+  client = 0;
+  blockUsers: string[] = [];
+  args: Record<string, unknown> = {};
+
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.args = this.args;
+    return AppStore.copyAppStateValueTo(next);
+  }
+}
+
+export interface RouteStubOptions<S extends RouteStubState> {
+  route: string;
+  State: new () => S;
+  /** Reads the page's argument keys out of the route arguments. */
+  read?: (args: NonNullable<RouteArgs>) => Record<string, unknown>;
+  isRootPage?: boolean;
+  /** Pages with a back test of their own. */
+  ownBackTest?: boolean;
+  /** The image gallery is the one page that does not register. */
+  registers?: boolean;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'none';
+  if (value === null || typeof value !== 'object') return typeof value === 'function' ? 'function' : String(value);
+  if (Array.isArray(value)) return `[${value.map(describe).join(',')}]`;
+  return value.constructor?.name && value.constructor.name !== 'Object' ? value.constructor.name : 'map';
+}
+
+/** A page definition that keeps the page state contract, reads its keys and shows its route name. */
+export function routePageStub<S extends RouteStubState>(options: RouteStubOptions<S>): PageDefinition<S> {
+  return {
+    initState(args) {
+      const state = new options.State();
+      state.args = options.read ? options.read(args ?? {}) : {};
+      return AppStore.copyAppStateValueTo(state);
+    },
+    effect: options.registers === false ? {} : registerPageEffect<S>(),
+    view: (state, _dispatch, viewService) =>
+      buildPageView(
+        viewService.context,
+        <Box sx={{ p: 2 }} data-testid="page">
+          <Typography variant="h6" data-testid="route-name">
+            {options.route}
+          </Typography>
+          <Typography data-testid="account">{state.account.user?.user?.nickname ?? state.account.user?.uid ?? ''}</Typography>
+          <Box component="dl" data-testid="args">
+            {Object.entries(state.args).map(([key, value]) => (
+              <div key={key} data-arg={key}>
+                {key}={describe(value)}
+              </div>
+            ))}
+          </Box>
+        </Box>,
+        { isRootPage: options.isRootPage, pageKeyBackDenyIf: options.ownBackTest ? () => true : undefined },
+      ),
+  };
+}

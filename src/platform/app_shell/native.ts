@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import type { AppShellPort, OsKind } from './definitions';
+
+export class NativeAppShell implements AppShellPort {
+  constructor(readonly os: OsKind) {}
+
+  onBackRequest(listener: () => void): () => void {
+    const handle = App.addListener('backButton', () => listener());
+    return () => void handle.then((h) => h.remove());
+  }
+
+  exitApp(): void {
+    void App.exitApp();
+  }
+}

@@ -1,0 +1,155 @@
+import { CircularProgress } from '@mui/material';
+import type { ReactNode } from 'react';
+import { debugPrint } from '../../framework/debug_log';
+import type { BuildContext } from '../../framework/build_context';
+import { OverlayEntry } from '../../framework/overlay/overlay';
+import { Toast } from '../../framework/overlay/toast';
+import { appShell } from '../../platform/app_shell';
+
+/** The handle of one open popup. */
+export class PopHandler {
+  constructor(
+    public entry: OverlayEntry | null,
+    /** When true the back key leaves this popup open. */
+    readonly denyBack = false,
+  ) {}
+
+  /** Closes the popup; true only when it was still shown. */
+  remove(): boolean {
+    const index = PopHelper._list.indexOf(this);
+    if (index >= 0) PopHelper._list.splice(index, 1);
+    if (!this.entry) return false;
+    this.entry.remove();
+    this.entry = null;
+    return true;
+  }
+}
+
+/** Short duration of a toast: the platform's short toast, one second on iOS. */
+function toastDuration(): number {
+  return appShell().os === 'ios' ? 1000 : 2000;
+}
+
+/** A full-window layer that takes every touch. */
+function Barrier({ opacity, testId, children }: { opacity: number; testId: string; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      onPointerDown={(e) => e.stopPropagation()}
+      onClick={(e) => e.stopPropagation()}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        background: `rgba(0,0,0,${opacity})`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        boxSizing: 'border-box',
+        zIndex: 1000,
+        touchAction: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Toasts, the loading overlay and the popup stack (newest first). */
+export class PopHelper {
+  static _list: PopHandler[] = [];
+  static _loadingEntry: OverlayEntry | null = null;
+
+  /** A failure toast: the error's `message` when it is a text, otherwise the error's text form. */
+  static toastFail(error: unknown): void {
+    const message = (error as { message?: unknown } | null | undefined)?.message;
+    Toast.show({ text: typeof message === 'string' ? message : String(error), background: '#F44336', durationMs: toastDuration() });
+  }
+
+  static toastSuccess(text: string): void {
+    Toast.show({ text, background: '#4CAF50', durationMs: toastDuration() });
+  }
+
+  static toastInfo(text: string): void {
+    Toast.show({ text, background: 'rgba(0,0,0,0.54)', durationMs: toastDuration() });
+  }
+
+  /** Shows the loading overlay over the whole window; a second show while one is shown does nothing. */
+  static showLoading(context: BuildContext, _options: { message?: string } = {}): void {
+    try {
+      PopHelper._showLoading(context);
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
+  static hideLoading(): void {
+    try {
+      PopHelper._hideLoading();
+    } catch (error) {
+      debugPrint(error);
+    }
+  }
+
+  static _showLoading(context: BuildContext, _options: { message?: string } = {}): void {
+    debugPrint('show loading ...');
+    if (PopHelper._loadingEntry) return;
+    const entry = new OverlayEntry(() => (
+      <Barrier opacity={0} testId="loading-overlay">
+        <div
+          style={{
+            width: 88,
+            height: 88,
+            background: 'rgba(0,0,0,0.5)',
+            borderRadius: 6,
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={40} thickness={4} color="primary" />
+        </div>
+      </Barrier>
+    ));
+    PopHelper._loadingEntry = entry;
+    context.overlay.insert(entry);
+  }
+
+  static _hideLoading(): boolean {
+    const entry = PopHelper._loadingEntry;
+    if (!entry) return false;
+    debugPrint('hide loading');
+    entry.remove();
+    PopHelper._loadingEntry = null;
+    return true;
+  }
+
+  /** Opens a popup above everything; it closes only through its handle or the back key. */
+  static popTop(
+    context: BuildContext,
+    builder: (context: BuildContext) => ReactNode,
+    options: { denyBack?: boolean; opacity?: number } = {},
+  ): PopHandler {
+    const entry = new OverlayEntry(() => (
+      <Barrier opacity={options.opacity ?? 0.5} testId="popup">
+        {builder(context)}
+      </Barrier>
+    ));
+    const handler = new PopHandler(entry, options.denyBack ?? false);
+    PopHelper._list.unshift(handler);
+    context.overlay.insert(entry);
+    return handler;
+  }
+
+  static getTopPopHandler(): PopHandler | undefined {
+    return PopHelper._list[0];
+  }
+
+  static reset(): void {
+    for (const handler of [...PopHelper._list]) handler.remove();
+    PopHelper._list = [];
+    PopHelper._loadingEntry?.remove();
+    PopHelper._loadingEntry = null;
+  }
+}
