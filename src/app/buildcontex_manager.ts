@@ -1,17 +1,16 @@
 import type { BuildContext } from '../framework/build_context';
+import { pushFront, removeFirst } from './newest_first';
 
 /** The build context of every live page, newest first. */
 export class BuildContextManager {
   static _list: BuildContext[] = [];
 
   static push(context: BuildContext): void {
-    if (BuildContextManager._list.includes(context)) return;
-    BuildContextManager._list.unshift(context);
+    pushFront(BuildContextManager._list, context);
   }
 
   static remove(context: BuildContext): void {
-    const index = BuildContextManager._list.indexOf(context);
-    if (index >= 0) BuildContextManager._list.splice(index, 1);
+    removeFirst(BuildContextManager._list, context);
   }
 
   /** The most recently registered live page's context, or undefined. */
