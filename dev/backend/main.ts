@@ -1,8 +1,15 @@
-import { createServer } from 'node:http';
+import { startBackend } from './server';
 
-// Placeholder until the stand-in backend lands: answers every path with 404.
-const port = Number(process.env.BACKEND_PORT ?? 8787);
-createServer((_req, res) => {
-  res.statusCode = 404;
-  res.end();
-}).listen(port, '127.0.0.1', () => console.log(`stand-in backend on http://127.0.0.1:${port}`));
+export { startBackend } from './server';
+export type { Backend } from './server';
+
+// Run directly (npm run backend, npm start, the browser tests' web server): start with the environment's settings.
+if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) {
+  startBackend().then(
+    (b) => console.log(`stand-in backend on ${b.url}`),
+    (e: unknown) => {
+      console.error('stand-in backend failed to start:', e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,33 @@
+import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+
+/** A parameter value of a backend request: a text, an integer or null. */
+export type ParamValue = string | number | null;
+/** Request parameters in the order they are written to the body. */
+export type Params = Map<string, ParamValue>;
+
+/** The body text of a parameter map: members in map order, no whitespace, non-ASCII as itself, null kept. */
+export function encodeParams(params: Params): string {
+  const members: string[] = [];
+  for (const [key, value] of params) {
+    if (typeof value === 'number' && !Number.isSafeInteger(value)) throw new TypeError(`${key} is not an integer`);
+    members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+/** Decodes an answer keeping each number's written form, so integer and real fields stay apart. */
+export function decodeAnswer(text: string): unknown {
+  return parse(text);
+}
+
+/** A decoded JSON object (not an array, not a number). */
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+/** The integer a decoded value holds, null when missing or null; a type error for anything else. */
+export function readOptionalInt(value: unknown, what: string): number | null {
+  if (value === undefined || value === null) return null;
+  if (isLosslessNumber(value) && /^-?\d+$/.test((value as LosslessNumber).value)) return Number((value as LosslessNumber).value);
+  throw new TypeError(`${what} is not an integer`);
+}

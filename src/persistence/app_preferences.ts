@@ -1,0 +1,74 @@
+import { map, Observable, of, switchMap, take } from 'rxjs';
+import { Preferences } from '../tessel/persistence/preferences';
+
+const TOKEN = 'token';
+const BLOCK = 'block';
+
+/** Most names the stored block list keeps. */
+export const MAX_BLOCK_USERS = 50;
+
+/** Drops each entry that equals the one just before it; other repeats and the order stay. */
+export function dropAdjacentRepeats(list: readonly string[]): string[] {
+  return list.filter((name, i) => i === 0 || name !== list[i - 1]);
+}
+
+/**
+ * Puts `name` in front of `list` in place unless it is already there, keeping at most `MAX_BLOCK_USERS` names
+ * (the oldest go). Returns whether the list changed.
+ */
+export function addBlockName(list: string[], name: string): boolean {
+  if (list.includes(name)) return false;
+  if (list.length > MAX_BLOCK_USERS - 1) list.length = MAX_BLOCK_USERS - 1;
+  list.unshift(name);
+  return true;
+}
+
+/** Removes the first `name` from `list` in place. Returns whether the list changed. */
+export function removeBlockName(list: string[], name: string): boolean {
+  const at = list.indexOf(name);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/** The app's two stored settings: the session token and the local block list. Each result yields once. */
+export class AppPreferences {
+  /** The stored token, "" when none. */
+  static getToken(): Observable<string> {
+    return Preferences.getString(TOKEN, '').pipe(take(1));
+  }
+
+  static setToken(token: string): Observable<boolean> {
+    return Preferences.setString(TOKEN, token);
+  }
+
+  static removeToken(): Observable<boolean> {
+    return Preferences.remove(TOKEN);
+  }
+
+  /** The stored block list, newest first; a fresh list the caller may change. */
+  static getBlockUsers(): Observable<string[]> {
+    return Preferences.getStringList(BLOCK, []).pipe(take(1));
+  }
+
+  static setBlockUsers(names: readonly string[]): Observable<boolean> {
+    return Preferences.setStringList(BLOCK, dropAdjacentRepeats(names));
+  }
+
+  /** Adds the name in front; yields true without writing when it is already stored. */
+  static addBlockUser(name: string): Observable<boolean> {
+    return AppPreferences.update((list) => addBlockName(list, name));
+  }
+
+  /** Removes the name; yields true without writing when it is not stored. */
+  static removeBlockUser(name: string): Observable<boolean> {
+    return AppPreferences.update((list) => removeBlockName(list, name));
+  }
+
+  private static update(change: (list: string[]) => boolean): Observable<boolean> {
+    return AppPreferences.getBlockUsers().pipe(
+      map((list) => ({ list, changed: change(list) })),
+      switchMap(({ list, changed }) => (changed ? AppPreferences.setBlockUsers(list) : of(true))),
+    );
+  }
+}

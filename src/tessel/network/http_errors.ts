@@ -1,0 +1,26 @@
+/** How long a connection may take to be made, in milliseconds; a connected request has no time limit. */
+export const CONNECT_TIMEOUT_MS = 5000;
+
+/** The connection was not made within `CONNECT_TIMEOUT_MS`. */
+export class ConnectTimeoutError extends Error {
+  override readonly name = 'ConnectTimeoutError';
+  readonly code = 'ECONNECTTIMEOUT';
+
+  constructor() {
+    super(`Connecting timeout[${CONNECT_TIMEOUT_MS}ms]`);
+  }
+}
+
+/** An answer whose status is outside 200..299 and not 304. The body is not kept. */
+export class HttpStatusError extends Error {
+  override readonly name = 'HttpStatusError';
+
+  constructor(readonly status: number) {
+    super(`Http status error [${status}]`);
+  }
+}
+
+/** Whether a status counts as success: 200..299 or 304. */
+export function isSuccessStatus(status: number): boolean {
+  return (status >= 200 && status < 300) || status === 304;
+}

@@ -1,0 +1,28 @@
+import type { AxiosAdapter } from 'axios';
+import { Capacitor } from '@capacitor/core';
+import { nativeAdapter } from './native_transport';
+
+/**
+ * How requests leave the app.
+ * - native: Capacitor's native HTTP; we keep the cookies and set "cookie" and "content-length" ourselves.
+ * - browser: the browser's own transport; it forbids those two headers, computes the length itself and keeps
+ *   the cookies in its own jar (our jar stays empty). It has no connect time-out of its own.
+ * - node: Node's HTTP (tests, tools); like native, with the connect time-out done by the agents.
+ */
+export interface HttpTransport {
+  readonly kind: 'native' | 'browser' | 'node';
+  /** Whether our cookie jar is used and the cookie and length headers are ours to set. */
+  readonly ownsCookies: boolean;
+  readonly adapter?: AxiosAdapter;
+  readonly httpAgent?: unknown;
+  readonly httpsAgent?: unknown;
+}
+
+/** The transport for the platform the app runs on. */
+export function detectTransport(): HttpTransport {
+  if (Capacitor.isNativePlatform()) return { kind: 'native', ownsCookies: true, adapter: nativeAdapter };
+  if (typeof window !== 'undefined' || typeof XMLHttpRequest !== 'undefined') {
+    return { kind: 'browser', ownsCookies: false };
+  }
+  return { kind: 'node', ownsCookies: true };
+}
