@@ -1,4 +1,4 @@
-import { concat, defer, filter, from, map, Observable, Subject, switchMap } from 'rxjs';
+import { concatMap, defer, filter, from, map, Observable, startWith, Subject } from 'rxjs';
 import { platformPreferences } from '../../platform/preferences';
 import { debugPrint } from '../../framework/debug_log';
 
@@ -23,11 +23,11 @@ function decodeList(key: string, text: string | null): string[] | null {
 
 /** Emits the key's value now and again after each later change made through `Preferences`. */
 function watch<T>(key: string, read: () => Promise<T>): Observable<T> {
-  return concat(
-    defer(read),
+  return defer(() =>
     changes.pipe(
       filter((k) => k === key),
-      switchMap(() => from(read())),
+      startWith(key),
+      concatMap(() => from(read())),
     ),
   );
 }

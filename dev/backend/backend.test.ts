@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createHash } from 'node:crypto';
+import { startBackend, type Backend } from './server';
+import { expectedSign, policySignature } from './sign';
+
+const KEY = 'standInTestKey22chars0';
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
+let b: Backend;
+
+beforeAll(async () => {
+  b = await startBackend({ port: 0, signKey: KEY, bucket: 'bk' });
+});
+afterAll(() => b.close());
+
+async function post(path: string, body: Record<string, unknown> | null, cookie = '') {
+  const res = await fetch(b.url + path, { method: 'POST', headers: { cookie }, body: body ? JSON.stringify(body) : undefined });
+  return { status: res.status, json: (await res.json()) as { code: number; msg: string; data: unknown }, cookie: res.headers.get('set-cookie') };
+}
+
+function signed(body: Record<string, unknown>): Record<string, unknown> {
+  return { ...body, sign: expectedSign(body, KEY) };
+}
+
+describe('signed calls', () => {
+  it('logs in with a valid signature and refuses a bad one', async () => {
+    const body = { channelId: 'cartoon', client: 0, account: 'painter', password: md5('painter123') };
+    expect((await post('/api/account/login.php', { ...body, sign: 'x' })).json.code).toBe(-2);
+    const ok = await post('/api/account/login.php', signed(body));
+    expect(ok.json.code).toBe(0);
+    expect(ok.cookie).toMatch(/^LANYE_SID=\w+/);
+  });
+
+  it('sends an SMS code that the dev route reveals and that registers a new member', async () => {
+    expect((await post('/api/account/mobileCode.php', signed({ check: 0, phone: '13900000009', storeName: '', type: 'signup' }))).json.code).toBe(0);
+    const { code } = (await (await fetch(`${b.url}/__dev/sms?phone=13900000009`)).json()) as { code: string };
+    const reg = await post('/api/account/registerOrFindPassword.php', { channelId: 'cartoon', client: 0, phone: '13900000009', code, password: md5('pw') });
+    expect(reg.json.code).toBe(0);
+    expect(reg.json.data).toMatchObject({ permission: 1, userInfo: { secretInfo: { phone: '13900000009' } } });
+  });
+});
+
+describe('session', () => {
+  it('answers -1006 without a session and after logout, and writes levels as reals', async () => {
+    expect((await post('/api/cartoon/countUnreadMsg', null)).json.code).toBe(-1006);
+    const login = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'moder', password: md5('moder123') }));
+    const cookie = login.cookie!.split(';')[0];
+    expect((await post('/api/admin/getMyAdminPermission.php', { app: 'cartoon' }, cookie)).json.data).toEqual({ permission: 4 });
+    const raw = await (await fetch(`${b.url}/api/account/userByUid.php`, { method: 'POST', body: '{"uid":"u3"}' })).text();
+    expect(raw).toContain('"level":1.5');
+    await post('/api/account/logout.php', null, cookie);
+    expect((await post('/api/cartoon/countUnreadMsg', null, cookie)).json.code).toBe(-1006);
+  });
+});
+
+describe('object store', () => {
+  async function credentials() {
+    const res = await fetch(`${b.url}/sts/token/api/file/getSTS.php`, { method: 'POST', body: JSON.stringify(signed({ bucket: 'bk' })) });
+    return ((await res.json()) as { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } }).data;
+  }
+
+  async function upload(policyDoc: object, sign?: (policy: string, secret: string) => string) {
+    const c = await credentials();
+    const policy = Buffer.from(JSON.stringify(policyDoc)).toString('base64');
+    const form = new FormData();
+    form.append('key', 'user/u1/abc.jpg');
+    form.append('OSSAccessKeyId', c.accessKeyId);
+    form.append('policy', policy);
+    form.append('Signature', (sign ?? policySignature)(policy, c.accessKeySecret));
+    form.append('x-oss-security-token', c.securityToken);
+    form.append('success_action_status', '200');
+    form.append('file', new Blob([new Uint8Array([1, 2])]), 'x.jpg');
+    return (await fetch(`${b.url}/oss`, { method: 'POST', body: form })).status;
+  }
+
+  const future = () => new Date(Date.now() + 60_000).toISOString();
+  const range = [['content-length-range', 0, 10485760]];
+
+  it.each<[string, () => object, ((p: string, s: string) => string) | undefined, number]>([
+    ['a valid policy', () => ({ expiration: future(), conditions: range }), undefined, 200],
+    ['a wrong signature', () => ({ expiration: future(), conditions: range }), () => 'bad', 403],
+    ['an expired policy', () => ({ expiration: new Date(Date.now() - 1000).toISOString(), conditions: range }), undefined, 403],
+    ['a local time without a zone', () => ({ expiration: future().replace('Z', ''), conditions: range }), undefined, 400],
+    ['a file above the range', () => ({ expiration: future(), conditions: [['content-length-range', 0, 1]] }), undefined, 400],
+  ])('%s', async (_name, doc, sign, status) => {
+    expect(await upload(doc(), sign)).toBe(status);
+  });
+
+  it('refuses credentials with a bad signature', async () => {
+    const res = await fetch(`${b.url}/sts/token/api/file/getSTS.php`, { method: 'POST', body: JSON.stringify({ bucket: 'bk', sign: 'x' }) });
+    expect(((await res.json()) as { code: number }).code).not.toBe(0);
+  });
+});

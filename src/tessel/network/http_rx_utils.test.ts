@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import net from 'node:net';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { ConnectTimeoutError, HttpRxUtils } from './http_rx_utils';
+import { nodeTransport } from './node_transport';
+import { json, startTestServer } from './test_server';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer(json('{}'));
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  HttpRxUtils.useTransport(nodeTransport());
+  server.seen.length = 0;
+  server.reply(json('{}'));
+});
+
+describe('cookies', () => {
+  it('sends cookies set by one answer with the next request, and blanks them on removeCookies', async () => {
+    server.reply(json('{}', 200, { 'set-cookie': ['sid=abc; Path=/', 'lang=zh; Path=/'] }));
+    await firstValueFrom(HttpRxUtils.postJson(`${server.url}/a`));
+    server.reply(json('{}'));
+    await firstValueFrom(HttpRxUtils.postJson(`${server.url}/b`));
+    expect(server.seen[1].headers.cookie).toBe('sid=abc; lang=zh');
+    HttpRxUtils.removeCookies(`${server.url}/`);
+    await firstValueFrom(HttpRxUtils.postJson(`${server.url}/c`));
+    expect(server.seen[2].headers.cookie).toBe('sid=; lang=');
+    expect(HttpRxUtils.checkCookies(new URL(server.url)).map((c) => c.key)).toEqual(['sid', 'lang']);
+  });
+
+  it('removeCookies for an address without cookies does nothing', () => {
+    expect(() => HttpRxUtils.removeCookies('http://127.0.0.1:1/')).not.toThrow();
+    expect(HttpRxUtils.checkCookies('http://127.0.0.1:1/')).toEqual([]);
+  });
+});
+
+describe('form upload', () => {
+  it('sends the fields in order with "file" last, from the bytes', async () => {
+    const param = new Map([['key', 'k'], ['policy', 'p'], ['success_action_status', '200']]);
+    const answer = await firstValueFrom(
+      HttpRxUtils.postFormData(`${server.url}/oss`, { param, fileBytes: new Uint8Array([1, 2, 3]), fileName: 'x.jpg' }),
+    );
+    expect(answer.data).toBe('{}');
+    const r = server.seen[0];
+    const form = await new Request('http://t/', { method: 'POST', headers: { 'content-type': String(r.headers['content-type']) }, body: new Uint8Array(r.body) }).formData();
+    expect([...form.keys()]).toEqual(['key', 'policy', 'success_action_status', 'file']);
+    const file = form.get('file') as File;
+    expect(file.name).toBe('x.jpg');
+    expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('reads the file from the path when both a path and bytes are given', async () => {
+    HttpRxUtils.fileAccess = { readFile: async () => new Uint8Array([9]), writeFile: async () => undefined };
+    await firstValueFrom(HttpRxUtils.postFormData(`${server.url}/oss`, { filePath: '/p', fileBytes: new Uint8Array([1]), fileName: 'a.png' }));
+    const r = server.seen[0];
+    const form = await new Request('http://t/', { method: 'POST', headers: { 'content-type': String(r.headers['content-type']) }, body: new Uint8Array(r.body) }).formData();
+    expect(new Uint8Array(await (form.get('file') as File).arrayBuffer())).toEqual(new Uint8Array([9]));
+    HttpRxUtils.fileAccess = undefined;
+  });
+});
+
+describe('connect time-out', () => {
+  let child: ChildProcess | undefined;
+  const fillers: net.Socket[] = [];
+  afterEach(() => {
+    vi.useRealTimers();
+    fillers.forEach((s) => s.destroy());
+    child?.kill('SIGKILL');
+  });
+
+  it('fails with "Connecting timeout[5000ms]" against an address that never accepts', async () => {
+    // A listener with a one-place queue whose process never accepts: once the queue is full, connects hang.
+    child = spawn(process.execPath, ['-e', "const s=require('net').createServer();s.listen({port:0,host:'127.0.0.1',backlog:1},()=>{console.log(s.address().port);setTimeout(()=>{for(;;){}},50)})"]);
+    const port = await new Promise<number>((resolve) => child!.stdout!.once('data', (d: Buffer) => resolve(Number(String(d)))));
+    await new Promise((r) => setTimeout(r, 150));
+    for (let i = 0; i < 2; i++) {
+      const s = net.connect(port, '127.0.0.1');
+      fillers.push(s);
+      await new Promise((r) => s.once('connect', r));
+    }
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const result = firstValueFrom(HttpRxUtils.get(`http://127.0.0.1:${port}/`)).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(4999);
+    await vi.advanceTimersByTimeAsync(1);
+    const error = await result;
+    expect(error).toBeInstanceOf(ConnectTimeoutError);
+    expect((error as Error).message).toBe('Connecting timeout[5000ms]');
+  });
+});
