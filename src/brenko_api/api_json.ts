@@ -1,4 +1,5 @@
-import { isLosslessNumber, parse, type LosslessNumber } from 'lossless-json';
+import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { isJsonMap, JsonTypeError, parseJson } from '../json/typed_json';
 
 /** A parameter value of a backend request: a text, an integer or null. */
 export type ParamValue = string | number | null;
@@ -17,17 +18,17 @@ export function encodeParams(params: Params): string {
 
 /** Decodes an answer keeping each number's written form, so integer and real fields stay apart. */
 export function decodeAnswer(text: string): unknown {
-  return parse(text);
+  return parseJson(text);
 }
 
 /** A decoded JSON object (not an array, not a number). */
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  return isJsonMap(value);
 }
 
 /** The integer a decoded value holds, null when missing or null; a type error for anything else. */
 export function readOptionalInt(value: unknown, what: string): number | null {
   if (value === undefined || value === null) return null;
   if (isLosslessNumber(value) && /^-?\d+$/.test((value as LosslessNumber).value)) return Number((value as LosslessNumber).value);
-  throw new TypeError(`${what} is not an integer`);
+  throw new JsonTypeError(`${what} is not an integer`);
 }
