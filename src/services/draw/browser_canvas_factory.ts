@@ -1,0 +1,69 @@
+import {
+  CHROMIUM_MAX_CANVAS_AREA,
+  IOS_MAX_CANVAS_AREA,
+  MAX_CANVAS_SIDE,
+  type CanvasFactory,
+  type CanvasLimits,
+  type DrawCanvas,
+  type DrawContext,
+  type Picture,
+} from './canvas_factory';
+
+type WebCanvas = OffscreenCanvas | HTMLCanvasElement;
+
+class WebDrawCanvas implements DrawCanvas {
+  constructor(readonly canvas: WebCanvas) {}
+
+  get width(): number {
+    return this.canvas.width;
+  }
+
+  get height(): number {
+    return this.canvas.height;
+  }
+
+  getContext(): DrawContext {
+    const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    if (!ctx) throw new Error('2d canvas unavailable');
+    return ctx as unknown as DrawContext;
+  }
+}
+
+function blobToBytes(blob: Blob): Promise<Uint8Array> {
+  return blob.arrayBuffer().then((b) => new Uint8Array(b));
+}
+
+/**
+ * Canvases of the browser or web view: `OffscreenCanvas` where it exists, a detached `<canvas>` otherwise;
+ * decoding by `createImageBitmap`.
+ * @param iosLimits true on iOS, whose web view allows far fewer pixels per canvas.
+ */
+export function browserCanvasFactory(iosLimits = false): CanvasFactory {
+  const limits: CanvasLimits = {
+    maxSide: MAX_CANVAS_SIDE,
+    maxArea: iosLimits ? IOS_MAX_CANVAS_AREA : CHROMIUM_MAX_CANVAS_AREA,
+  };
+  return {
+    limits,
+    createCanvas(width, height) {
+      if (typeof OffscreenCanvas !== 'undefined') return new WebDrawCanvas(new OffscreenCanvas(width, height));
+      const el = document.createElement('canvas');
+      el.width = width;
+      el.height = height;
+      return new WebDrawCanvas(el);
+    },
+    async decode(bytes) {
+      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+      return (await createImageBitmap(blob)) as Picture;
+    },
+    async encode(canvas, type, quality) {
+      const target = (canvas as WebDrawCanvas).canvas;
+      const q = quality === undefined ? undefined : Math.min(1, Math.max(0, quality / 100));
+      if ('convertToBlob' in target) return blobToBytes(await target.convertToBlob({ type, quality: q }));
+      const blob = await new Promise<Blob>((resolve, reject) =>
+        target.toBlob((b) => (b ? resolve(b) : reject(new Error('canvas encoding failed'))), type, q),
+      );
+      return blobToBytes(blob);
+    },
+  };
+}

@@ -1,0 +1,81 @@
+import type { Observable } from 'rxjs';
+import type { Dispatch } from '../../framework/store/types';
+import { appShell } from '../../platform/app_shell';
+import { browserCanvasFactory } from './browser_canvas_factory';
+import type { CanvasFactory, Picture } from './canvas_factory';
+import { webPictureSources } from './web_picture_sources';
+
+/** Where picture bytes come from: the app's asset bundle ("assets/…") and files on the device. */
+export interface PictureSources {
+  readAsset(path: string): Promise<Uint8Array>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+/** An answer to a byte download: its status and raw body. */
+export interface ByteAnswer {
+  status: number;
+  data: Uint8Array;
+}
+
+/** Fetches an address as raw bytes; fails like the HTTP wrapper (time-out, status outside 2xx/304, transport). */
+export type ByteGetter = (url: string) => Observable<ByteAnswer>;
+
+/** A load in flight, joined by every draw that misses the same picture meanwhile. */
+export interface PendingLoad {
+  promise: Promise<Picture>;
+  dispatches: Set<Dispatch>;
+}
+
+/**
+ * The platform pieces the renderer is given: canvases and codecs, picture bytes and byte downloads, plus the
+ * loads in flight per picture cache. Defaults suit the app; tests swap them and call `reset`.
+ */
+export class DrawEnv {
+  private static _factory: CanvasFactory | undefined;
+  private static _sources: PictureSources | undefined;
+  private static _getBytes: ByteGetter | undefined;
+  private static _pending = new WeakMap<Map<string, Picture>, Map<string, PendingLoad>>();
+
+  static get factory(): CanvasFactory {
+    return (DrawEnv._factory ??= browserCanvasFactory(appShell().os === 'ios'));
+  }
+
+  static set factory(value: CanvasFactory) {
+    DrawEnv._factory = value;
+  }
+
+  static get sources(): PictureSources {
+    return (DrawEnv._sources ??= webPictureSources());
+  }
+
+  static set sources(value: PictureSources) {
+    DrawEnv._sources = value;
+  }
+
+  static get getBytes(): ByteGetter {
+    if (!DrawEnv._getBytes) throw new Error('no byte downloader set');
+    return DrawEnv._getBytes;
+  }
+
+  static set getBytes(value: ByteGetter) {
+    DrawEnv._getBytes = value;
+  }
+
+  /** The loads in flight of one picture cache. */
+  static pending(cache: Map<string, Picture>): Map<string, PendingLoad> {
+    let map = DrawEnv._pending.get(cache);
+    if (!map) {
+      map = new Map();
+      DrawEnv._pending.set(cache, map);
+    }
+    return map;
+  }
+
+  /** Back to the defaults; for tests. */
+  static reset(): void {
+    DrawEnv._factory = undefined;
+    DrawEnv._sources = undefined;
+    DrawEnv._getBytes = undefined;
+    DrawEnv._pending = new WeakMap();
+  }
+}

@@ -1,0 +1,57 @@
+import type { Observable } from 'rxjs';
+import type { Dispatch } from '../../framework/store/types';
+import { DrawEnv } from './draw_env';
+import { hot } from './hot';
+import type { DrawPage } from './page_types';
+import type { PictureCache } from './picture_loader';
+import { drawPage } from './renderer';
+
+/** The export found a picture missing while missing pictures were refused. */
+export class LosePicError extends Error {
+  constructor() {
+    super('lose pic');
+    this.name = 'LosePicError';
+  }
+}
+
+/** Options of a page export. */
+export interface ExportOptions {
+  /** Export without pictures that are not in the cache yet. @default true */
+  allowLosePic?: boolean;
+  /** Told of each picture the export's draw finishes loading. */
+  dispatch?: Dispatch;
+}
+
+/**
+ * Draws the page with the screen renderer on an off-screen canvas of destWidthPx × destHeightPx pixels
+ * (sx = destWidthPx / 1080, sy = destHeightPx / 1536) and encodes it as JPEG.
+ * Fails with `LosePicError` ("lose pic") when a picture is missing and `allowLosePic` is false; the loads
+ * that the draw started go on and fill the cache.
+ * @param quality JPEG quality, 0 to 100.
+ */
+export async function getPageImageBytes(
+  page: DrawPage,
+  destWidthPx: number,
+  destHeightPx: number,
+  quality: number,
+  cache: PictureCache,
+  { allowLosePic = true, dispatch }: ExportOptions = {},
+): Promise<Uint8Array> {
+  const factory = DrawEnv.factory;
+  const canvas = factory.createCanvas(destWidthPx, destHeightPx);
+  const complete = drawPage(canvas.getContext('2d'), page, destWidthPx, destHeightPx, cache, dispatch);
+  if (!complete && !allowLosePic) throw new LosePicError();
+  return factory.encode(canvas, 'image/jpeg', quality);
+}
+
+/** `getPageImageBytes` for observable chains: starts at once and delivers the bytes or the error once. */
+export function getPageImageBytesRx(
+  page: DrawPage,
+  destWidthPx: number,
+  destHeightPx: number,
+  quality: number,
+  cache: PictureCache,
+  options: ExportOptions = {},
+): Observable<Uint8Array> {
+  return hot(getPageImageBytes(page, destWidthPx, destHeightPx, quality, cache, options));
+}

@@ -1,0 +1,163 @@
+import type { Dispatch } from '../../framework/store/types';
+import { debugPrint } from '../../framework/debug_log';
+import type { DrawContext } from './canvas_factory';
+import { DIALOG_TYPE, type DrawFrame, type DrawImg, type DrawPage } from './page_types';
+import { layoutParagraph, paintParagraph } from './paragraph';
+import { getImageFromAssetOrPath, type PictureCache } from './picture_loader';
+
+/** Page size in page units. */
+export const PAGE_WIDTH = 1080;
+export const PAGE_HEIGHT = 1536;
+/** Panel outline width in page units (scaled by the horizontal scale only). */
+export const OUTLINE_WIDTH = 12;
+/** Bubble text size in page units. */
+export const BUBBLE_FONT_SIZE = 32;
+/** Free margin on each side of the bubble's displayed width, in page units. */
+export const BUBBLE_TEXT_MARGIN = 30;
+
+const WHITE = '#ffffff';
+const BLACK = '#000000';
+
+/** A page point as [x, y] in page units. */
+export type PagePoint = readonly [number, number];
+
+/** How a panel is placed on the canvas. */
+export type FrameOptions =
+  | { singleFrame?: false; frameOriginPx?: PagePoint }
+  | {
+      singleFrame: true;
+      /** Page point drawn at the canvas's top-left corner. @default [0, 0] */
+      frameOriginPx?: PagePoint;
+      /** Page units that fill the canvas width. */
+      frameWidthPx: number;
+      /** Page units that fill the canvas height. */
+      frameHeightPx: number;
+    };
+
+function startLoad(path: string, cache: PictureCache, dispatch: Dispatch | undefined): void {
+  getImageFromAssetOrPath(path, cache, dispatch).catch((error: unknown) => debugPrint('picture load failed:', path, error));
+}
+
+function finite(n: number | null | undefined, fallback: number): number {
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
+}
+
+/**
+ * Draws one placed picture with `scaleX`/`scaleY` canvas units per page unit, turned about its centre, then
+ * scaled, then moved so its centre lands on `translate`. A bubble's text follows the bubble's position only.
+ * Answers false, and starts a background load, when the picture is not in the cache.
+ */
+export function drawPic(
+  ctx: DrawContext,
+  picObj: DrawImg | null | undefined,
+  scaleX: number,
+  scaleY: number,
+  cache: PictureCache,
+  dispatch?: Dispatch,
+  { frameOriginPx = [0, 0] }: { frameOriginPx?: PagePoint } = {},
+): boolean {
+  if (!picObj) return true;
+  const path = picObj.pic;
+  if (!path) return false;
+  const image = cache.get(path);
+  if (!image) {
+    startLoad(path, cache, dispatch);
+    return false;
+  }
+  const t = picObj.translate;
+  // A picture without a position has nowhere to go.
+  if (!t || !Number.isFinite(t[0]) || !Number.isFinite(t[1])) return true;
+  const dx = (t[0] - frameOriginPx[0]) * scaleX;
+  const dy = (t[1] - frameOriginPx[1]) * scaleY;
+  const scale = finite(picObj.scale, 1);
+  const { width: w, height: h } = image;
+
+  ctx.save();
+  ctx.translate(dx, dy);
+  ctx.scale(scale * scaleX, scale * scaleY);
+  ctx.rotate(finite(picObj.rotate, 0));
+  ctx.drawImage(image, 0, 0, w, h, -w / 2, -h / 2, w, h);
+  ctx.restore();
+
+  if (picObj.type !== DIALOG_TYPE) return true;
+  ctx.save();
+  ctx.translate(dx, dy);
+  const p = layoutParagraph(ctx, picObj.txt ?? '', BUBBLE_FONT_SIZE * scaleX, (w * scale - 2 * BUBBLE_TEXT_MARGIN) * scaleX);
+  paintParagraph(ctx, p, -p.width / 2, -p.height / 2, BLACK, 'center');
+  ctx.restore();
+  return true;
+}
+
+function tracePanel(ctx: DrawContext, area: readonly (readonly number[])[], sx: number, sy: number, origin: PagePoint): void {
+  ctx.beginPath();
+  area.forEach((pt, i) => {
+    const x = (pt[0] - origin[0]) * sx;
+    const y = (pt[1] - origin[1]) * sy;
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  });
+  ctx.closePath();
+}
+
+/**
+ * Draws one panel: its pictures clipped to its outline, then the black outline of 12 × sx canvas units straddling
+ * the edge. Whole-page mode places the panel where it lies on a page filling width × height; single-panel mode
+ * fills the canvas with the page rectangle at `frameOriginPx` of `frameWidthPx` × `frameHeightPx`. Draws no
+ * background. Answers true only if every picture of the panel was in the cache.
+ * @param width canvas units.
+ * @param height canvas units.
+ * @param _index the panel's position in its page; it does not change the drawing.
+ */
+export function drawFrame(
+  ctx: DrawContext,
+  _index: number,
+  frame: DrawFrame | null | undefined,
+  width: number,
+  height: number,
+  cache: PictureCache,
+  dispatch?: Dispatch,
+  options: FrameOptions = {},
+): boolean {
+  if (!frame) return true;
+  const origin = options.frameOriginPx ?? [0, 0];
+  const sx = options.singleFrame ? width / options.frameWidthPx : width / PAGE_WIDTH;
+  const sy = options.singleFrame ? height / options.frameHeightPx : height / PAGE_HEIGHT;
+  const area = frame.area ?? [];
+
+  ctx.save();
+  tracePanel(ctx, area, sx, sy, origin);
+  ctx.clip();
+  let complete = drawPic(ctx, frame.bg, sx, sy, cache, dispatch, { frameOriginPx: origin });
+  for (const img of frame.imgs ?? []) {
+    complete = drawPic(ctx, img, sx, sy, cache, dispatch, { frameOriginPx: origin }) && complete;
+  }
+  ctx.restore();
+
+  tracePanel(ctx, area, sx, sy, origin);
+  ctx.lineWidth = OUTLINE_WIDTH * sx;
+  ctx.strokeStyle = BLACK;
+  ctx.stroke();
+  return complete;
+}
+
+/**
+ * Draws a whole page filling width × height canvas units (sx = width / 1080, sy = height / 1536) on white.
+ * Never waits: missing pictures are left out and loaded in the background. Answers true only if every picture
+ * of the page was in the cache.
+ */
+export function drawPage(
+  ctx: DrawContext,
+  page: DrawPage,
+  width: number,
+  height: number,
+  cache: PictureCache,
+  dispatch?: Dispatch,
+): boolean {
+  ctx.fillStyle = WHITE;
+  ctx.fillRect(0, 0, width, height);
+  let complete = true;
+  (page.frames ?? []).forEach((frame, i) => {
+    complete = drawFrame(ctx, i, frame, width, height, cache, dispatch) && complete;
+  });
+  return complete;
+}

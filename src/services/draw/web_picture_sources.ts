@@ -1,0 +1,28 @@
+import type { PictureSources } from './draw_env';
+
+// The bundler copies every shipped picture and maps its repository path to its served address.
+const assetUrls = import.meta.glob<string>('/assets/draw/**/*.{png,jpg,jpeg,webp}', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const res = await fetch(url);
+  if (!res.ok) throw new Error(`asset read failed [${res.status}]`);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/**
+ * Asset pictures served with the web bundle. Device files come from the file layer, which replaces
+ * `readFile` once it exists; until then they fail to load like a missing file.
+ */
+export function webPictureSources(): PictureSources {
+  return {
+    readAsset(path) {
+      const url = assetUrls[`/${path}`];
+      return url ? fetchBytes(url) : Promise.reject(new Error(`asset not found: ${path}`));
+    },
+    readFile: (path) => Promise.reject(new Error(`no file reader for ${path}`)),
+  };
+}
