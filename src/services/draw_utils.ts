@@ -3,7 +3,8 @@ import type { Dispatch } from '../framework/store/types';
 import type { CanvasFactory, DrawContext, Picture } from './draw/canvas_factory';
 import { DrawEnv, type ByteGetter, type PictureSources } from './draw/draw_env';
 import { getPageImageBytes, getPageImageBytesRx, type ExportOptions } from './draw/page_export';
-import type { DrawFrame, DrawImg, DrawPage } from './draw/page_types';
+import type { CartoonFrame, CartoonImg, CartoonPage } from '../entity/cartoon_page';
+import { hitFrameIndex, hitTest } from './hit_test';
 import {
   getImageFromAsset,
   getImageFromAssetOrPath,
@@ -49,7 +50,7 @@ export class DrawUtils {
   /** See `drawPage` in draw/renderer: the whole page on width × height canvas units; true when complete. */
   static drawPage(
     canvas: DrawContext,
-    page: DrawPage,
+    page: CartoonPage,
     width: number,
     height: number,
     cache: PictureCache,
@@ -62,7 +63,7 @@ export class DrawUtils {
   static drawFrame(
     canvas: DrawContext,
     index: number,
-    frame: DrawFrame | null | undefined,
+    frame: CartoonFrame | null | undefined,
     width: number,
     height: number,
     cache: PictureCache,
@@ -75,7 +76,7 @@ export class DrawUtils {
   /** See `drawPic` in draw/renderer: one placed picture at scaleX × scaleY canvas units per page unit. */
   static drawPic(
     canvas: DrawContext,
-    picObj: DrawImg | null | undefined,
+    picObj: CartoonImg | null | undefined,
     scaleX: number,
     scaleY: number,
     cache: PictureCache,
@@ -98,13 +99,13 @@ export class DrawUtils {
   }
 
   /** Loads every picture the pages need that the cache lacks, one after another; see draw/picture_loader. */
-  static setCachesAllPagesNeeded(cache: PictureCache, pages: readonly DrawPage[]): Observable<Picture | 1> {
+  static setCachesAllPagesNeeded(cache: PictureCache, pages: readonly CartoonPage[]): Observable<Picture | 1> {
     return setCachesAllPagesNeeded(cache, pages);
   }
 
   /** The page as a destWidthPx × destHeightPx JPEG at `quality` (0–100); see draw/page_export. */
   static getPageImageBytes(
-    page: DrawPage,
+    page: CartoonPage,
     destWidthPx: number,
     destHeightPx: number,
     quality: number,
@@ -115,7 +116,7 @@ export class DrawUtils {
   }
 
   static getPageImageBytesRx(
-    page: DrawPage,
+    page: CartoonPage,
     destWidthPx: number,
     destHeightPx: number,
     quality: number,
@@ -123,6 +124,16 @@ export class DrawUtils {
     options?: ExportOptions,
   ): Observable<Uint8Array> {
     return getPageImageBytesRx(page, destWidthPx, destHeightPx, quality, cache, options);
+  }
+
+  /** Index of the panel under the view point (x, y) of a view showing the whole page, or -1; see hit_test. */
+  static hitFrameIndex(x: number, y: number, page: CartoonPage, viewWidth: number, viewHeight: number): number {
+    return hitFrameIndex(x, y, page, viewWidth, viewHeight);
+  }
+
+  /** True when (x, y) lies strictly inside the quadrilateral of the first four corners; see hit_test. */
+  static hitTest(x: number, y: number, corners: readonly (readonly number[])[]): boolean {
+    return hitTest(x, y, corners);
   }
 
   /** The share picture of a work as JPEG bytes; see draw/share_picture. */

@@ -1,6 +1,7 @@
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import type { Dispatch } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
+import { HttpRxUtils } from '../../tessel/network/http_rx_utils';
 import { browserCanvasFactory } from './browser_canvas_factory';
 import type { CanvasFactory, Picture } from './canvas_factory';
 import { webPictureSources } from './web_picture_sources';
@@ -19,6 +20,13 @@ export interface ByteAnswer {
 
 /** Fetches an address as raw bytes; fails like the HTTP wrapper (time-out, status outside 2xx/304, transport). */
 export type ByteGetter = (url: string) => Observable<ByteAnswer>;
+
+/** Byte downloads through the app's one HTTP client. */
+function httpBytes(url: string): Observable<ByteAnswer> {
+  return HttpRxUtils.get<ArrayBuffer>(url, { options: { responseType: 'arraybuffer' } }).pipe(
+    map((res) => ({ status: res.status, data: new Uint8Array(res.data) })),
+  );
+}
 
 /** A load in flight, joined by every draw that misses the same picture meanwhile. */
 export interface PendingLoad {
@@ -53,8 +61,7 @@ export class DrawEnv {
   }
 
   static get getBytes(): ByteGetter {
-    if (!DrawEnv._getBytes) throw new Error('no byte downloader set');
-    return DrawEnv._getBytes;
+    return (DrawEnv._getBytes ??= httpBytes);
   }
 
   static set getBytes(value: ByteGetter) {

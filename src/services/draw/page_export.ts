@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import type { Dispatch } from '../../framework/store/types';
 import { DrawEnv } from './draw_env';
 import { hot } from './hot';
-import type { DrawPage } from './page_types';
+import type { CartoonPage } from '../../entity/cartoon_page';
 import type { PictureCache } from './picture_loader';
 import { drawPage } from './renderer';
 
@@ -30,7 +30,7 @@ export interface ExportOptions {
  * @param quality JPEG quality, 0 to 100.
  */
 export async function getPageImageBytes(
-  page: DrawPage,
+  page: CartoonPage,
   destWidthPx: number,
   destHeightPx: number,
   quality: number,
@@ -46,7 +46,7 @@ export async function getPageImageBytes(
 
 /** `getPageImageBytes` for observable chains: starts at once and delivers the bytes or the error once. */
 export function getPageImageBytesRx(
-  page: DrawPage,
+  page: CartoonPage,
   destWidthPx: number,
   destHeightPx: number,
   quality: number,

@@ -3,7 +3,7 @@ import { CommonActionCreator } from '../../app/app_action';
 import type { Dispatch } from '../../framework/store/types';
 import type { Picture } from './canvas_factory';
 import { DrawEnv } from './draw_env';
-import type { DrawPage } from './page_types';
+import type { CartoonPage } from '../../entity/cartoon_page';
 
 /** Decoded pictures by the exact text of their path; owned by the caller, the renderer only adds to it. */
 export type PictureCache = Map<string, Picture>;
@@ -57,7 +57,7 @@ export function getImageFromAssetOrPath(path: string, cache: PictureCache, dispa
 }
 
 /** Paths of the pictures the pages use that the cache lacks now, in drawing order, each once. */
-export function missingPictures(cache: PictureCache, pages: readonly DrawPage[]): string[] {
+export function missingPictures(cache: PictureCache, pages: readonly CartoonPage[]): string[] {
   const missing = new Set<string>();
   const want = (pic: string | null | undefined) => {
     if (pic && !cache.has(pic)) missing.add(pic);
@@ -77,7 +77,7 @@ export function missingPictures(cache: PictureCache, pages: readonly DrawPage[])
  * once when all are in (the last picture, or 1 when nothing was missing), or fails with the first load's error,
  * after which nothing more is loaded. Nothing starts before it is subscribed to.
  */
-export function setCachesAllPagesNeeded(cache: PictureCache, pages: readonly DrawPage[]): Observable<Picture | 1> {
+export function setCachesAllPagesNeeded(cache: PictureCache, pages: readonly CartoonPage[]): Observable<Picture | 1> {
   const paths = missingPictures(cache, pages);
   return defer(() =>
     from(

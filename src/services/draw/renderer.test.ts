@@ -4,12 +4,12 @@ import { CommonAction } from '../../app/app_action';
 import type { Action } from '../../framework/store/types';
 import { DrawUtils, type PictureCache } from '../draw_utils';
 import { apply, imageBox, RecordingContext, recordingFactory, sizeBytes } from './draw_test_support';
-import type { DrawFrame, DrawImg, DrawPage } from './page_types';
+import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 
 const pic = (width: number, height: number) => ({ width, height });
 
-function img(over: Partial<DrawImg> = {}): DrawImg {
-  return { type: 0, pic: 'assets/draw/num-1.png', rotate: 0, scale: 1, translate: [540, 768], txt: null, ...over };
+function img(over: Partial<CartoonImg> = {}): CartoonImg {
+  return new CartoonImg({ type: 0, pic: 'assets/draw/num-1.png', rotate: 0, scale: 1, translate: [540, 768], ...over });
 }
 
 const rect = (x0: number, y0: number, x1: number, y1: number): number[][] => [
@@ -19,8 +19,8 @@ const rect = (x0: number, y0: number, x1: number, y1: number): number[][] => [
   [x0, y1],
 ];
 
-function frame(area: number[][], bg: DrawImg | null, imgs: DrawImg[] = []): DrawFrame {
-  return { area, bg, imgs };
+function frame(area: number[][], bg: CartoonImg | undefined, imgs: CartoonImg[] = []): CartoonFrame {
+  return new CartoonFrame({ area, bg, imgs });
 }
 
 /** Picture sources that count reads and finish only when the test says so. */
@@ -93,7 +93,7 @@ describe('drawPic geometry', () => {
     }
     // Wrap width (2 × 300 − 60) × 0.5 = 270; each character measures 8, so a line holds at most 33 of them.
     expect(texts.map((t) => t.text)).toEqual(['aaaa bbbb cccc dddd eeee']);
-    DrawUtils.drawPic(ctx, { ...bubble, scale: 1 }, 0.5, 0.5, cache);
+    DrawUtils.drawPic(ctx, new CartoonImg({ ...bubble, scale: 1 }), 0.5, 0.5, cache);
     // Scale 1: (300 − 60) × 0.5 = 120, 15 characters a line.
     expect(ctx.of('fillText').slice(1).map((t) => t.text)).toEqual(['aaaa bbbb cccc', 'dddd eeee']);
   });
@@ -101,7 +101,7 @@ describe('drawPic geometry', () => {
   it('draws a bubble without text as its picture alone, and plain stickers never draw text', () => {
     const ctx = new RecordingContext();
     const cache: PictureCache = new Map([['dia', pic(300, 200)]]);
-    DrawUtils.drawPic(ctx, img({ type: 3, pic: 'dia', txt: null }), 1, 1, cache);
+    DrawUtils.drawPic(ctx, img({ type: 3, pic: 'dia', txt: undefined }), 1, 1, cache);
     DrawUtils.drawPic(ctx, img({ type: 2, pic: 'dia', txt: 'ignored' }), 1, 1, cache);
     expect(ctx.of('drawImage')).toHaveLength(2);
     expect(ctx.of('fillText').map((t) => t.text)).toEqual(['']);
@@ -112,7 +112,7 @@ describe('drawPic geometry', () => {
     DrawUtils.use({ sources: gate.sources });
     const ctx = new RecordingContext();
     expect(DrawUtils.drawPic(ctx, null, 1, 1, new Map())).toBe(true);
-    expect(DrawUtils.drawPic(ctx, img({ pic: null }), 1, 1, new Map())).toBe(false);
+    expect(DrawUtils.drawPic(ctx, img({ pic: undefined }), 1, 1, new Map())).toBe(false);
     expect(gate.reads).toEqual([]);
   });
 });
@@ -125,7 +125,7 @@ describe('drawFrame geometry', () => {
     [150, 150, 150 / 90],
   ])('whole-page mode on %d × %d maps the outline by the page scale and strokes it %d wide', (w, h, line) => {
     const ctx = new RecordingContext();
-    const f = frame(rect(0, 0, 528, 1536), null);
+    const f = frame(rect(0, 0, 528, 1536), undefined);
     DrawUtils.drawFrame(ctx, 0, f, w, h, new Map());
     const [clip] = ctx.of('clip');
     const [stroke] = ctx.of('stroke');
@@ -176,12 +176,12 @@ describe('drawFrame geometry', () => {
 });
 
 describe('drawPage', () => {
-  const page: DrawPage = {
+  const page = new CartoonPage({
     frames: [
       frame(rect(0, 0, 528, 1536), img({ pic: 'assets/draw/num-1.png', translate: [270, 768] })),
       frame(rect(552, 0, 1080, 1536), img({ pic: '/draft/bg/photo.jpg', translate: [810, 768] }), [img({ type: 2, pic: 'assets/draw/bq-1.png' })]),
     ],
-  };
+  });
 
   it('fills white and squeezes the page into 150 × 150 with sx = 150/1080 and sy = 150/1536', () => {
     const ctx = new RecordingContext();
@@ -200,7 +200,7 @@ describe('drawPage', () => {
 
   it('draws only the white page when there are no panels', () => {
     const ctx = new RecordingContext();
-    expect(DrawUtils.drawPage(ctx, { frames: null }, 1080, 1536, new Map())).toBe(true);
+    expect(DrawUtils.drawPage(ctx, new CartoonPage(), 1080, 1536, new Map())).toBe(true);
     expect(ctx.ops.map((o) => o.op)).toEqual(['fillRect']);
   });
 
@@ -236,7 +236,7 @@ describe('drawPage', () => {
     DrawUtils.use({ sources: gate.sources });
     const cache: PictureCache = new Map();
     const actions: Action[] = [];
-    const one: DrawPage = { frames: [frame(rect(0, 0, 10, 10), img({ pic: '/gone.jpg' }))] };
+    const one = new CartoonPage({ frames: [frame(rect(0, 0, 10, 10), img({ pic: '/gone.jpg' }))] });
     DrawUtils.drawPage(new RecordingContext(), one, 1080, 1536, cache, (a) => actions.push(a));
     gate.fail('/gone.jpg');
     await flush();
@@ -272,9 +272,11 @@ describe('picture loading', () => {
 });
 
 describe('setCachesAllPagesNeeded', () => {
-  const pages: DrawPage[] = [
-    { frames: [frame(rect(0, 0, 9, 9), img({ pic: 'assets/draw/num-1.png' }), [img({ pic: 'assets/draw/dia-1.png' })])] },
-    { frames: [frame(rect(0, 0, 9, 9), img({ pic: 'assets/draw/num-1.png' }), [img({ pic: 'assets/draw/bq-3.png' })]), null] },
+  const pages = [
+    new CartoonPage({ frames: [frame(rect(0, 0, 9, 9), img({ pic: 'assets/draw/num-1.png' }), [img({ pic: 'assets/draw/dia-1.png' })])] }),
+    new CartoonPage({
+      frames: [frame(rect(0, 0, 9, 9), img({ pic: 'assets/draw/num-1.png' }), [img({ pic: 'assets/draw/bq-3.png' })]), frame(rect(0, 0, 9, 9), undefined)],
+    }),
   ];
 
   it('delivers 1 at once and loads nothing when every picture is cached', async () => {

@@ -1,13 +1,10 @@
 import type { Dispatch } from '../../framework/store/types';
 import { debugPrint } from '../../framework/debug_log';
 import type { DrawContext } from './canvas_factory';
-import { DIALOG_TYPE, type DrawFrame, type DrawImg, type DrawPage } from './page_types';
+import { PAGE_HEIGHT, PAGE_WIDTH, PIC_TYPE, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import { layoutParagraph, paintParagraph } from './paragraph';
 import { getImageFromAssetOrPath, type PictureCache } from './picture_loader';
 
-/** Page size in page units. */
-export const PAGE_WIDTH = 1080;
-export const PAGE_HEIGHT = 1536;
 /** Panel outline width in page units (scaled by the horizontal scale only). */
 export const OUTLINE_WIDTH = 12;
 /** Bubble text size in page units. */
@@ -49,7 +46,7 @@ function finite(n: number | null | undefined, fallback: number): number {
  */
 export function drawPic(
   ctx: DrawContext,
-  picObj: DrawImg | null | undefined,
+  picObj: CartoonImg | null | undefined,
   scaleX: number,
   scaleY: number,
   cache: PictureCache,
@@ -79,7 +76,7 @@ export function drawPic(
   ctx.drawImage(image, 0, 0, w, h, -w / 2, -h / 2, w, h);
   ctx.restore();
 
-  if (picObj.type !== DIALOG_TYPE) return true;
+  if (picObj.type !== PIC_TYPE.DIALOG) return true;
   ctx.save();
   ctx.translate(dx, dy);
   const p = layoutParagraph(ctx, picObj.txt ?? '', BUBBLE_FONT_SIZE * scaleX, (w * scale - 2 * BUBBLE_TEXT_MARGIN) * scaleX);
@@ -111,7 +108,7 @@ function tracePanel(ctx: DrawContext, area: readonly (readonly number[])[], sx: 
 export function drawFrame(
   ctx: DrawContext,
   _index: number,
-  frame: DrawFrame | null | undefined,
+  frame: CartoonFrame | null | undefined,
   width: number,
   height: number,
   cache: PictureCache,
@@ -147,7 +144,7 @@ export function drawFrame(
  */
 export function drawPage(
   ctx: DrawContext,
-  page: DrawPage,
+  page: CartoonPage,
   width: number,
   height: number,
   cache: PictureCache,

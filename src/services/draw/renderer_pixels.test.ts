@@ -4,7 +4,7 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { DrawUtils, type Picture, type PictureCache } from '../draw_utils';
 import { jpegSize } from './draw_test_support';
 import { napiCanvasFactory } from './napi_canvas_factory';
-import type { DrawImg, DrawPage } from './page_types';
+import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 
 const factory = napiCanvasFactory();
 
@@ -16,21 +16,23 @@ async function solid(width: number, height: number, color: string): Promise<Pict
   return factory.decode(new Uint8Array(await c.encode('png')));
 }
 
-function bg(pic: string, x: number, y: number, over: Partial<DrawImg> = {}): DrawImg {
-  return { type: 0, pic, rotate: 0, scale: 1, translate: [x, y], ...over };
+function bg(pic: string, x: number, y: number): CartoonImg {
+  return new CartoonImg({ type: 0, pic, rotate: 0, scale: 1, translate: [x, y] });
 }
 
-// Two panels with a slanted gutter, as in the layout "双分镜-1".
-const slanted = (left: DrawImg, right: DrawImg): DrawPage => ({
-  frames: [
-    { area: [[0, 0], [624, 0], [412, 1536], [0, 1536]], bg: left, imgs: [] },
-    { area: [[648, 0], [1080, 0], [1080, 1536], [436, 1536]], bg: right, imgs: [] },
-  ],
-});
+const page = (...frames: [number[][], CartoonImg][]) =>
+  new CartoonPage({ frames: frames.map(([area, pic]) => new CartoonFrame({ area, bg: pic, imgs: [] })) });
 
-function draw(page: DrawPage, w: number, h: number, cache: PictureCache) {
+// Two panels with a slanted gutter, as in the layout "双分镜-1".
+const slanted = (left: CartoonImg, right: CartoonImg) =>
+  page(
+    [[[0, 0], [624, 0], [412, 1536], [0, 1536]], left],
+    [[[648, 0], [1080, 0], [1080, 1536], [436, 1536]], right],
+  );
+
+function draw(p: CartoonPage, w: number, h: number, cache: PictureCache) {
   const canvas = factory.createCanvas(w, h);
-  const ok = DrawUtils.drawPage(canvas.getContext('2d'), page, w, h, cache);
+  const ok = DrawUtils.drawPage(canvas.getContext('2d'), p, w, h, cache);
   const ctx = (canvas as unknown as { canvas: ReturnType<typeof createCanvas> }).canvas.getContext('2d');
   const data = ctx.getImageData(0, 0, w, h).data;
   const at = (x: number, y: number) => Array.from(data.slice((y * w + x) * 4, (y * w + x) * 4 + 4));
@@ -75,10 +77,7 @@ describe('panel mask and outline on a real canvas', () => {
     [540, 768, 264, 6],
   ])('on %d × %d strokes the outline black, %d ± half of %d pixels', async (w, h, edge, line) => {
     const cache: PictureCache = new Map([['red', await solid(1080, 1536, 'red')]]);
-    const page: DrawPage = {
-      frames: [{ area: [[0, 0], [528, 0], [528, 1536], [0, 1536]], bg: bg('red', 540, 768), imgs: [] }],
-    };
-    const { at } = draw(page, w, h, cache);
+    const { at } = draw(page([[[0, 0], [528, 0], [528, 1536], [0, 1536]], bg('red', 540, 768)]), w, h, cache);
     const y = Math.round(h / 2);
     expect(at(edge - line / 2 - 1, y)).toEqual(RED);
     for (let x = edge - line / 2; x < edge + line / 2; x++) expect(at(x, y)).toEqual(BLACK);
@@ -87,9 +86,7 @@ describe('panel mask and outline on a real canvas', () => {
 });
 
 describe('page export', () => {
-  const page: DrawPage = {
-    frames: [{ area: [[0, 0], [1080, 0], [1080, 1536], [0, 1536]], bg: bg('assets/draw/num-1.png', 540, 768), imgs: [] }],
-  };
+  const single = page([[[0, 0], [1080, 0], [1080, 1536], [0, 1536]], bg('assets/draw/num-1.png', 540, 768)]);
 
   // columns: asked width and height
   it.each<[number, number]>([
@@ -97,7 +94,7 @@ describe('page export', () => {
     [150, 150],
   ])('gives a JPEG of %d × %d', async (w, h) => {
     const cache: PictureCache = new Map([['assets/draw/num-1.png', await solid(100, 100, 'red')]]);
-    const bytes = await DrawUtils.getPageImageBytes(page, w, h, 30, cache, { allowLosePic: false });
+    const bytes = await DrawUtils.getPageImageBytes(single, w, h, 30, cache, { allowLosePic: false });
     expect(jpegSize(bytes)).toEqual({ width: w, height: h });
     const back = await loadImage(Buffer.from(bytes));
     expect([back.width, back.height]).toEqual([w, h]);
@@ -112,10 +109,10 @@ describe('page export', () => {
       },
     });
     const cache: PictureCache = new Map();
-    await expect(DrawUtils.getPageImageBytes(page, 1080, 1536, 30, cache, { allowLosePic: false })).rejects.toThrow(
+    await expect(DrawUtils.getPageImageBytes(single, 1080, 1536, 30, cache, { allowLosePic: false })).rejects.toThrow(
       'lose pic',
     );
-    const bytes = await DrawUtils.getPageImageBytes(page, 108, 154, 70, cache);
+    const bytes = await DrawUtils.getPageImageBytes(single, 108, 154, 70, cache);
     expect(jpegSize(bytes)).toEqual({ width: 108, height: 154 });
     expect(reads).toEqual(['assets/draw/num-1.png']);
   });
@@ -123,7 +120,7 @@ describe('page export', () => {
   it('delivers the same bytes through the observable form', async () => {
     const cache: PictureCache = new Map([['assets/draw/num-1.png', await solid(10, 10, 'red')]]);
     const { firstValueFrom } = await import('rxjs');
-    const bytes = await firstValueFrom(DrawUtils.getPageImageBytesRx({ frames: null }, 150, 150, 70, cache));
+    const bytes = await firstValueFrom(DrawUtils.getPageImageBytesRx(new CartoonPage(), 150, 150, 70, cache));
     expect(jpegSize(bytes)).toEqual({ width: 150, height: 150 });
   });
 });

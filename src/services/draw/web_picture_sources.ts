@@ -1,3 +1,4 @@
+import { files } from '../../platform/files';
 import type { PictureSources } from './draw_env';
 
 // The bundler copies every shipped picture and maps its repository path to its served address.
@@ -13,16 +14,13 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
-/**
- * Asset pictures served with the web bundle. Device files come from the file layer, which replaces
- * `readFile` once it exists; until then they fail to load like a missing file.
- */
+/** Asset pictures served with the web bundle; device files through the files port. */
 export function webPictureSources(): PictureSources {
   return {
     readAsset(path) {
       const url = assetUrls[`/${path}`];
       return url ? fetchBytes(url) : Promise.reject(new Error(`asset not found: ${path}`));
     },
-    readFile: (path) => Promise.reject(new Error(`no file reader for ${path}`)),
+    readFile: (path) => files().readFile(path),
   };
 }
