@@ -1,9 +1,15 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type LoginState } from './state';
+import { buildView } from './view';
 
-export class LoginState extends RouteStubState {}
+export { LoginState } from './state';
 
-export const LoginPage = routePageStub({
-  route: 'login',
-  State: LoginState,
-  read: (args) => ({ type: args.type, tips: args.tips, jump: args.jump, jumpArgs: args.jumpArgs, callback: args.callback }),
-});
+/** Password login, or register / reset the password with an SMS code (route "login"). */
+export const LoginPage: PageDefinition<LoginState> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+};

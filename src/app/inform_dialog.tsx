@@ -1,0 +1,55 @@
+import { Box, Button, List, ListItemButton, ListItemText, Paper, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import type { BuildContext } from '../framework/build_context';
+import { ScreenUtil } from '../framework/screen_util';
+
+/** Report kinds of `inform`; any value but 1 and 2 reports a user. */
+export const INFORM_TYPE_USER = 0;
+export const INFORM_TYPE_WORKS = 1;
+export const INFORM_TYPE_COMMENT = 2;
+
+/** The reasons offered, top to bottom (translation keys). */
+export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
+
+/** The dialog's title key for a report kind. */
+export function informTitleKey(type: number): string {
+  if (type === INFORM_TYPE_WORKS) return 'inform_works';
+  if (type === INFORM_TYPE_COMMENT) return 'inform_comment';
+  return 'inform_user';
+}
+
+function ReasonDivider() {
+  return (
+    <Box sx={{ height: 2, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ height: '1px', width: '100%', bgcolor: 'rgba(0,0,0,0.26)' }} />
+    </Box>
+  );
+}
+
+/** The report dialog: a title, four reason rows between dividers and a cancel button. */
+export function InformDialog(props: { context: BuildContext; type: number; onReason: () => void; onCancel: () => void }): ReactNode {
+  const { context } = props;
+  return (
+    <Paper data-testid="inform-dialog" elevation={24} sx={{ width: `${ScreenUtil.w(860)}px`, maxWidth: '90%', borderRadius: '4px' }}>
+      <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 2 }}>
+        {context.t(informTitleKey(props.type))}
+      </Typography>
+      <List disablePadding sx={{ px: 3 }}>
+        <ReasonDivider />
+        {INFORM_REASONS.map((key) => (
+          <Fragment key={key}>
+            <ListItemButton data-testid="inform-reason" onClick={props.onReason}>
+              <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: '#9E9E9E' } } }} />
+            </ListItemButton>
+            <ReasonDivider />
+          </Fragment>
+        ))}
+      </List>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
+        <Button data-testid="inform-cancel" onClick={props.onCancel}>
+          {context.t('common_cancel')}
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
