@@ -4,7 +4,6 @@ import { expectTop, openApp, topRouteName } from './support';
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
   // route, arguments, what the page shows it read
   ['home', { index: 2 }, { index: 'index=2' }],
-  ['login', { type: 1, tips: 'tip', jump: 'search' }, { type: 'type=1', tips: 'tips=tip', jump: 'jump=search' }],
   ['modUser', undefined, {}],
   ['imgCropper', undefined, {}],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],

@@ -236,8 +236,9 @@ describe('route table', () => {
     for (const name of ROUTES.slice(1)) {
       const before = DispatchManager._dispatchList.length;
       app.push(name);
-      expect(screen.getAllByTestId('route-name').at(-1)!.textContent).toBe(name);
-      expect(screen.getAllByTestId('account').at(-1)!.textContent).toBe('Mei');
+      expect(app.topName()).toBe(name);
+      // Read from the page state: built pages no longer show the stand-in's account line.
+      expect((app.navigator.top!.store!.getState() as { account: Account }).account.user?.user?.nickname).toBe('Mei');
       expect(DispatchManager._dispatchList.length).toBe(name === 'imgView' ? before : before + 1);
       act(() => void app.navigator.pop());
       expect(DispatchManager._dispatchList.length).toBe(before);

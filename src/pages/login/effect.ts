@@ -95,11 +95,11 @@ export function openUsagePolicy(context: BuildContext): void {
   const url = AppConfig.policyUrl;
   const launcher = urlLauncher();
   void launcher
-    .canOpen(url)
+    .canLaunch(url)
     .then((can) => {
       if (can) {
         debugPrint(' 打开 用户协议 ：' + url);
-        return launcher.open(url);
+        return launcher.launch(url);
       }
       PopHelper.toastFail(context.t('edit_open_error'));
       debugPrint('Could not launch ' + url);
