@@ -18,8 +18,10 @@ type Json = Record<string, unknown>;
 const member = { uid: 'u2', user: { nickname: 'Ye' } };
 const answer = (extra: Json = {}): Json => ({ token: 'tok-1', permission: 1, userInfo: member, ...extra });
 
-function stub<K extends 'loginByPwd' | 'registerOrFindPassword' | 'getMyAdminPermission' | 'sendVerifyCode'>(name: K, value: Observable<unknown>) {
-  return vi.spyOn(ApiService, name).mockReturnValue(value as ReturnType<(typeof ApiService)[K]>);
+type ApiName = 'loginByPwd' | 'registerOrFindPassword' | 'getMyAdminPermission' | 'sendVerifyCode';
+
+function stub(name: ApiName, value: Observable<unknown>) {
+  return vi.spyOn(ApiService, name).mockReturnValue(value as ReturnType<(typeof ApiService)[typeof name]>);
 }
 
 /** splash, then "search", then the login page with `args`. */
