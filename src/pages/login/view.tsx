@@ -134,10 +134,12 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
         }}
         slotProps={{ input: { 'data-testid': 'login-agree' } as object }}
       />
-      <Typography sx={{ fontSize: ScreenUtil.sp(40) }}>{context.t('login_read')}</Typography>
-      <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: ScreenUtil.sp(40) }}>
-        {context.t('login_policy')}
-      </Link>
+      <Typography sx={{ fontSize: 14 }}>
+        {context.t('login_read')}
+        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: 14, verticalAlign: 'baseline' }}>
+          {context.t('login_policy')}
+        </Link>
+      </Typography>
     </Box>
   );
 }
@@ -180,7 +182,7 @@ function LoginView(props: Props) {
     <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => context.navigator.maybePop()}>
+          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" data-testid="login-title" sx={{ color: '#FFFFFF' }}>
