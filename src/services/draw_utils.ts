@@ -25,13 +25,13 @@ export { LoadPhotoError } from './draw/share_picture';
 /**
  * The comic renderer: drawing pages and panels, loading their pictures into the caller's cache, page export to
  * JPEG and the share picture. Screen drawing and export share one renderer; the platform pieces (canvases and
- * codecs, picture bytes, byte downloads) are set with `use` and default to the app's.
+ * codecs, picture bytes, byte downloads) are set with `configure` and default to the app's.
  */
 export class DrawUtils {
   private constructor() {}
 
   /** Replaces platform pieces; the others stay. */
-  static use(pieces: { factory?: CanvasFactory; sources?: PictureSources; getBytes?: ByteGetter }): void {
+  static configure(pieces: { factory?: CanvasFactory; sources?: PictureSources; getBytes?: ByteGetter }): void {
     if (pieces.factory) DrawEnv.factory = pieces.factory;
     if (pieces.sources) DrawEnv.sources = pieces.sources;
     if (pieces.getBytes) DrawEnv.getBytes = pieces.getBytes;

@@ -48,7 +48,7 @@ function gatedSources() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(() => DrawUtils.use({ factory: recordingFactory() }));
+beforeEach(() => DrawUtils.configure({ factory: recordingFactory() }));
 afterEach(() => DrawUtils.reset());
 
 describe('drawPic geometry', () => {
@@ -109,7 +109,7 @@ describe('drawPic geometry', () => {
 
   it('answers true for an absent record and false without a load for a record without a path', () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const ctx = new RecordingContext();
     expect(DrawUtils.drawPic(ctx, null, 1, 1, new Map())).toBe(true);
     expect(DrawUtils.drawPic(ctx, img({ pic: undefined }), 1, 1, new Map())).toBe(false);
@@ -206,7 +206,7 @@ describe('drawPage', () => {
 
   it('draws everything else when a picture is missing, answers false and loads it once while in flight', async () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const cache: PictureCache = new Map([
       ['assets/draw/num-1.png', pic(10, 10)],
       ['assets/draw/bq-1.png', pic(10, 10)],
@@ -233,7 +233,7 @@ describe('drawPage', () => {
 
   it('stores and announces nothing when a load fails, and the next draw tries again', async () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const cache: PictureCache = new Map();
     const actions: Action[] = [];
     const one = new CartoonPage({ frames: [frame(rect(0, 0, 10, 10), img({ pic: '/gone.jpg' }))] });
@@ -250,7 +250,7 @@ describe('drawPage', () => {
 describe('picture loading', () => {
   it('reads "assets…" paths from the bundle and anything else from the device', async () => {
     const from: string[] = [];
-    DrawUtils.use({
+    DrawUtils.configure({
       sources: {
         readAsset: async (p) => (from.push(`asset:${p}`), sizeBytes(1, 1)),
         readFile: async (p) => (from.push(`file:${p}`), sizeBytes(1, 1)),
@@ -264,7 +264,7 @@ describe('picture loading', () => {
   });
 
   it('fails with the decoder error and stores nothing for bytes it cannot decode', async () => {
-    DrawUtils.use({ sources: { readAsset: async () => new Uint8Array([1]), readFile: async () => new Uint8Array() } });
+    DrawUtils.configure({ sources: { readAsset: async () => new Uint8Array([1]), readFile: async () => new Uint8Array() } });
     const cache: PictureCache = new Map();
     await expect(DrawUtils.getImageFromAsset('assets/x.png', cache)).rejects.toThrow('undecodable');
     expect(cache.size).toBe(0);
@@ -281,7 +281,7 @@ describe('setCachesAllPagesNeeded', () => {
 
   it('delivers 1 at once and loads nothing when every picture is cached', async () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const cache: PictureCache = new Map(['assets/draw/num-1.png', 'assets/draw/dia-1.png', 'assets/draw/bq-3.png'].map((p) => [p, pic(1, 1)]));
     await expect(firstValueFrom(DrawUtils.setCachesAllPagesNeeded(cache, pages))).resolves.toBe(1);
     expect(gate.reads).toEqual([]);
@@ -289,7 +289,7 @@ describe('setCachesAllPagesNeeded', () => {
 
   it('loads what was missing when called, one after another in page order, and delivers the last picture', async () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const cache: PictureCache = new Map([['assets/draw/dia-1.png', pic(1, 1)]]);
     const done = firstValueFrom(DrawUtils.setCachesAllPagesNeeded(cache, pages));
     await flush();
@@ -304,7 +304,7 @@ describe('setCachesAllPagesNeeded', () => {
 
   it('ends with the first failing load and loads nothing after it', async () => {
     const gate = gatedSources();
-    DrawUtils.use({ sources: gate.sources });
+    DrawUtils.configure({ sources: gate.sources });
     const done = firstValueFrom(DrawUtils.setCachesAllPagesNeeded(new Map(), pages));
     await flush();
     gate.fail('assets/draw/num-1.png');

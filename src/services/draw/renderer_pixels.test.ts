@@ -44,7 +44,7 @@ const BLUE = [0, 0, 255, 255];
 const WHITE = [255, 255, 255, 255];
 const BLACK = [0, 0, 0, 255];
 
-beforeEach(() => DrawUtils.use({ factory }));
+beforeEach(() => DrawUtils.configure({ factory }));
 afterEach(() => DrawUtils.reset());
 
 describe('panel mask and outline on a real canvas', () => {
@@ -102,7 +102,7 @@ describe('page export', () => {
 
   it('refuses a missing picture with "lose pic", and exports without it when allowed', async () => {
     const reads: string[] = [];
-    DrawUtils.use({
+    DrawUtils.configure({
       sources: {
         readAsset: async (p) => (reads.push(p), new Uint8Array(await createCanvas(4, 4).encode('png'))),
         readFile: () => Promise.reject(new Error('no file')),

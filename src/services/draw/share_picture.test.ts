@@ -42,7 +42,7 @@ beforeEach(() => {
     ['https://x/promo.jpg', { status: 200, data: promo }],
     ...['p1', 'p2', 'p3'].map((p): [string, ByteAnswer] => [`https://x/${p}.jpg`, { status: 200, data: photo }]),
   ]);
-  DrawUtils.use({ factory: napiCanvasFactory(), getBytes: serve });
+  DrawUtils.configure({ factory: napiCanvasFactory(), getBytes: serve });
 });
 afterEach(() => DrawUtils.reset());
 
@@ -92,7 +92,7 @@ describe('genShareJPG2', () => {
   it('downloads avatar, promotion picture and pages strictly one after another', async () => {
     const order: string[] = [];
     let busy = false;
-    DrawUtils.use({
+    DrawUtils.configure({
       getBytes: (url) => {
         expect(busy).toBe(false);
         busy = true;
@@ -141,7 +141,7 @@ describe('genShareJPG2', () => {
 
   it('draws a long work at the largest scale that fits the canvas limits instead of failing', async () => {
     const limits = { maxSide: MAX_CANVAS_SIDE, maxArea: 3_000_000 };
-    DrawUtils.use({ factory: napiCanvasFactory(limits) });
+    DrawUtils.configure({ factory: napiCanvasFactory(limits) });
     const { size, at } = await share(PAGES, 'https://x/avatar.jpg', null);
     expect(size.width * size.height).toBeLessThanOrEqual(limits.maxArea);
     expect(size.width / size.height).toBeCloseTo(1080 / 5320, 2);

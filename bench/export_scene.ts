@@ -1,0 +1,93 @@
+import { CartoonFrame, CartoonImg, CartoonPage, PIC_TYPE } from '../src/entity/cartoon_page';
+import { DrawConf } from '../src/services/draw_conf';
+
+/** Size of a phone camera picture. */
+export const PHOTO_W = 4032;
+export const PHOTO_H = 3024;
+export const BUBBLE_TEXT = '今天的天气真好，我们一起去公园散步吧！Let us go for a walk.';
+
+/** Synthetic pictures: a detailed photo per panel, three stickers and a bubble. */
+export async function makePictures(): Promise<Map<string, ImageBitmap>> {
+  const pics = new Map<string, ImageBitmap>();
+  const bitmap = async (w: number, h: number, paint: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
+    const c = new OffscreenCanvas(w, h);
+    const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
+    paint(ctx);
+    // Through JPEG/PNG and back, as a decoded file would be.
+    const blob = await c.convertToBlob({ type: w > 1000 ? 'image/jpeg' : 'image/png', quality: 0.9 });
+    return createImageBitmap(blob);
+  };
+  for (let i = 0; i < 7; i++) {
+    pics.set(
+      `/draft/bg/photo-${i}.jpg`,
+      await bitmap(PHOTO_W, PHOTO_H, (ctx) => {
+        const g = ctx.createLinearGradient(0, 0, PHOTO_W, PHOTO_H);
+        g.addColorStop(0, `hsl(${i * 50}, 70%, 60%)`);
+        g.addColorStop(1, `hsl(${i * 50 + 120}, 70%, 30%)`);
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, PHOTO_W, PHOTO_H);
+        for (let k = 0; k < 400; k++) {
+          ctx.fillStyle = `hsla(${(k * 37) % 360}, 80%, 50%, 0.5)`;
+          ctx.beginPath();
+          ctx.arc((k * 977) % PHOTO_W, (k * 613) % PHOTO_H, 20 + (k % 90), 0, Math.PI * 2);
+          ctx.fill();
+        }
+      }),
+    );
+  }
+  for (let s = 1; s <= 3; s++) {
+    pics.set(
+      `assets/draw/bq-${s}.png`,
+      await bitmap(240, 240, (ctx) => {
+        ctx.fillStyle = `hsl(${s * 90}, 90%, 55%)`;
+        ctx.beginPath();
+        ctx.arc(120, 120, 110, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.fillStyle = '#000';
+        ctx.fillRect(80, 80, 20, 30);
+        ctx.fillRect(140, 80, 20, 30);
+      }),
+    );
+  }
+  pics.set(
+    'assets/draw/dia-1.png',
+    await bitmap(420, 300, (ctx) => {
+      ctx.fillStyle = '#fff';
+      ctx.strokeStyle = '#000';
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.ellipse(210, 140, 200, 130, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.stroke();
+    }),
+  );
+  return pics;
+}
+
+/** The seven-panel layout, every panel with a photo, three stickers and a bubble with text. */
+export function makePage(): CartoonPage {
+  const page = DrawConf.FRAME_7_1.clone();
+  page.frames?.forEach((frame: CartoonFrame, i) => {
+    const xs = (frame.area ?? []).map((p) => p[0]);
+    const ys = (frame.area ?? []).map((p) => p[1]);
+    const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
+    const cx = (x0 + x1) / 2;
+    const cy = (y0 + y1) / 2;
+    const cover = Math.max((x1 - x0) / PHOTO_W, (y1 - y0) / PHOTO_H) * 1.1;
+    frame.bg = new CartoonImg({ type: PIC_TYPE.BG, pic: `/draft/bg/photo-${i}.jpg`, rotate: 0.05, scale: cover, translate: [cx, cy] });
+    frame.imgs = [
+      ...[1, 2, 3].map(
+        (s) =>
+          new CartoonImg({
+            type: PIC_TYPE.SMILE,
+            pic: `assets/draw/bq-${s}.png`,
+            rotate: s * 0.3,
+            scale: 0.5,
+            translate: [x0 + ((x1 - x0) * s) / 4, y1 - 70],
+          }),
+      ),
+      new CartoonImg({ type: PIC_TYPE.DIALOG, pic: 'assets/draw/dia-1.png', rotate: 0, scale: 0.8, translate: [cx, y0 + 120], txt: BUBBLE_TEXT }),
+    ];
+  });
+  return page;
+}

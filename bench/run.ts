@@ -1,0 +1,76 @@
+/**
+ * Page export benchmark: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble
+ * with text in each) at JPEG quality 30, against the same drawing done by plain canvas calls, in one run of
+ * headless Chromium. Prints figures; fails nothing. Port: BENCH_PORT (default 4373).
+ */
+import { createServer } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import type { ExportFigures } from './export_page';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
+const WARMUP = 5;
+const PORT = Number(process.env.BENCH_PORT ?? 4373);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const GOAL = 1.1;
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'export-bench-'));
+  await build({ root: here, configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
+    const file = join(out, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(out)) {
+      res.writeHead(403).end();
+      return;
+    }
+    try {
+      const body = readFileSync(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(PORT, '127.0.0.1', resolve));
+  const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+  try {
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${PORT}/`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const f = await page.evaluate(
+      ([rounds, warmup]) =>
+        (window as unknown as { runExportBench: (r: number, w: number) => Promise<ExportFigures> }).runExportBench(rounds, warmup),
+      [ROUNDS, WARMUP],
+    );
+    const ratio = median(f.app) / median(f.bare);
+    const version = browser.version();
+    console.log(`page export, 1080 x 1536, 7 panels (4032 x 3024 photo, 3 stickers, bubble text each), JPEG quality 30`);
+    console.log(`Chromium ${version} headless, ${ROUNDS} rounds after ${WARMUP} warm-up rounds, alternating`);
+    console.log(`  app   (DrawUtils.getPageImageBytes): median ${median(f.app).toFixed(1)} ms, mean ${mean(f.app).toFixed(1)} ms, ${f.appBytes} bytes`);
+    console.log(`  bare  (plain canvas calls)         : median ${median(f.bare).toFixed(1)} ms, mean ${mean(f.bare).toFixed(1)} ms, ${f.bareBytes} bytes`);
+    console.log(`  ratio app / bare (medians)         : ${ratio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${ratio <= GOAL ? 'met' : 'not met'})`);
+  } finally {
+    await browser.close();
+    server.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('benchmark could not run:', error);
+  process.exitCode = 0;
+});
