@@ -154,12 +154,19 @@ export class HttpRxUtils {
       ...(t.httpAgent ? { httpAgent: t.httpAgent } : {}),
       ...(t.httpsAgent ? { httpsAgent: t.httpsAgent } : {}),
     });
-    // axios runs request handlers last-registered first: the log runs before the cookies.
-    client.interceptors.request.use((config) => HttpRxUtils.applyCookies(config));
-    client.interceptors.request.use((config) => {
-      logRequest(config, client.getUri(config));
-      return config;
-    });
+    // axios runs request handlers last-registered first: the log runs before the cookies. Both run within the
+    // call, so a request takes the cookies of the moment it is made (a logout still carries the session that a
+    // cookie blanking right after it ends).
+    const now = { synchronous: true };
+    client.interceptors.request.use((config) => HttpRxUtils.applyCookies(config), undefined, now);
+    client.interceptors.request.use(
+      (config) => {
+        logRequest(config, client.getUri(config));
+        return config;
+      },
+      undefined,
+      now,
+    );
     client.interceptors.response.use(
       (response) => {
         HttpRxUtils.storeCookies(response);
