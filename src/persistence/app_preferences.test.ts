@@ -52,4 +52,13 @@ describe('AppPreferences', () => {
     sub.unsubscribe();
     expect(seen).toEqual(['-', 'a', '-']);
   });
+  it('keeps every change of block-list changes started together', async () => {
+    await firstValueFrom(AppPreferences.setBlockUsers(['x', 'y']));
+    await Promise.all([
+      firstValueFrom(AppPreferences.addBlockUser('a')),
+      firstValueFrom(AppPreferences.addBlockUser('b')),
+      firstValueFrom(AppPreferences.removeBlockUser('y')),
+    ]);
+    expect(await blocks()).toEqual(['b', 'a', 'x']);
+  });
 });

@@ -1,4 +1,4 @@
-import { map, Observable, of, switchMap, take } from 'rxjs';
+import { defer, firstValueFrom, from, map, Observable, of, switchMap, take } from 'rxjs';
 import { Preferences } from '../tessel/persistence/preferences';
 
 const TOKEN = 'token';
@@ -52,7 +52,7 @@ export class AppPreferences {
   }
 
   static setBlockUsers(names: readonly string[]): Observable<boolean> {
-    return Preferences.setStringList(BLOCK, dropAdjacentRepeats(names));
+    return AppPreferences.queued(() => AppPreferences.writeBlockUsers(names));
   }
 
   /** Adds the name in front; yields true without writing when it is already stored. */
@@ -66,9 +66,26 @@ export class AppPreferences {
   }
 
   private static update(change: (list: string[]) => boolean): Observable<boolean> {
-    return AppPreferences.getBlockUsers().pipe(
-      map((list) => ({ list, changed: change(list) })),
-      switchMap(({ list, changed }) => (changed ? AppPreferences.setBlockUsers(list) : of(true))),
+    return AppPreferences.queued(() =>
+      AppPreferences.getBlockUsers().pipe(
+        map((list) => ({ list, changed: change(list) })),
+        switchMap(({ list, changed }) => (changed ? AppPreferences.writeBlockUsers(list) : of(true))),
+      ),
     );
+  }
+
+  private static writeBlockUsers(names: readonly string[]): Observable<boolean> {
+    return Preferences.setStringList(BLOCK, dropAdjacentRepeats(names));
+  }
+
+  /** The block-list writes, one after the other: a read-change-write never works on a list another one replaces. */
+  private static _blockWrites: Promise<unknown> = Promise.resolve();
+
+  private static queued(work: () => Observable<boolean>): Observable<boolean> {
+    return defer(() => {
+      const run = AppPreferences._blockWrites.then(() => firstValueFrom(work()));
+      AppPreferences._blockWrites = run.catch(() => undefined);
+      return from(run);
+    });
   }
 }
