@@ -1,0 +1,206 @@
+import { format } from 'date-fns';
+import { AsyncSubject, type Observable } from 'rxjs';
+import { CartoonPage } from '../entity/cartoon_page';
+import { DraftItemEntity } from '../entity/draft_item_entity';
+import { EntityFactory } from '../entity_factory';
+import { debugPrint } from '../framework/debug_log';
+import { parseJson, toJsonText } from '../json/typed_json';
+import { appShell } from '../platform/app_shell';
+import { files } from '../platform/files';
+import { StoragePathProvider } from '../storage_path_provider/storage_path_provider';
+
+/** Starts now; the observable delivers the one outcome (kept until someone listens). */
+function started<T>(work: () => Promise<T>): Observable<T> {
+  const subject = new AsyncSubject<T>();
+  work().then(
+    (value) => {
+      subject.next(value);
+      subject.complete();
+    },
+    (error: unknown) => subject.error(error),
+  );
+  return subject.asObservable();
+}
+
+/** A draft name or file path that would lead outside the draft store. */
+export class DraftPathError extends Error {
+  override name = 'DraftPathError';
+}
+
+/** A draft's "/data.json" that is there but cannot be read as pages. */
+export class DraftReadError extends Error {
+  override name = 'DraftReadError';
+  constructor(
+    readonly draftName: string,
+    readonly cause: unknown,
+  ) {
+    super(`draft ${draftName} cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
+  }
+}
+
+/** Draft names become directory names: one plain segment, never a way up or across. */
+function checkDraftName(name: string): string {
+  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('..')) {
+    throw new DraftPathError(`invalid draft name: ${name}`);
+  }
+  return name;
+}
+
+/** The last segment of a picture's name, so it cannot place the file elsewhere. */
+export function safeBaseName(fileName: string): string {
+  const base = fileName.split(/[/\\]/).pop() ?? '';
+  return base === '' || base === '.' || base.includes('..') ? 'pic' : base;
+}
+
+async function exists(path: string): Promise<boolean> {
+  return (await files().stat(path)) !== undefined;
+}
+
+async function ensureDir(path: string): Promise<string> {
+  if ((await files().stat(path))?.type !== 'directory') await files().mkdir(path);
+  return path;
+}
+
+/**
+ * The draft store: one directory per draft under "<app's own external directory>/draft", holding "/data.json"
+ * (the pages), "/thumb.jpg" and the member's pictures under "/bg"; and the update package's file. Every
+ * operation starts when called and its observable delivers one value or one error.
+ */
+export class FileUtils {
+  static readonly DRAFT_ITEM_DATA_NAME = '/data.json';
+  static readonly DRAFT_ITEM_THUMB_NAME = '/thumb.jpg';
+  static readonly DRAFT_ITEM_BG_NAME = '/bg';
+  /** Where a save is written before it replaces "/data.json". */
+  static readonly DRAFT_ITEM_DATA_TEMP_NAME = '/data.json.tmp';
+
+  private static async draftDir(): Promise<string> {
+    const result = await StoragePathProvider.instance.getExternalStorageFileDirectory();
+    if (result.code !== 0 || !result.directory) throw result;
+    return ensureDir(`${result.directory.path.replace(/\/+$/, '')}/draft`);
+  }
+
+  private static async itemDir(draftName: string): Promise<string> {
+    const name = checkDraftName(draftName);
+    return `${await FileUtils.draftDir()}/${name}`;
+  }
+
+  private static async itemDirCreated(draftName: string): Promise<string> {
+    return ensureDir(await FileUtils.itemDir(draftName));
+  }
+
+  /** The draft root's path, created when missing. Fails with the `StoragePathResult` when there is no directory. */
+  static getDraftDir(): Observable<string> {
+    return started(() => FileUtils.draftDir());
+  }
+
+  /** The draft's directory path, created when missing. */
+  static getOrCreateDraftItemDir(draftName: string): Observable<string> {
+    return started(() => FileUtils.itemDirCreated(draftName));
+  }
+
+  /**
+   * Writes the pages as compact JSON to a temporary file and renames it over "/data.json", so an interrupted
+   * save leaves the previous pages readable. Emits the draft's directory.
+   */
+  static saveCartoonPage(draftName: string, pages: readonly CartoonPage[]): Observable<string> {
+    return started(async () => {
+      const text = toJsonText(pages.map((page) => page.toJson()));
+      const dir = await FileUtils.itemDirCreated(draftName);
+      const temp = dir + FileUtils.DRAFT_ITEM_DATA_TEMP_NAME;
+      await files().writeFile(temp, new TextEncoder().encode(text));
+      await files().rename(temp, dir + FileUtils.DRAFT_ITEM_DATA_NAME);
+      return dir;
+    });
+  }
+
+  /** The draft's pages. Fails with "not exit" when the draft or its "/data.json" is missing, else a `DraftReadError`. */
+  static readCartoonPage(draftName: string): Observable<CartoonPage[]> {
+    return started(async () => {
+      const dir = await FileUtils.itemDir(draftName);
+      const data = dir + FileUtils.DRAFT_ITEM_DATA_NAME;
+      if ((await files().stat(dir))?.type !== 'directory' || (await files().stat(data))?.type !== 'file') {
+        throw new Error('not exit');
+      }
+      const bytes = await files().readFile(data);
+      try {
+        const json = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+        if (!Array.isArray(json)) throw new TypeError('the pages are not a list');
+        return EntityFactory.generateList('CartoonPage', json);
+      } catch (error) {
+        throw new DraftReadError(draftName, error);
+      }
+    });
+  }
+
+  /** Writes the thumbnail JPEG; emits its path. */
+  static saveThumb(draftName: string, bytes: Uint8Array): Observable<string> {
+    return started(async () => {
+      const path = (await FileUtils.itemDirCreated(draftName)) + FileUtils.DRAFT_ITEM_THUMB_NAME;
+      await files().writeFile(path, bytes);
+      return path;
+    });
+  }
+
+  /** Stores a picture under the draft's "/bg" by the safe base of its name; emits its path. Empty bytes fail. */
+  static saveBgImage(draftName: string, fileName: string, bytes: Uint8Array | undefined): Observable<string> {
+    return started(async () => {
+      const bg = await ensureDir((await FileUtils.itemDirCreated(draftName)) + FileUtils.DRAFT_ITEM_BG_NAME);
+      const path = `${bg}/${safeBaseName(fileName)}`;
+      if (!bytes || bytes.byteLength === 0) throw new Error(`no picture bytes for ${path}`);
+      await files().writeFile(path, bytes);
+      return path;
+    });
+  }
+
+  /** Deletes a picture file inside the draft store; emits the path, also when nothing was there. */
+  static deleteBgImage(filePath: string): Observable<string> {
+    return started(async () => {
+      const root = await FileUtils.draftDir();
+      const segments = filePath.split('/');
+      if (!filePath.startsWith(`${root}/`) || segments.includes('..') || segments.includes('.') || filePath.includes('\\')) {
+        throw new DraftPathError(`not a draft picture: ${filePath}`);
+      }
+      if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
+      return filePath;
+    });
+  }
+
+  /** Deletes the draft with everything in it; emits the name, also when there was no such draft. */
+  static deleteDraftItem(draftName: string): Observable<string> {
+    return started(async () => {
+      const dir = await FileUtils.itemDir(draftName);
+      if ((await files().stat(dir))?.type === 'directory') await files().deleteDir(dir);
+      return draftName;
+    });
+  }
+
+  /** Every draft directory, in the reverse of the listing order; plain files in the root are left out. */
+  static getDraftList(): Observable<DraftItemEntity[]> {
+    return started(async () => {
+      const root = await FileUtils.draftDir();
+      const list: DraftItemEntity[] = [];
+      for (const name of await files().list(root)) {
+        const path = `${root}/${name}`;
+        const stat = await files().stat(path);
+        if (stat?.type !== 'directory') continue;
+        const thumb = path + FileUtils.DRAFT_ITEM_THUMB_NAME;
+        list.unshift(new DraftItemEntity(name, format(stat.mtime, 'yyyy-MM-dd HH:mm'), (await exists(thumb)) ? thumb : ''));
+      }
+      return list;
+    });
+  }
+
+  /**
+   * The update package's file in the app's own external directory (no shared storage, no permission needed),
+   * or undefined when there is none. iOS installs nothing from a file.
+   */
+  static async apkPath(): Promise<string | undefined> {
+    if (appShell().os === 'ios') return undefined;
+    const result = await StoragePathProvider.instance.getExternalStorageFileDirectory();
+    if (result.code !== 0 || !result.directory) return undefined;
+    const dir = await ensureDir(`${result.directory.path}Pelvan`);
+    const path = `${dir}/pelvan.apk`;
+    debugPrint('save path: ', path);
+    return path;
+  }
+}
