@@ -49,8 +49,8 @@ export function _autoLogin(): Observable<Account> {
       }
       return ApiService.loginByToken(token);
     }),
-    map((data: JsonMap) => {
-      if (!isJsonMap(data.userInfo)) throw new TypeError('login answer without userInfo');
+    map((data: JsonMap | null) => {
+      if (!data || !isJsonMap(data.userInfo)) throw new TypeError('login answer without userInfo');
       const account = Account.fromLoginData(data);
       account.adminPermission = 0;
       return account;
@@ -132,7 +132,7 @@ export function appInit(): Promise<void> {
   _checkVersion();
   AppPreferences.getBlockUsers().subscribe({
     next: (list) => {
-      debugPrint('block users', `[${list.length} names]`);
+      debugPrint('block users', JSON.stringify(list));
       AppStore.store.dispatch(CommonActionCreator.onRestBlockUsers(list));
     },
     error: (error: unknown) => debugPrint(error),

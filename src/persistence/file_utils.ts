@@ -32,7 +32,7 @@ export class DraftReadError extends Error {
   override name = 'DraftReadError';
   constructor(
     readonly draftName: string,
-    readonly cause: unknown,
+    override readonly cause: unknown,
   ) {
     super(`draft ${draftName} cannot be read: ${cause instanceof Error ? cause.message : String(cause)}`);
   }

@@ -1,0 +1,193 @@
+import 'fake-indexeddb/auto';
+import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CartoonFrame, CartoonPage } from '../entity/cartoon_page';
+import { WebAppShell, setPlatformAppShell } from '../platform/app_shell';
+import { MemoryFiles, WebFiles, setPlatformFiles, type FilesPort } from '../platform/files';
+import { WEB_STORAGE_DIRECTORIES, setPlatformStoragePath, type StoragePathChannel } from '../platform/storage_path';
+import { StoragePathProvider, StoragePathResult } from '../storage_path_provider/storage_path_provider';
+import { DraftPathError, DraftReadError, FileUtils } from './file_utils';
+
+const page = (name: string, x = 0.5) =>
+  new CartoonPage({ name, type: 1, thumb: 'assets/draw/one.png', frames: [new CartoonFrame({ area: [[x, 0.0], [1080.0, 1536.0]] })] });
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
+
+afterEach(() => {
+  setPlatformFiles(undefined);
+  setPlatformStoragePath(undefined);
+  setPlatformAppShell(undefined);
+  StoragePathProvider.reset();
+});
+
+/** The app's own directory on the memory files is "/app"; the web keeps its virtual one. */
+function memoryStore(clock = () => Date.now()): MemoryFiles {
+  const m = new MemoryFiles(clock);
+  m.mkdirs('/app');
+  setPlatformFiles(m);
+  setPlatformStoragePath({
+    getExternalStorageDirectory: () => Promise.resolve({ path: '/sd' }),
+    getExternalStorageFileDirectory: () => Promise.resolve({ path: '/app' }),
+  });
+  return m;
+}
+
+function webStore(): FilesPort {
+  const fs = new FilesystemWeb();
+  fs.DB_NAME = `drafts-${Math.random()}`;
+  const web = new WebFiles(fs);
+  setPlatformFiles(web);
+  return web;
+}
+
+describe.each<[string, () => { files: FilesPort; root: string }]>([
+  ['in memory', () => ({ files: memoryStore(), root: '/app/draft' })],
+  ['on the web implementation', () => ({ files: webStore(), root: `${WEB_STORAGE_DIRECTORIES.appFiles}/draft` })],
+])('FileUtils %s', (_name, make) => {
+  let f: FilesPort;
+  let root: string;
+  beforeEach(() => ({ files: f, root } = make()));
+
+  it('saves pages as compact JSON and reads them back', async () => {
+    expect(await firstValueFrom(FileUtils.saveCartoonPage('100', [page('单分镜')]))).toBe(`${root}/100`);
+    expect(text(await f.readFile(`${root}/100/data.json`))).toBe(
+      '[{"name":"单分镜","type":1,"thumb":"assets/draw/one.png","frames":[{"area":[[0.5,0.0],[1080.0,1536.0]],"bg":null}]}]',
+    );
+    const pages = await firstValueFrom(FileUtils.readCartoonPage('100'));
+    expect(pages.map((p) => p.toJson())).toEqual([page('单分镜').toJson()]);
+    expect(await f.stat(`${root}/100/data.json.tmp`)).toBeUndefined();
+  });
+
+  it('saves an empty list as [] and reads it back empty', async () => {
+    await firstValueFrom(FileUtils.saveCartoonPage('7', []));
+    expect(text(await f.readFile(`${root}/7/data.json`))).toBe('[]');
+    expect(await firstValueFrom(FileUtils.readCartoonPage('7'))).toEqual([]);
+  });
+
+  it('lists draft directories only, newest listed last first, with "" for a missing thumbnail', async () => {
+    expect(await firstValueFrom(FileUtils.getDraftList())).toEqual([]);
+    await firstValueFrom(FileUtils.saveCartoonPage('a', [page('a')]));
+    await firstValueFrom(FileUtils.saveThumb('b', jpeg));
+    await f.writeFile(`${root}/loose.txt`, jpeg);
+    const list = await firstValueFrom(FileUtils.getDraftList());
+    expect(list.map((d) => [d.name, d.thumb])).toEqual([
+      ['b', `${root}/b/thumb.jpg`],
+      ['a', ''],
+    ]);
+    expect(list[0].date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  });
+
+  it('fails with "not exit" for a missing draft and for one that holds only a thumbnail', async () => {
+    await expect(firstValueFrom(FileUtils.readCartoonPage('none'))).rejects.toThrow(/^not exit$/);
+    await firstValueFrom(FileUtils.saveThumb('t', jpeg));
+    await expect(firstValueFrom(FileUtils.readCartoonPage('t'))).rejects.toThrow(/^not exit$/);
+  });
+
+  it('deletes a draft with everything in it, and answers the name for one that is not there', async () => {
+    await firstValueFrom(FileUtils.saveBgImage('d', '1_cat.png', jpeg));
+    await firstValueFrom(FileUtils.saveCartoonPage('d', [page('d')]));
+    expect(await firstValueFrom(FileUtils.deleteDraftItem('d'))).toBe('d');
+    expect(await f.stat(`${root}/d`)).toBeUndefined();
+    expect(await firstValueFrom(FileUtils.deleteDraftItem('gone'))).toBe('gone');
+  });
+
+  it('stores pictures under "/bg" by their base name and deletes them', async () => {
+    const path = await firstValueFrom(FileUtils.saveBgImage('p', '../../1_cat.png', jpeg));
+    expect(path).toBe(`${root}/p/bg/1_cat.png`);
+    expect(await f.readFile(path)).toEqual(jpeg);
+    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+    expect(await f.stat(path)).toBeUndefined();
+    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+  });
+});
+
+describe('FileUtils faults', () => {
+  it('keeps the previous draft readable when a save stops between the temporary write and the rename', async () => {
+    const m = memoryStore();
+    await firstValueFrom(FileUtils.saveCartoonPage('s', [page('old')]));
+    m.rename = () => Promise.reject(new Error('power lost'));
+    await expect(firstValueFrom(FileUtils.saveCartoonPage('s', [page('new')]))).rejects.toThrow('power lost');
+    expect((await firstValueFrom(FileUtils.readCartoonPage('s'))).map((p) => p.name)).toEqual(['old']);
+  });
+
+  it('fails a save of a non-finite real before touching the stored pages', async () => {
+    const m = memoryStore();
+    await firstValueFrom(FileUtils.saveCartoonPage('n', [page('old')]));
+    const before = await m.readFile('/app/draft/n/data.json');
+    await expect(firstValueFrom(FileUtils.saveCartoonPage('n', [page('bad', Number.NaN)]))).rejects.toThrow();
+    expect(await m.readFile('/app/draft/n/data.json')).toEqual(before);
+  });
+
+  it.each<[string, string]>([
+    // case, content of data.json
+    ['not UTF-8', '\u00ff'],
+    ['not JSON', '[{'],
+    ['not a list', '{}'],
+    ['a page that does not read', '[{"type":1.5}]'],
+  ])('reports a draft whose data.json is %s and leaves the file as it is', async (_case, content) => {
+    const m = memoryStore();
+    m.mkdirs('/app/draft/r');
+    const bytes = content === '\u00ff' ? new Uint8Array([0xff, 0xfe]) : new TextEncoder().encode(content);
+    await m.writeFile('/app/draft/r/data.json', bytes);
+    await expect(firstValueFrom(FileUtils.readCartoonPage('r'))).rejects.toBeInstanceOf(DraftReadError);
+    expect(await m.readFile('/app/draft/r/data.json')).toEqual(bytes);
+  });
+
+  it.each(['', '.', '..', 'a/b', 'a\\b', '..x', 'x..'])('refuses the draft name %j', async (name) => {
+    memoryStore();
+    await expect(firstValueFrom(FileUtils.saveThumb(name, jpeg))).rejects.toBeInstanceOf(DraftPathError);
+    await expect(firstValueFrom(FileUtils.deleteDraftItem(name))).rejects.toBeInstanceOf(DraftPathError);
+  });
+
+  it('deletes no picture outside the draft store', async () => {
+    const m = memoryStore();
+    await m.writeFile('/app/keep.png', jpeg);
+    for (const path of ['/app/keep.png', '/app/draft/../keep.png']) {
+      await expect(firstValueFrom(FileUtils.deleteBgImage(path))).rejects.toBeInstanceOf(DraftPathError);
+    }
+    expect(await m.readFile('/app/keep.png')).toEqual(jpeg);
+  });
+
+  it('fails saveBgImage with empty bytes, after making the draft and its "/bg"', async () => {
+    const m = memoryStore();
+    await expect(firstValueFrom(FileUtils.saveBgImage('e', 'x.png', new Uint8Array()))).rejects.toThrow(/no picture bytes/);
+    expect((await m.stat('/app/draft/e/bg'))?.type).toBe('directory');
+    expect(await m.list('/app/draft/e/bg')).toEqual([]);
+  });
+
+  it('fails every draft operation with the channel result when there is no directory', async () => {
+    memoryStore();
+    setPlatformStoragePath({
+      getExternalStorageFileDirectory: () => Promise.resolve({ path: '' }),
+    } as StoragePathChannel);
+    const error: unknown = await firstValueFrom(FileUtils.getDraftList()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StoragePathResult);
+    expect((error as StoragePathResult).code).toBe(10);
+  });
+
+  it('formats the draft date from the directory time in local time', async () => {
+    const at = new Date(2024, 2, 5, 7, 9).getTime();
+    memoryStore(() => at);
+    await firstValueFrom(FileUtils.saveThumb('x', jpeg));
+    expect((await firstValueFrom(FileUtils.getDraftList()))[0].date).toBe('2024-03-05 07:09');
+  });
+});
+
+describe('FileUtils.apkPath', () => {
+  it("puts the package in the app's own directory on Android, creating its folder", async () => {
+    setPlatformAppShell(new WebAppShell('android'));
+    const m = memoryStore();
+    expect(await FileUtils.apkPath()).toBe('/app/Pelvan/pelvan.apk');
+    expect((await m.stat('/app/Pelvan'))?.type).toBe('directory');
+  });
+
+  it('has none on iOS or without a directory', async () => {
+    setPlatformAppShell(new WebAppShell('ios'));
+    memoryStore();
+    expect(await FileUtils.apkPath()).toBeUndefined();
+    setPlatformAppShell(new WebAppShell('android'));
+    setPlatformStoragePath({ getExternalStorageFileDirectory: () => Promise.resolve({ path: '' }) } as StoragePathChannel);
+    expect(await FileUtils.apkPath()).toBeUndefined();
+  });
+});
