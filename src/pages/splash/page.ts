@@ -1,9 +1,20 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { CountDownTxtComponent } from './components/count_down_txt/component';
+import { CountDownTxtConn } from './components/count_down_txt/state';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type SplashState } from './state';
+import { buildView } from './view';
 
-export class SplashState extends RouteStubState {}
+export { SplashState } from './state';
 
-export const SplashPage = routePageStub({
-  route: 'splash',
-  State: SplashState,
-  isRootPage: true,
-});
+/** The first screen: starts the start-up sequence and counts down 3 seconds before giving way to home. */
+export const SplashPage: PageDefinition<SplashState> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: {
+    slots: { countDownTxt: { connector: new CountDownTxtConn(), component: CountDownTxtComponent } },
+  },
+};

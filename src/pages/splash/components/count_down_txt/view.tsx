@@ -1,0 +1,34 @@
+import { Box } from '@mui/material';
+import { sp } from '../../../../framework/screen_util';
+import type { Dispatch } from '../../../../framework/store/types';
+import { SKIP_ACTION } from '../../action';
+import type { CountDownTxtState } from './state';
+
+/** A grey stadium with the seconds left, or "跳过" once they have run out; only then does lifting a finger skip. */
+export function buildView(state: CountDownTxtState, dispatch: Dispatch) {
+  const done = state.time < 1;
+  return (
+    <Box
+      data-testid="count-down"
+      onPointerUp={() => {
+        if (done) dispatch(SKIP_ACTION);
+      }}
+      sx={{
+        display: 'inline-block',
+        bgcolor: '#9E9E9E',
+        color: '#FFFFFF',
+        borderRadius: 9999,
+        pl: '10px',
+        pr: '10px',
+        pt: '2px',
+        pb: '4px',
+        fontSize: sp(40),
+        lineHeight: 1.2,
+        whiteSpace: 'nowrap',
+        userSelect: 'none',
+      }}
+    >
+      {done ? '跳过' : `${state.time}s`}
+    </Box>
+  );
+}
