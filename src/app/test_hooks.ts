@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { WebAppShell, appShell } from '../platform/app_shell';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { draftTestHooks } from '../persistence/draft_test_hooks';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
@@ -49,6 +50,7 @@ export function installTestHooks(appWindow: AppWindow): void {
     closeTopPopup: () => PopHelper.getTopPopHandler()?.remove() ?? false,
     showLoading: () => PopHelper.showLoading(topContext()),
     hideLoading: () => PopHelper.hideLoading(),
+    drafts: draftTestHooks(),
   };
   (window as unknown as { __lanye: typeof hooks }).__lanye = hooks;
 }

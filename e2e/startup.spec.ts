@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { expectTop, openApp } from './support';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+
+/** Signs the seeded reader in at the stand-in directly and answers the session token. */
+async function readerToken(): Promise<string> {
+  const password = md5('reader123');
+  // The signed text is the values in key order: account, channelId, client, password.
+  const sign = md5(`reader` + `cartoon` + `0` + password + signKey);
+  const answer = await fetch(`${backend}/api/account/login.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channelId: 'cartoon', client: 0, account: 'reader', password, sign }),
+  });
+  const body = (await answer.json()) as { code: number; data: { token: string } };
+  expect(body.code).toBe(0);
+  return body.data.token;
+}
+
+interface DraftHooks {
+  save(name: string, pagesJson: string): Promise<string>;
+  saveThumb(name: string, bytes: number[]): Promise<string>;
+  read(name: string): Promise<string>;
+  list(): Promise<{ name: string; date: string; thumb: string }[]>;
+  remove(name: string): Promise<string>;
+  writeRaw(path: string, text: string): Promise<void>;
+}
+
+declare module './support' {
+  interface LanyeHooks {
+    drafts: DraftHooks;
+  }
+}
+
+test('the app opens on the splash page, counts down 3s 2s 1s and gives way to home', async ({ page }) => {
+  await openApp(page);
+  await expectTop(page, 'splash');
+  await expect(page.getByTestId('splash-slogan')).toHaveText('秀出你的故事');
+  await expect(page.getByTestId('splash-version')).toHaveText('v1.0.0');
+  const pill = page.getByTestId('count-down');
+  for (const text of ['3s', '2s', '1s']) await expect(pill).toHaveText(text);
+  await expectTop(page, 'home');
+  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home']);
+});
+
+test('a stored token signs the member in again after a reload', async ({ page }) => {
+  const token = await readerToken();
+  await openApp(page);
+  expect((await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(false);
+  await page.evaluate((t) => localStorage.setItem('CapacitorStorage.token', t), token);
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
+  await expect.poll(() => page.evaluate(() => window.__lanye.globalState())).toMatchObject({ signedIn: true, uid: 'u3', nickname: '读者小林' });
+});
+
+test('drafts are kept in the browser: save, list, read, a missing one, a broken one, delete', async ({ page }) => {
+  await openApp(page);
+  const pages = '[{"name":"单分镜","type":1,"thumb":"assets/draw/one.png","frames":[{"area":[[0.0,0.0],[1080.0,1536.0]],"bg":null}]}]';
+  expect(await page.evaluate(() => window.__lanye.drafts.save('1700000000001', '[]'))).toBe('/app_files/draft/1700000000001');
+  await page.evaluate((p) => window.__lanye.drafts.save('1700000000002', p), pages);
+  await page.evaluate(() => window.__lanye.drafts.saveThumb('1700000000002', [0xff, 0xd8, 0xff]));
+  const list = await page.evaluate(() => window.__lanye.drafts.list());
+  expect(list.map((e) => [e.name, e.thumb])).toEqual([
+    ['1700000000002', '/app_files/draft/1700000000002/thumb.jpg'],
+    ['1700000000001', ''],
+  ]);
+  expect(list[0].date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  expect(await page.evaluate(() => window.__lanye.drafts.read('1700000000002'))).toBe(pages);
+  expect(await page.evaluate(() => window.__lanye.drafts.read('none'))).toBe('error: not exit');
+  await page.evaluate(() => window.__lanye.drafts.writeRaw('/app_files/draft/1700000000001/data.json', '[{'));
+  expect(await page.evaluate(() => window.__lanye.drafts.read('1700000000001'))).toMatch(/^error: draft 1700000000001 cannot be read/);
+  await page.evaluate(() => window.__lanye.drafts.remove('1700000000001'));
+  // The files live in IndexedDB and survive a reload.
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
+  expect((await page.evaluate(() => window.__lanye.drafts.list())).map((e) => e.name)).toEqual(['1700000000002']);
+});
