@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { AsyncSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { CartoonPage } from '../entity/cartoon_page';
 import { DraftItemEntity } from '../entity/draft_item_entity';
 import { EntityFactory } from '../entity_factory';
@@ -8,18 +8,11 @@ import { parseJson, toJsonText } from '../json/typed_json';
 import { appShell } from '../platform/app_shell';
 import { files } from '../platform/files';
 import { StoragePathProvider } from '../storage_path_provider/storage_path_provider';
+import { hot } from '../tessel/hot';
 
-/** Starts now; the observable delivers the one outcome (kept until someone listens). */
+/** Starts the work now; the observable delivers its one outcome. */
 function started<T>(work: () => Promise<T>): Observable<T> {
-  const subject = new AsyncSubject<T>();
-  work().then(
-    (value) => {
-      subject.next(value);
-      subject.complete();
-    },
-    (error: unknown) => subject.error(error),
-  );
-  return subject.asObservable();
+  return hot(work());
 }
 
 /** A draft name or file path that would lead outside the draft store. */

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { Dispatch } from '../../framework/store/types';
 import { DrawEnv } from './draw_env';
-import { hot } from './hot';
+import { hot } from '../../tessel/hot';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import type { PictureCache } from './picture_loader';
 import { drawPage } from './renderer';

@@ -2,7 +2,7 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { debugPrint } from '../../framework/debug_log';
 import { fitCanvas, type Picture } from './canvas_factory';
 import { DrawEnv } from './draw_env';
-import { hot } from './hot';
+import { hot } from '../../tessel/hot';
 import { layoutParagraph, paintParagraph } from './paragraph';
 
 /** Layout of the share picture, in its pixels at full scale. */

@@ -1,4 +1,5 @@
-import { AsyncSubject, firstValueFrom, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { hot } from '../hot';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -91,15 +92,7 @@ export class AliyunOss {
   }
 
   static uploadFile(args: UploadArgs): Observable<string> {
-    const subject = new AsyncSubject<string>();
-    AliyunOss.run(args).then(
-      (url) => {
-        subject.next(url);
-        subject.complete();
-      },
-      (e: unknown) => subject.error(e),
-    );
-    return subject.asObservable();
+    return hot(AliyunOss.run(args));
   }
 
   private static async run(args: UploadArgs): Promise<string> {

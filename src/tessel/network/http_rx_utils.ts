@@ -8,7 +8,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { type Cookie, CookieJar } from 'tough-cookie';
-import { AsyncSubject, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { hot } from '../hot';
 import { debugPrint } from '../../framework/debug_log';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
@@ -63,19 +64,6 @@ export interface DownloadArgs extends GetArgs {
 
 function progress(cb: ProgressCallback | undefined): ((e: AxiosProgressEvent) => void) | undefined {
   return cb && ((e) => cb(e.loaded, e.total ?? -1));
-}
-
-/** Starts now; the observable only delivers the outcome, once (errors are kept until someone listens). */
-function hot<T>(promise: Promise<T>): Observable<T> {
-  const subject = new AsyncSubject<T>();
-  promise.then(
-    (value) => {
-      subject.next(value);
-      subject.complete();
-    },
-    (error: unknown) => subject.error(error),
-  );
-  return subject.asObservable();
 }
 
 function bodyBuffer(bytes: Uint8Array): ArrayBuffer {
