@@ -209,6 +209,13 @@ describe('update', () => {
     expect(title()).toBeUndefined();
   });
 
+  it('refuses other schemes also when the update host has no origin of its own, as the iOS shell has', () => {
+    vi.stubEnv('VITE_UPDATE_HOST', 'capacitor://localhost');
+    expect(isAcceptedUpdateUrl('javascript:alert(1)')).toBe(false);
+    expect(isAcceptedUpdateUrl('capacitor://localhost/p.apk')).toBe(false);
+    expect(isAcceptedUpdateUrl('https://cdn.example/p.apk')).toBe(true);
+  });
+
   it('downloads the package with progress into the app directory, replacing an old one, and opens it', async () => {
     const body = Buffer.alloc(64 * 1024, 7);
     routes['/update/android/version.json'] = manifest('1.0.1');

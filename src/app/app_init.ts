@@ -68,11 +68,12 @@ export function _autoLogin(): Observable<Account> {
   );
 }
 
-/** Only an https package or store address is followed, or one on the update host itself (the stand-in's). */
+/** Only an https package or store address is followed, or a plain http one on the update host itself (the stand-in's). */
 export function isAcceptedUpdateUrl(url: string): boolean {
   try {
     const address = new URL(url);
-    return address.protocol === 'https:' || address.origin === new URL(AppConfig.updateHost).origin;
+    // An opaque origin ("null", as a custom scheme has) equals every other one, so only http is compared.
+    return address.protocol === 'https:' || (address.protocol === 'http:' && address.origin === new URL(AppConfig.updateHost).origin);
   } catch {
     return false;
   }
