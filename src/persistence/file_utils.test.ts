@@ -103,6 +103,14 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
 });
 
 describe('FileUtils faults', () => {
+  it('keeps two pictures apart whose names hold ".." inside one segment', async () => {
+    const m = memoryStore();
+    const a = await firstValueFrom(FileUtils.saveBgImage('p', '1_a..b.png', new Uint8Array([1])));
+    const b = await firstValueFrom(FileUtils.saveBgImage('p', '2_c..d.png', new Uint8Array([2])));
+    expect([a, b]).toEqual(['/app/draft/p/bg/1_a..b.png', '/app/draft/p/bg/2_c..d.png']);
+    expect(await m.readFile(a)).toEqual(new Uint8Array([1]));
+  });
+
   it('keeps the previous draft readable when a save stops between the temporary write and the rename', async () => {
     const m = memoryStore();
     await firstValueFrom(FileUtils.saveCartoonPage('s', [page('old')]));

@@ -42,7 +42,8 @@ function checkDraftName(name: string): string {
 /** The last segment of a picture's name, so it cannot place the file elsewhere. */
 export function safeBaseName(fileName: string): string {
   const base = fileName.split(/[/\\]/).pop() ?? '';
-  return base === '' || base === '.' || base.includes('..') ? 'pic' : base;
+  // ".." inside a name ("a..b.png") is harmless once no separator is left, and keeping it keeps pictures apart.
+  return base === '' || base === '.' || base === '..' ? 'pic' : base;
 }
 
 async function exists(path: string): Promise<boolean> {
