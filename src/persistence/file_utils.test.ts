@@ -111,6 +111,17 @@ describe('FileUtils faults', () => {
     expect(await m.readFile(a)).toEqual(new Uint8Array([1]));
   });
 
+  it('lets two first operations on a fresh store both create what they need', async () => {
+    memoryStore();
+    const [list, thumb, pic] = await Promise.all([
+      firstValueFrom(FileUtils.getDraftList()),
+      firstValueFrom(FileUtils.saveThumb('n', jpeg)),
+      firstValueFrom(FileUtils.saveBgImage('n', 'x.png', jpeg)),
+    ]);
+    expect(list).toEqual([]);
+    expect([thumb, pic]).toEqual(['/app/draft/n/thumb.jpg', '/app/draft/n/bg/x.png']);
+  });
+
   it('keeps the previous draft readable when a save stops between the temporary write and the rename', async () => {
     const m = memoryStore();
     await firstValueFrom(FileUtils.saveCartoonPage('s', [page('old')]));

@@ -51,7 +51,13 @@ async function exists(path: string): Promise<boolean> {
 }
 
 async function ensureDir(path: string): Promise<string> {
-  if ((await files().stat(path))?.type !== 'directory') await files().mkdir(path);
+  if ((await files().stat(path))?.type === 'directory') return path;
+  try {
+    await files().mkdir(path);
+  } catch (error) {
+    // Another operation may have made it between the look and the make.
+    if ((await files().stat(path))?.type !== 'directory') throw error;
+  }
   return path;
 }
 
