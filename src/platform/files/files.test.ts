@@ -45,6 +45,13 @@ describe.each<[string, () => FilesPort]>([
     await expect(f.mkdir('/root/x')).rejects.toThrow();
   });
 
+  it('appends to a file, creating it first', async () => {
+    const f = make();
+    await f.appendFile('/root/log', bytes(1));
+    await f.appendFile('/root/log', bytes(2, 3));
+    expect(await f.readFile('/root/log')).toEqual(bytes(1, 2, 3));
+  });
+
   it('keeps empty files', async () => {
     const f = make();
     await f.writeFile('/root/empty', bytes());
