@@ -7,7 +7,7 @@ import type { AxiosAdapter } from 'axios';
 import { AppStore } from '../app/app_store';
 import { DispatchManager } from '../app/dispatch_manager';
 import { JsonParseError, toJsonText } from '../json/typed_json';
-import { seededRandom } from '../test_support/seeded_random';
+import { seeded as seededRandom } from '../../scripts/assets/paint';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';

@@ -8,7 +8,7 @@ import { FeedbackItemEntity } from '../entity/feedback_item_entity';
 import { MsgItemEntity } from '../entity/msg_item_entity';
 import { WorkItemEntity } from '../entity/work_item_entity';
 import { EntityFactory } from '../entity_factory';
-import { seededRandom } from '../test_support/seeded_random';
+import { seeded as seededRandom } from '../../scripts/assets/paint';
 import { JsonParseError, JsonReal, JsonTypeError, MAX_JSON_DEPTH, parseJson, toJsonText, type JsonMap } from './typed_json';
 
 type Kind = 'int' | 'real' | 'str' | { obj: Schema } | { list: Kind; emptyWhenAbsent?: boolean };
