@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { capacitorVersionProblems, readCapacitorPackages } from './capacitor_versions';
 
 /** The Node that runs the tool. */
 export const CAP_NODE = 'node@22';
@@ -30,8 +31,13 @@ export function coreVersion(projectDir: string): string {
   return version;
 }
 
-/** Runs the tool in `projectDir`; answers its exit status. */
+/**
+ * Runs the tool in `projectDir`; answers its exit status. Refuses when the Capacitor packages disagree on their
+ * version, since the projects would then be built against a runtime the web bundle was not made for.
+ */
 export function runCap(projectDir: string, args: readonly string[], stdio: 'inherit' | 'pipe' = 'inherit') {
+  const problems = capacitorVersionProblems(readCapacitorPackages(projectDir));
+  if (problems.length > 0) throw new Error(`Capacitor packages on different versions:\n${problems.join('\n')}`);
   const [command, ...rest] = capCommand(coreVersion(projectDir), args);
   return spawnSync(command, rest, { cwd: projectDir, stdio, encoding: 'utf8', shell: process.platform === 'win32' });
 }
