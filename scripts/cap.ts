@@ -12,10 +12,10 @@ import { fileURLToPath } from 'node:url';
 import { capacitorVersionProblems, readCapacitorPackages } from './capacitor_versions';
 
 /** The Node that runs the tool. */
-export const CAP_NODE = 'node@22';
+const CAP_NODE = 'node@22';
 
 /** The npx call that runs `cap <args>` in a project whose `@capacitor/core` is on `version`. */
-export function capCommand(version: string, args: readonly string[]): string[] {
+function capCommand(version: string, args: readonly string[]): string[] {
   return ['npx', '-y', '-p', CAP_NODE, '--', 'npx', '-y', '-p', `@capacitor/cli@${version}`, '--', 'cap', ...args];
 }
 
