@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 import type { Picture } from '../../services/draw/canvas_factory';
 
@@ -12,16 +12,24 @@ export enum ImgCropperAction {
   upLoad = 'ImgCropperAction.upLoad',
 }
 
+export interface ImgCropperPayloads {
+  [ImgCropperAction.onImageData]: Picture;
+  [ImgCropperAction.loadAssets]: undefined;
+  [ImgCropperAction.upLoad]: undefined;
+}
+
+const act = actionCreator<ImgCropperPayloads>();
+
 export class ImgCropperActionCreator {
   static onImageData(image: Picture): Action<Picture> {
-    return createAction(ImgCropperAction.onImageData, image);
+    return act(ImgCropperAction.onImageData, image);
   }
 
   static loadAssets(): Action<undefined> {
-    return createAction(ImgCropperAction.loadAssets);
+    return act(ImgCropperAction.loadAssets);
   }
 
   static upLoad(): Action<undefined> {
-    return createAction(ImgCropperAction.upLoad);
+    return act(ImgCropperAction.upLoad);
   }
 }

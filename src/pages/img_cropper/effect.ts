@@ -6,11 +6,11 @@ import { registerPageEffect } from '../../app/page_registration';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { imagePicker } from '../../platform/image_picker';
 import { DrawEnv } from '../../services/draw/draw_env';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { ImgCropperAction, ImgCropperActionCreator } from './action';
+import { ImgCropperAction, ImgCropperActionCreator, type ImgCropperPayloads } from './action';
 import { NothingToCrop, uploadAvatar } from './avatar_upload';
 import { ImgCropperController } from './cropper_controller';
 import type { ImgCropperState } from './state';
@@ -89,11 +89,13 @@ function _onDispose(): void {
   ImgCropperController.controller.dispose();
 }
 
-export function buildEffect(): EffectMap<ImgCropperState> {
-  return combineEffects<ImgCropperState>(registerPageEffect<ImgCropperState>(), {
+/** Registration with both registries, the picker at once, the upload on commit. */
+export function buildEffect(): AnyEffectMap<ImgCropperState> {
+  const own: EffectMap<ImgCropperState, ImgCropperPayloads> = {
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,
     [ImgCropperAction.loadAssets]: _loadAssets,
     [ImgCropperAction.upLoad]: _upLoad,
-  });
+  };
+  return combineEffects<ImgCropperState>(registerPageEffect<ImgCropperState>(), own);
 }

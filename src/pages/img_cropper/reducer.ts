@@ -2,7 +2,7 @@ import { debugPrint } from '../../framework/debug_log';
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import type { Picture } from '../../services/draw/canvas_factory';
-import { ImgCropperAction } from './action';
+import { ImgCropperAction, type ImgCropperPayloads } from './action';
 import type { ImgCropperState } from './state';
 
 function _onAction(state: ImgCropperState, action: Action<Picture>): ImgCropperState {
@@ -13,7 +13,7 @@ function _onAction(state: ImgCropperState, action: Action<Picture>): ImgCropperS
 }
 
 export function buildReducer(): Reducer<ImgCropperState> {
-  return asReducer<ImgCropperState>({
+  return asReducer<ImgCropperState, ImgCropperPayloads>({
     [ImgCropperAction.onImageData]: _onAction,
   });
 }
