@@ -1,24 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { coordinatePng } from '../src/test_support/coordinate_png';
 import { openApp } from './support';
-
-/** 1000 × 500, red telling x in steps of 4 pixels and green telling y in steps of 2. */
-function coordinatePng(): Buffer {
-  const width = 1000;
-  const height = 500;
-  const c = createCanvas(width, height);
-  const ctx = c.getContext('2d');
-  const img = ctx.createImageData(width, height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      img.data[i] = Math.floor(x / 4);
-      img.data[i + 1] = Math.floor(y / 2);
-      img.data[i + 3] = 255;
-    }
-  ctx.putImageData(img, 0, 0);
-  return c.toBuffer('image/png');
-}
 
 type Touch = { x: number; y: number; id: number };
 
@@ -53,7 +36,7 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
 
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng() });
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng(1000, 500) });
   await expect.poll(async () => (await placement(page)).scale).toBeCloseTo(0.6, 9);
 
   const box = (await page.getByTestId('img-croper').boundingBox())!;

@@ -32,7 +32,7 @@ export function buildView(state: ImgCropperState, dispatch: Dispatch, viewServic
       </AppBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
         <ImageCroper image={state.image} controller={ImgCropperController.controller} borderOval width={side} height={side} border={50} />
-        <Typography data-testid="cropper-tips">{context.t('cropper_img_tips')}</Typography>
+        <Typography data-testid="cropper-tips" sx={{ textAlign: 'center', px: 1 }}>{context.t('cropper_img_tips')}</Typography>
         <Box sx={{ pt: '20px', pl: '20px', pr: '20px', pb: '10px' }}>
           <Button variant="contained" color="secondary" data-testid="cropper-change" onClick={() => dispatch(ImgCropperActionCreator.loadAssets())}>
             <span style={buttonText}>{context.t('cropper_change')}</span>

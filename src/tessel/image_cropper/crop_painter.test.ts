@@ -3,26 +3,15 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
 import type { Picture } from '../../services/draw/canvas_factory';
+import { coordinatePng } from '../../test_support/coordinate_png';
 import { paintCropper, renderCrop, type CropPaintContext } from './crop_painter';
 import { initialPlacement, type CropGeometry } from './crop_placement';
 
 const factory = napiCanvasFactory();
 const g: CropGeometry = { border: 50, destWidth: 200, destHeight: 200 };
 
-/** A picture whose red channel tells x in steps of 4 pixels and whose green tells y in steps of 2. */
 async function coordinatePicture(width: number, height: number): Promise<Picture> {
-  const c = createCanvas(width, height);
-  const ctx = c.getContext('2d');
-  const img = ctx.createImageData(width, height);
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const i = (y * width + x) * 4;
-      img.data[i] = Math.floor(x / 4);
-      img.data[i + 1] = Math.floor(y / 2);
-      img.data[i + 3] = 255;
-    }
-  ctx.putImageData(img, 0, 0);
-  return factory.decode(new Uint8Array(await c.encode('png')));
+  return factory.decode(new Uint8Array(coordinatePng(width, height)));
 }
 
 function pixels(image: { width: number; height: number }) {
