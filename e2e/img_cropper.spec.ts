@@ -20,18 +20,23 @@ async function placement(page: Page) {
   return { x: Number(data.x), y: Number(data.y), scale: Number(data.scale) };
 }
 
-async function signInAsPainter(page: Page): Promise<void> {
+async function signInAsReader(page: Page): Promise<void> {
   await openApp(page);
   await page.evaluate(() => window.__lanye.pushNamed('modUser'));
   await page.evaluate(() => window.__lanye.pushNamed('login'));
-  await page.getByTestId('login-phone').fill('13800000002');
-  await page.getByTestId('login-password').fill('painter123');
+  await page.getByTestId('login-phone').fill('13800000003');
+  await page.getByTestId('login-password').fill('reader123');
   await page.getByTestId('login-commit').click();
   await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
 }
 
+// The avatar change stays in the stand-in; later tests see the seeded members again.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
 test('a member picks a picture, pinches and drags it, and the crop under the window becomes the avatar', async ({ page }) => {
-  await signInAsPainter(page);
+  await signInAsReader(page);
   const before = (await page.evaluate(() => window.__lanye.globalState())).avatar;
 
   const chooser = page.waitForEvent('filechooser');
@@ -57,9 +62,12 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
   await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
   const avatar = (await page.evaluate(() => window.__lanye.globalState())).avatar!;
   expect(avatar).not.toBe(before);
-  expect(avatar).toMatch(/\/oss\/user\/u2\/[0-9a-f]{32}\.jpg$/);
+  expect(avatar).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
 
-  // The stand-in's object store serves the JPEG, and it shows the picture as it lay under the window.
+  // The stand-in's member record names it, and its object store serves the JPEG, which shows the picture as it lay
+  // under the window.
+  const record = await (await page.request.post('/api/account/userByUid.php', { data: { uid: 'u3' } })).json();
+  expect(record.data.userThumb.big).toBe(avatar);
   const answer = await page.request.get(avatar);
   expect(answer.status()).toBe(200);
   const jpeg = await answer.body();
@@ -79,7 +87,7 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
 });
 
 test('cancelling the picker leaves an empty window, and upload says there is nothing to crop', async ({ page }) => {
-  await signInAsPainter(page);
+  await signInAsReader(page);
   const chooser = page.waitForEvent('filechooser');
   await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
   await (await chooser).element().evaluate((input) => input.dispatchEvent(new Event('cancel')));

@@ -27,17 +27,18 @@ async function png(width: number, height: number): Promise<Uint8Array> {
   return new Uint8Array(await c.encode('png'));
 }
 
-function signIn(): Account {
-  const account = new Account(0, User.fromJson({ uid: 'u2', user: { nickname: 'Ye' }, userThumb: { big: OLD } }), 'tok');
+function signIn(withThumb = true): Account {
+  const json = { uid: 'u2', user: { nickname: 'Ye' }, ...(withThumb ? { userThumb: { big: OLD } } : {}) };
+  const account = new Account(0, User.fromJson(json), 'tok');
   AppStore.store.dispatch(CommonActionCreator.onLogin(account));
   return account;
 }
 
 /** The app with "modUser" beneath the cropper, as the profile page opens it. */
-async function openCropper(picker: MemoryImagePicker, signedIn = true) {
+async function openCropper(picker: MemoryImagePicker, signedIn: 'member' | 'no avatar record' | 'nobody' = 'member') {
   setPlatformImagePicker(picker);
   const app = mountApp();
-  if (signedIn) signIn();
+  if (signedIn !== 'nobody') signIn(signedIn === 'member');
   app.push('modUser');
   app.push('imgCropper');
   // The pick, the read and the decode settle on later turns.
@@ -118,6 +119,18 @@ describe('ImgCropperPage', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('with no avatar record on the user still tells every page and closes, writing nothing locally', async () => {
+    stubUpload();
+    stubModifyHead();
+    const broadcast = vi.spyOn(DispatchManager, 'dispatchAllPage');
+    const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(200, 200) }]), 'no avatar record');
+    tap('cropper-commit');
+    await settle();
+    expect(AppStore.store.getState().account.user?.userThumb).toBeUndefined();
+    expect(broadcast).toHaveBeenCalledWith(expect.objectContaining({ type: CommonAction.onModUser }));
+    expect(app.topName()).toBe('modUser');
+  });
+
   it('keeps the account and the page with its picture when modifyHead fails', async () => {
     stubUpload();
     stubModifyHead(throwError(() => new ApiException('头像地址无效', -400)));
@@ -184,7 +197,7 @@ describe('ImgCropperPage', () => {
 
   it('without a signed-in member shows the failure toast and closes without opening the picker', async () => {
     const picker = new MemoryImagePicker();
-    const app = await openCropper(picker, false);
+    const app = await openCropper(picker, 'nobody');
     expect(toast()).toBe('Sign in to change your avatar');
     expect(app.topName()).toBe('modUser');
     expect(picker.openings).toEqual([]);
