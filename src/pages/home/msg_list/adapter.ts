@@ -1,0 +1,29 @@
+import { Account } from '../../../app/account_entity';
+import type { AdapterDefinition, Connector, ItemBean } from '../../../framework/store/types';
+import { MsgItemComponent } from './msg_item/component';
+import { MsgItemState } from './msg_item/state';
+import type { MsgListState } from './state';
+
+/** One card per message that carries a comment; a message without one is never shown. */
+class _WorksListAdapterConnector implements Connector<MsgListState, ItemBean[]> {
+  get(state: MsgListState): ItemBean[] {
+    const beans: ItemBean[] = [];
+    const account = state.account ?? new Account();
+    for (const msgItem of state.list) {
+      if (!msgItem.comment) continue;
+      beans.push({ type: 'msgItem', state: new MsgItemState(account, msgItem, state.listKey) });
+    }
+    return beans;
+  }
+
+  /** Messages without a comment have no card, so they leave the list the first time a card changes. */
+  set(state: MsgListState, beans: ItemBean[]): MsgListState {
+    state.list = beans.map((bean) => (bean.state as MsgItemState).msgItem);
+    return state;
+  }
+}
+
+export const MsgListAdapter: AdapterDefinition<MsgListState> = {
+  connector: new _WorksListAdapterConnector(),
+  pool: { msgItem: MsgItemComponent },
+};
