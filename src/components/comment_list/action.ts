@@ -1,5 +1,5 @@
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 /** Actions of the shared comment list, its rows, its hosts and the message card. */
@@ -80,9 +80,11 @@ function givenOr<K extends keyof CreateCommentOptions>(o: CreateCommentOptions, 
   return key in o ? o[key] : fallback;
 }
 
+const act = actionCreator<CommentListPayloads>();
+
 export class CommentListActionCreator {
   static createComment(listKey: number, shouldAdd: boolean, cartoonId: string, o: CreateCommentOptions = {}): Action<CreateCommentPayload> {
-    return createAction(CommentListAction.createComment, {
+    return act(CommentListAction.createComment, {
       tips: o.tips,
       listKey,
       shouldAdd,
@@ -99,26 +101,26 @@ export class CommentListActionCreator {
   }
 
   static onCreateComment(listKey: number, shouldAdd: boolean, comment: CommentItemEntity): Action<OnCreateCommentPayload> {
-    return createAction(CommentListAction.onCreateComment, { listKey, shouldAdd, comment });
+    return act(CommentListAction.onCreateComment, { listKey, shouldAdd, comment });
   }
 
   static removeComment(listKey: number, comment: CommentItemEntity, block: boolean): Action<RemoveCommentPayload> {
-    return createAction(CommentListAction.removeComment, { listKey, comment, block });
+    return act(CommentListAction.removeComment, { listKey, comment, block });
   }
 
   static onRemoveComment(listKey: number, comment: CommentItemEntity): Action<OnRemoveCommentPayload> {
-    return createAction(CommentListAction.onRemoveComment, { listKey, comment });
+    return act(CommentListAction.onRemoveComment, { listKey, comment });
   }
 
   static loadMoreComment(listKey: number): Action<number> {
-    return createAction(CommentListAction.loadMoreComment, listKey);
+    return act(CommentListAction.loadMoreComment, listKey);
   }
 
   static onLoadMoreComment(listKey: number, list: CommentItemEntity[], page: number): Action<OnLoadMoreCommentPayload> {
-    return createAction(CommentListAction.onLoadMoreComment, { listKey, list, page });
+    return act(CommentListAction.onLoadMoreComment, { listKey, list, page });
   }
 
   static onNoMore(listKey: number): Action<number> {
-    return createAction(CommentListAction.onNoMore, listKey);
+    return act(CommentListAction.onNoMore, listKey);
   }
 }

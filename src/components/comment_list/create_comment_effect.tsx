@@ -7,7 +7,7 @@ import type { Action, EffectContext, EffectMap } from '../../framework/store/typ
 import type { IListState } from '../../interf/app_state_interface';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { CommentListAction, CommentListActionCreator, type CreateCommentPayload } from './action';
+import { CommentListAction, CommentListActionCreator, type CommentListPayloads, type CreateCommentPayload } from './action';
 import { CommentDraft, CommentInputPopup } from './comment_input_popup';
 
 function toComment(data: unknown): CommentItemEntity {
@@ -71,6 +71,6 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
 }
 
 /** The create effect, for any list state that merges it under `createComment`. */
-export function creatCommentEffectBuild<S extends IListState>(): EffectMap<S> {
-  return { [CommentListAction.createComment]: _createComment as (action: Action<never>, ctx: EffectContext<S>) => void };
+export function creatCommentEffectBuild<S extends IListState>(): EffectMap<S, Pick<CommentListPayloads, CommentListAction.createComment>> {
+  return { [CommentListAction.createComment]: _createComment };
 }

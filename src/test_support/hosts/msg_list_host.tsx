@@ -7,7 +7,7 @@ import { red } from '@mui/material/colors';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Fragment } from 'react';
 import type { Account } from '../../app/account_entity';
-import { CommonAction, CommonActionCreator } from '../../app/app_action';
+import { CommonAction, CommonActionCreator, type CommonPayloads } from '../../app/app_action';
 import {
   informEffectBuild,
   previewImgEffectBuild,
@@ -20,6 +20,7 @@ import { registerPageEffect } from '../../app/page_registration';
 import { buildPageView } from '../../app/page_view';
 import { asReducer, combineEffects } from '../../framework/store/reducer';
 import type { PageDefinition } from '../../framework/store/types';
+import { routeArgs } from '../../framework/navigator/route_args';
 import type { IAppState } from '../../interf/app_state_interface';
 import { MsgListActionCreator } from '../../pages/home/msg_list/action';
 import { MsgListComponent } from '../../pages/home/msg_list/component';
@@ -51,11 +52,18 @@ function freshInbox(state: MsgListHostState): MsgListHostState {
   return next;
 }
 
-export const MsgListHostPage: PageDefinition<MsgListHostState> = {
+export interface MsgListHostArgs {
+  listSignedOut?: boolean;
+  /** A list state to start from instead of a fresh one. */
+  msgListState?: MsgListState;
+}
+
+export const MsgListHostPage: PageDefinition<MsgListHostState, MsgListHostArgs> = {
   initState(args) {
+    const r = routeArgs(args);
     const state = new MsgListHostState();
-    state.listSignedOut = args?.listSignedOut === true;
-    if (args?.msgListState instanceof MsgListState) state.msgListState = args.msgListState;
+    state.listSignedOut = r.bool('listSignedOut') ?? false;
+    state.msgListState = r.instance('msgListState', MsgListState) ?? state.msgListState;
     return AppStore.copyAppStateValueTo(state);
   },
   effect: combineEffects<MsgListHostState>(
@@ -66,7 +74,7 @@ export const MsgListHostPage: PageDefinition<MsgListHostState> = {
     previewImgEffectBuild(),
     informEffectBuild(),
   ),
-  reducer: asReducer<MsgListHostState>({ [CommonAction.onLogin]: freshInbox, [CommonAction.onLogout]: freshInbox }),
+  reducer: asReducer<MsgListHostState, CommonPayloads>({ [CommonAction.onLogin]: freshInbox, [CommonAction.onLogout]: freshInbox }),
   view: (state, dispatch, viewService) => {
     const uid = state.account.user?.uid;
     const listKey = state.msgListState.listKey;

@@ -1,5 +1,5 @@
 import type { MsgItemEntity } from '../../../entity/msg_item_entity';
-import { createAction } from '../../../framework/store/reducer';
+import { actionCreator } from '../../../framework/store/reducer';
 import type { Action } from '../../../framework/store/types';
 
 /** Actions of the message list, its cards, the messages tab and the home page's unread badge. */
@@ -34,25 +34,27 @@ export interface MsgListPayloads {
   [MsgListAction.onSetReaded]: MsgReadPayload;
 }
 
+const act = actionCreator<MsgListPayloads>();
+
 export class MsgListActionCreator {
   static refresh(listKey: number): Action<number> {
-    return createAction(MsgListAction.refresh, listKey);
+    return act(MsgListAction.refresh, listKey);
   }
 
   static loadMore(listKey: number): Action<number> {
-    return createAction(MsgListAction.loadMore, listKey);
+    return act(MsgListAction.loadMore, listKey);
   }
 
   static onLoaded(listKey: number, list: MsgItemEntity[], page: number, refresh: boolean): Action<MsgLoadedPayload> {
-    return createAction(MsgListAction.onLoaded, { listKey, list, page, refresh });
+    return act(MsgListAction.onLoaded, { listKey, list, page, refresh });
   }
 
   /** msgId null marks every message read. */
   static setReaded(listKey: number, msgId: string | null): Action<MsgReadPayload> {
-    return createAction(MsgListAction.setReaded, { listKey, msgId });
+    return act(MsgListAction.setReaded, { listKey, msgId });
   }
 
   static onSetReaded(listKey: number, msgId: string | null): Action<MsgReadPayload> {
-    return createAction(MsgListAction.onSetReaded, { listKey, msgId });
+    return act(MsgListAction.onSetReaded, { listKey, msgId });
   }
 }

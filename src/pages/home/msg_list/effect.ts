@@ -5,9 +5,9 @@ import { MsgItemEntity } from '../../../entity/msg_item_entity';
 import { EntityFactory } from '../../../entity_factory';
 import { debugPrint } from '../../../framework/debug_log';
 import { combineEffects } from '../../../framework/store/reducer';
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../../framework/store/types';
+import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../../framework/store/types';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
-import { MsgListAction, MsgListActionCreator, type MsgReadPayload } from './action';
+import { MsgListAction, MsgListActionCreator, type MsgListPayloads, type MsgReadPayload } from './action';
 import type { MsgListState } from './state';
 import { dispose, loadComplete, loadNoData, refreshCompleted, refreshFailed } from './view';
 
@@ -82,17 +82,13 @@ function _setReaded(action: Action<MsgReadPayload>, ctx: Ctx): void {
   });
 }
 
-type Handler = (action: Action<never>, ctx: Ctx) => void;
-
-export function buildEffect(): EffectMap<MsgListState> {
-  return combineEffects<MsgListState>(
-    {
-      [MsgListAction.loadMore]: _loadMore as Handler,
-      [MsgListAction.refresh]: _refresh as Handler,
-      [MsgListAction.setReaded]: _setReaded as Handler,
-      [Lifecycle.initState]: _onShow,
-      [Lifecycle.dispose]: _onHide,
-    },
-    creatCommentEffectBuild<MsgListState>(),
-  );
+export function buildEffect(): AnyEffectMap<MsgListState> {
+  const own: EffectMap<MsgListState, MsgListPayloads> = {
+    [MsgListAction.loadMore]: _loadMore,
+    [MsgListAction.refresh]: _refresh,
+    [MsgListAction.setReaded]: _setReaded,
+    [Lifecycle.initState]: _onShow,
+    [Lifecycle.dispose]: _onHide,
+  };
+  return combineEffects<MsgListState>(own, creatCommentEffectBuild<MsgListState>());
 }

@@ -1,7 +1,7 @@
 import { debugPrint } from '../../../framework/debug_log';
 import { asReducer } from '../../../framework/store/reducer';
 import type { Action, Reducer } from '../../../framework/store/types';
-import { MsgListAction, type MsgLoadedPayload } from './action';
+import { MsgListAction, type MsgListPayloads, type MsgLoadedPayload } from './action';
 import type { MsgListState } from './state';
 
 /** A refresh replaces the list; a load more is taken only as the very next page, appended in place. */
@@ -23,5 +23,5 @@ function _onLoaded(state: MsgListState, action: Action<MsgLoadedPayload>): MsgLi
 }
 
 export function buildReducer(): Reducer<MsgListState> {
-  return asReducer<MsgListState>({ [MsgListAction.onLoaded]: _onLoaded });
+  return asReducer<MsgListState, MsgListPayloads>({ [MsgListAction.onLoaded]: _onLoaded });
 }

@@ -1,6 +1,6 @@
 import { asReducer } from '../../../../framework/store/reducer';
 import type { Action, Reducer } from '../../../../framework/store/types';
-import { MsgListAction, type MsgReadPayload } from '../action';
+import { MsgListAction, type MsgListPayloads, type MsgReadPayload } from '../action';
 import type { MsgItemState } from './state';
 
 /**
@@ -16,5 +16,5 @@ function _onSetReaded(state: MsgItemState, action: Action<MsgReadPayload>): MsgI
 }
 
 export function buildReducer(): Reducer<MsgItemState> {
-  return asReducer<MsgItemState>({ [MsgListAction.onSetReaded]: _onSetReaded });
+  return asReducer<MsgItemState, MsgListPayloads>({ [MsgListAction.onSetReaded]: _onSetReaded });
 }
