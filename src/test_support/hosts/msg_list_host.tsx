@@ -6,7 +6,6 @@ import { Box, Button, IconButton, Toolbar } from '@mui/material';
 import { red } from '@mui/material/colors';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Fragment } from 'react';
-import type { Account } from '../../app/account_entity';
 import { CommonAction, CommonActionCreator, type CommonPayloads } from '../../app/app_action';
 import {
   informEffectBuild,
@@ -15,13 +14,12 @@ import {
   viewUserHomeEffectBuild,
   viewWorksEffectBuild,
 } from '../../app/app_effect';
-import { AppStore } from '../../app/app_store';
+import { PageState } from '../../app/page_state';
 import { registerPageEffect } from '../../app/page_registration';
 import { buildPageView } from '../../app/page_view';
 import { asReducer, combineEffects } from '../../framework/store/reducer';
 import type { PageDefinition } from '../../framework/store/types';
 import { routeArgs } from '../../framework/navigator/route_args';
-import type { IAppState } from '../../interf/app_state_interface';
 import { MsgListActionCreator } from '../../pages/home/msg_list/action';
 import { MsgListComponent } from '../../pages/home/msg_list/component';
 import { MsgStateConn } from '../../pages/home/msg_list/msg_state_conn';
@@ -29,20 +27,10 @@ import { MsgListState } from '../../pages/home/msg_list/state';
 
 export const MSG_LIST_HOST_ROUTE = 'testMsgList';
 
-export class MsgListHostState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+export class MsgListHostState extends PageState {
   msgListState = new MsgListState();
   /** Shows the list while signed out too (for the signed-out tap). */
   listSignedOut = false;
-
-  clone(): MsgListHostState {
-    const next = new MsgListHostState();
-    next.msgListState = this.msgListState;
-    next.listSignedOut = this.listSignedOut;
-    return AppStore.copyAppStateValueTo(next);
-  }
 }
 
 /** Another member, or none, gets a fresh inbox, as the home page does on sign-out. */
@@ -61,10 +49,10 @@ export interface MsgListHostArgs {
 export const MsgListHostPage: PageDefinition<MsgListHostState, MsgListHostArgs> = {
   initState(args) {
     const r = routeArgs(args);
-    const state = new MsgListHostState();
+    const state = MsgListHostState.create();
     state.listSignedOut = r.bool('listSignedOut') ?? false;
     state.msgListState = r.instance('msgListState', MsgListState) ?? state.msgListState;
-    return AppStore.copyAppStateValueTo(state);
+    return state;
   },
   effect: combineEffects<MsgListHostState>(
     registerPageEffect(),

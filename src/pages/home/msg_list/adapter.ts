@@ -1,4 +1,5 @@
 import { Account } from '../../../app/account_entity';
+import { identityKey, itemBean } from '../../../framework/store/item_bean';
 import type { AdapterDefinition, Connector, ItemBean } from '../../../framework/store/types';
 import { MsgItemComponent } from './msg_item/component';
 import { MsgItemState } from './msg_item/state';
@@ -11,7 +12,7 @@ class _WorksListAdapterConnector implements Connector<MsgListState, ItemBean[]> 
     const account = state.account ?? new Account();
     for (const msgItem of state.list) {
       if (!msgItem.comment) continue;
-      beans.push({ type: 'msgItem', state: new MsgItemState(account, msgItem, state.listKey) });
+      beans.push(itemBean('msgItem', new MsgItemState(account, msgItem, state.listKey), msgItem.msgId ?? identityKey(msgItem)));
     }
     return beans;
   }
