@@ -1,6 +1,7 @@
 import type { MsgItemEntity } from '../../../entity/msg_item_entity';
 import { actionCreator } from '../../../framework/store/reducer';
 import type { Action } from '../../../framework/store/types';
+import type { LoadedPage } from '../../../tessel/ui/list_kit/paging';
 
 /** Actions of the message list, its cards, the messages tab and the home page's unread badge. */
 export enum MsgListAction {
@@ -11,13 +12,8 @@ export enum MsgListAction {
   onSetReaded = 'MsgListAction.onSetReaded',
 }
 
-export interface MsgLoadedPayload {
-  listKey: number;
-  list: MsgItemEntity[];
-  page: number;
-  /** A refresh replaces the list; a load more appends page + 1. */
-  refresh: boolean;
-}
+/** A refresh replaces the list; a load more appends page + 1 of the generation it was asked in. */
+export type MsgLoadedPayload = LoadedPage<MsgItemEntity>;
 
 /** msgId null: every message of the member. */
 export interface MsgReadPayload {
@@ -45,8 +41,9 @@ export class MsgListActionCreator {
     return act(MsgListAction.loadMore, listKey);
   }
 
-  static onLoaded(listKey: number, list: MsgItemEntity[], page: number, refresh: boolean): Action<MsgLoadedPayload> {
-    return act(MsgListAction.onLoaded, { listKey, list, page, refresh });
+  /** generation: the list's refresh count when the page was asked for. */
+  static onLoaded(listKey: number, list: MsgItemEntity[], page: number, refresh: boolean, generation: number): Action<MsgLoadedPayload> {
+    return act(MsgListAction.onLoaded, { listKey, list, page, refresh, generation });
   }
 
   /** msgId null marks every message read. */

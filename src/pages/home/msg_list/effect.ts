@@ -9,7 +9,7 @@ import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type Eff
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { MsgListAction, MsgListActionCreator, type MsgListPayloads, type MsgReadPayload } from './action';
 import type { MsgListState } from './state';
-import { dispose, loadComplete, loadNoData, refreshCompleted, refreshFailed } from './view';
+import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
 
 type Ctx = EffectContext<MsgListState>;
 
@@ -33,11 +33,11 @@ function _onHide(_action: unknown, ctx: Ctx): void {
 }
 
 function _refresh(action: Action<number>, ctx: Ctx): void {
-  const { listKey } = ctx.state;
+  const { listKey, generation } = ctx.state;
   if (action.payload !== listKey) return;
   loadPage(ctx.state, 0).subscribe({
     next: (list) => {
-      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, 0, true));
+      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, 0, true, generation));
       refreshCompleted(ctx.state);
     },
     error: (error: unknown) => {
@@ -47,9 +47,9 @@ function _refresh(action: Action<number>, ctx: Ctx): void {
   });
 }
 
-/** Only a page without messages ends paging; a short page does not. */
+/** Only a page without messages ends paging; a short page does not. A failure offers a retry. */
 function _loadMore(action: Action<number>, ctx: Ctx): void {
-  const { listKey, page } = ctx.state;
+  const { listKey, page, generation } = ctx.state;
   if (action.payload !== listKey) return;
   const next = page + 1;
   loadPage(ctx.state, next).subscribe({
@@ -59,10 +59,10 @@ function _loadMore(action: Action<number>, ctx: Ctx): void {
         return;
       }
       loadComplete(ctx.state);
-      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, next, false));
+      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, next, false, generation));
     },
     error: (error: unknown) => {
-      loadNoData(ctx.state);
+      loadFailed(ctx.state);
       PopHelper.toastFail(error);
     },
   });

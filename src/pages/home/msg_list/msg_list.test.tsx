@@ -33,6 +33,7 @@ function openInbox(args?: object) {
 }
 
 const cards = () => screen.queryAllByTestId('msg-item');
+const footer = () => screen.getByTestId('refresh-footer');
 const card = (msgId: string) => document.querySelector<HTMLElement>(`[data-testid="msg-item"][data-msg-id="${msgId}"]`)!;
 const toast = () => screen.queryByTestId('toast')?.textContent;
 const inputLabel = () => screen.getByTestId('comment-input-popup').querySelector('label')?.textContent;
@@ -62,17 +63,32 @@ describe('MsgListComponent loading', () => {
     getMsg.mockImplementation((page: number) => of(page === 0 ? inbox() : page === 1 ? page1 : []));
     openInbox();
     act(() => signIn());
-    fireEvent.click(screen.getByTestId('list-footer'));
+    fireEvent.click(footer());
     expect(getMsg).toHaveBeenLastCalledWith(1, 10, undefined);
     expect(cards()).toHaveLength(4);
-    fireEvent.click(screen.getByTestId('list-footer'));
+    fireEvent.click(footer());
     expect(getMsg).toHaveBeenLastCalledWith(2, 10, undefined);
     expect(cards()).toHaveLength(4);
-    expect(screen.getByTestId('list-footer').textContent).toBe('No more');
+    expect(footer().textContent).toBe('No more');
+    fireEvent.click(footer());
+    expect(getMsg).toHaveBeenCalledTimes(3);
     fireEvent.click(screen.getByTestId('msg-refresh'));
     expect(getMsg).toHaveBeenLastCalledWith(0, 10, undefined);
     expect(cards()).toHaveLength(3);
-    expect(screen.getByTestId('list-footer').textContent).toBe('Pull up to load more');
+    expect(footer().textContent).toBe('Pull up to load more');
+  });
+
+  it('offers a retry after a failed load more, keeping the list and its page', () => {
+    openInbox();
+    act(() => signIn());
+    getMsg.mockReturnValueOnce(throwError(() => new ApiException('网络错误', -1)));
+    fireEvent.click(footer());
+    expect(toast()).toBe('网络错误');
+    expect(footer().dataset.status).toBe('failed');
+    expect(cards()).toHaveLength(3);
+    fireEvent.click(footer());
+    expect(getMsg).toHaveBeenLastCalledWith(1, 10, undefined);
+    expect(footer().dataset.status).toBe('noMore');
   });
 
   it('keeps what it had and shows the failure toast when a refresh fails', () => {

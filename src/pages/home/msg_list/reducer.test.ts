@@ -13,6 +13,7 @@ function loaded(page: number, ids: string[]): MsgListState {
   const state = new MsgListState();
   state.page = page;
   state.list = ids.map(msg);
+  state.generation = 1;
   return state;
 }
 
@@ -20,16 +21,17 @@ describe('MsgListState onLoaded', () => {
   const reduce = buildReducer();
 
   it.each([
-    // [case, state page, action page, refresh, key, expected page, expected ids or "same"]
-    ['a refresh replaces everything', 2, 0, true, 0, 0, ['n1']],
-    ['the next page is appended in place', 0, 1, false, 0, 1, ['a', 'b', 'n1']],
-    ['a page out of turn is dropped', 0, 2, false, 0, 'same', 'same'],
-    ['a page that arrives twice is dropped', 1, 1, false, 0, 'same', 'same'],
-    ['another list key is ignored', 0, 0, true, 1, 'same', 'same'],
-  ] as const)('%s', (_case, page, actionPage, refresh, key, expectedPage, expectedIds) => {
+    // [case, state page, action page, refresh, key, generation asked in, expected page, expected ids or "same"]
+    ['a refresh replaces everything', 2, 0, true, 0, 0, 0, ['n1']],
+    ['the next page is appended in place', 0, 1, false, 0, 1, 1, ['a', 'b', 'n1']],
+    ['a page out of turn is dropped', 0, 2, false, 0, 1, 'same', 'same'],
+    ['a page that arrives twice is dropped', 1, 1, false, 0, 1, 'same', 'same'],
+    ['a page asked for before the last refresh is dropped', 0, 1, false, 0, 0, 'same', 'same'],
+    ['another list key is ignored', 0, 0, true, 1, 1, 'same', 'same'],
+  ] as const)('%s', (_case, page, actionPage, refresh, key, generation, expectedPage, expectedIds) => {
     const state = loaded(page, ['a', 'b']);
     const list = state.list;
-    const next = reduce(state, MsgListActionCreator.onLoaded(key, [msg('n1')], actionPage, refresh));
+    const next = reduce(state, MsgListActionCreator.onLoaded(key, [msg('n1')], actionPage, refresh, generation));
     if (expectedPage === 'same') {
       expect(next).toBe(state);
       return;

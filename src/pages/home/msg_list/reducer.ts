@@ -1,25 +1,13 @@
 import { debugPrint } from '../../../framework/debug_log';
 import { asReducer } from '../../../framework/store/reducer';
 import type { Action, Reducer } from '../../../framework/store/types';
+import { takePage } from '../../../tessel/ui/list_kit/paging';
 import { MsgListAction, type MsgListPayloads, type MsgLoadedPayload } from './action';
 import type { MsgListState } from './state';
 
-/** A refresh replaces the list; a load more is taken only as the very next page, appended in place. */
 function _onLoaded(state: MsgListState, action: Action<MsgLoadedPayload>): MsgListState {
-  const { listKey, list, page, refresh } = action.payload;
-  debugPrint('++++on loaded msg', list.length);
-  if (listKey !== state.listKey) return state;
-  if (refresh) {
-    const next = state.clone();
-    next.page = 0;
-    next.list = list;
-    return next;
-  }
-  if (page !== state.page + 1) return state;
-  const next = state.clone();
-  next.page = page;
-  next.list.push(...list);
-  return next;
+  debugPrint('++++on loaded msg', action.payload.list.length);
+  return takePage(state, action.payload);
 }
 
 export function buildReducer(): Reducer<MsgListState> {

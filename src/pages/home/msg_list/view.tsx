@@ -1,9 +1,16 @@
-import { Box } from '@mui/material';
+import { cyan } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../../../framework/debug_log';
+import { appShell } from '../../../platform/app_shell';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
+import { ClassicFooter } from '../../../tessel/ui/list_kit/classic_footer';
+import { RefreshController } from '../../../tessel/ui/list_kit/refresh_controller';
+import { RefreshWrapper } from '../../../tessel/ui/list_kit/refresh_wrapper';
+import { ScrollController } from '../../../tessel/ui/list_kit/scroll_controller';
+import { StaggeredGrid } from '../../../tessel/ui/list_kit/staggered_grid';
+import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
 import { MsgListActionCreator } from './action';
-import { ListRefreshController, ListScrollController, RefreshList } from './list_kit_seam';
+import { shownMessageKeys } from './adapter';
 import type { MsgListState } from './state';
 
 /*
@@ -27,6 +34,10 @@ export function loadNoData(state: MsgListState): void {
   state.viewHolder.refreshController?.loadNoData();
 }
 
+export function loadFailed(state: MsgListState): void {
+  state.viewHolder.refreshController?.loadFailed();
+}
+
 /** Drops both controllers and the built element; the saved offset stays. */
 export function dispose(state: MsgListState): void {
   const holder = state.viewHolder;
@@ -37,17 +48,20 @@ export function dispose(state: MsgListState): void {
   holder.view = undefined;
 }
 
-function _getRefreshController(state: MsgListState): ListRefreshController {
+/** The list's owner starts the first load itself (on show), so the controller starts idle. */
+function _getRefreshController(state: MsgListState): RefreshController {
   const holder = state.viewHolder;
-  holder.refreshController ??= new ListRefreshController();
+  holder.refreshController ??= new RefreshController({ initialRefresh: false });
   return holder.refreshController;
 }
 
-function _getScrollController(state: MsgListState): ListScrollController {
+/** Starts where the list was left, and keeps the offset in the holder as the member scrolls. */
+function _getScrollController(state: MsgListState): ScrollController {
   const holder = state.viewHolder;
   if (!holder.scrollController) {
     debugPrint('++++ init scroll controller offset :', holder.offset);
-    const controller = new ListScrollController(holder.offset);
+    const controller = new ScrollController(holder.offset);
+    controller.addListener((offset) => (holder.offset = offset));
     holder.scrollController = controller;
   }
   return holder.scrollController;
@@ -57,18 +71,39 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
   const adapter = viewService.buildAdapter();
   const { context } = viewService;
   debugPrint('-------- draw msgs', adapter.itemCount, state.list.length);
+  const keys = shownMessageKeys(state);
   const scroll = _getScrollController(state);
+  const footerTexts = {
+    idle: context.t('common_load_more'),
+    loading: context.t('common_loading'),
+    noMore: context.t('common_no_more'),
+    failed: context.t('common_load_failed'),
+  };
   const view = (
-    <Box sx={{ height: '100%' }}>
-      <RefreshList
+    <div style={{ height: '100%' }} data-testid="msg-list">
+      <RefreshWrapper
         controller={_getRefreshController(state)}
-        scrollController={scroll}
-        adapter={adapter}
-        footerTexts={{ idle: context.t('common_load_more'), loading: context.t('common_loading'), noMore: context.t('common_no_more') }}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => dispatch(MsgListActionCreator.refresh(state.listKey))}
         onLoading={() => dispatch(MsgListActionCreator.loadMore(state.listKey))}
-        onOffset={(offset) => (state.viewHolder.offset = offset)}
-      />
-    </Box>
+        header={(props) => <WaterDropHeader {...props} look={appShell().os === 'ios' ? 'ios' : 'material'} color={cyan[500]} />}
+        footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={60} />}
+      >
+        {(scroller) => (
+          <StaggeredGrid
+            scroller={scroller}
+            controller={scroll}
+            itemCount={adapter.itemCount}
+            itemKey={(i) => keys[i]}
+            buildItem={adapter.buildItem}
+            columnCount={1}
+            mainAxisSpacing={0}
+            estimatedItemHeight={160}
+          />
+        )}
+      </RefreshWrapper>
+    </div>
   );
   state.viewHolder.view = view;
   return view;
