@@ -1,13 +1,12 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../framework/change_notifier';
 import { w } from '../../framework/screen_util';
 
 /** What one open input popup holds: the text typed so far and whether it is being sent. */
-export class CommentDraft {
+export class CommentDraft extends ChangeNotifier {
   private _text = '';
   private _sending = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   get text(): string {
     return this._text;
@@ -25,18 +24,6 @@ export class CommentDraft {
   setSending(sending: boolean): void {
     this._sending = sending;
     this.notify();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ReqLoginPayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
+import { ChangeNotifier } from '../../framework/change_notifier';
 import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
 
@@ -24,11 +25,9 @@ export class LoginFormData {
  * The form's handle: what each field holds right now and the messages shown under the fields. Messages are set
  * only by `validate`, never while typing. Hidden fields keep their text.
  */
-export class LoginFormKey {
+export class LoginFormKey extends ChangeNotifier {
   readonly values: Record<LoginField, string> = { phone: '', code: '', password: '' };
   errors: Partial<Record<LoginField, string>> = {};
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   setValue(field: LoginField, text: string): void {
     this.values[field] = text;
@@ -47,18 +46,6 @@ export class LoginFormKey {
     formData.phone = this.values.phone;
     formData.code = this.values.code;
     formData.password = this.values.password;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 
