@@ -1,52 +1,81 @@
-import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
-import { useState, type CSSProperties } from 'react';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Palette } from './palette';
+
+export type NetImageFit = 'cover' | 'contain' | 'fill';
 
 export interface NetImageProps {
-  /** Picture address; empty or missing shows the placeholder. */
-  src: string | undefined | null;
+  /** The picture's address; an empty or absent one shows the error look at once. */
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: NetImageFit;
+  /** Shown until the picture has arrived; a light grey box by default. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be had; a broken-picture icon on grey by default. */
+  error?: ReactNode;
+  /** Rounds the corners; '50%' clips to an oval. */
+  radius?: number | string;
+  /** Loads only when near the screen (the default), or at once. */
+  lazy?: boolean;
   alt?: string;
-  style?: CSSProperties;
+  onClick?: () => void;
   testId?: string;
-  /** Width / height of the placeholder and error boxes when the style gives no height. @default 1 */
-  placeholderAspect?: number;
+  sx?: SxProps<Theme>;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const cover: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function DefaultError() {
+  return <BrokenImageIcon sx={{ color: Palette.white, fontSize: 32 }} />;
 }
 
 /**
- * A network picture loaded lazily through the browser (whose HTTP cache is the disk cache), with a grey
- * placeholder until it has loaded and an error look when it cannot be loaded.
+ * A picture from the network: the placeholder while it loads, the error look when it fails, the picture once
+ * it is in. The browser's HTTP cache is its disk cache. A new address starts over.
  */
-export function NetImage({ src, alt = '', style, testId, placeholderAspect = 1 }: NetImageProps) {
-  const [status, setStatus] = useState<{ src: string; look: 'loading' | 'loaded' | 'failed' }>({ src: '', look: 'loading' });
-  const address = src ?? '';
-  const look = !address ? 'empty' : status.src === address ? status.look : 'loading';
-  const box: CSSProperties = {
-    background: '#EEEEEE',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    aspectRatio: style?.height === undefined ? String(placeholderAspect) : undefined,
-    ...style,
-  };
+export function NetImage(props: NetImageProps) {
+  const src = props.src ?? '';
+  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
+  // A new address: start over during this render rather than show the old phase for a frame.
+  const current = state.src === src ? state : { src, phase: (src ? 'loading' : 'failed') as Phase };
+  if (current !== state) setState(current);
+  const phase = current.phase;
+  const settle = (next: Phase) => setState((s) => (s.src === src ? { src, phase: next } : s));
+
   return (
-    <span style={{ position: 'relative', display: 'block', ...(look === 'loaded' ? style : box) }} data-testid={testId} data-look={look}>
-      {address ? (
+    <Box
+      data-testid={props.testId}
+      data-phase={phase}
+      onClick={props.onClick}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: props.width,
+        height: props.height,
+        borderRadius: props.radius,
+        flexShrink: 0,
+        bgcolor: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
+        ...props.sx,
+      }}
+    >
+      {src && phase !== 'failed' && (
         <img
-          src={address}
-          alt={alt}
-          loading="lazy"
+          src={src}
+          alt={props.alt ?? ''}
+          loading={props.lazy === false ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => setStatus({ src: address, look: 'loaded' })}
-          onError={() => setStatus({ src: address, look: 'failed' })}
-          style={
-            look === 'loaded'
-              ? { display: 'block', width: '100%', height: style?.height === undefined ? 'auto' : '100%', objectFit: style?.objectFit, borderRadius: style?.borderRadius }
-              : { position: 'absolute', width: 1, height: 1, opacity: 0 }
-          }
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />
-      ) : null}
-      {look === 'failed' ? <BrokenImageOutlinedIcon sx={{ color: '#BDBDBD' }} /> : look !== 'loaded' ? <ImageOutlinedIcon sx={{ color: '#BDBDBD' }} /> : null}
-    </span>
+      )}
+      {phase === 'loading' && <div style={cover}>{props.placeholder}</div>}
+      {phase === 'failed' && <div style={cover}>{props.error ?? <DefaultError />}</div>}
+    </Box>
   );
 }
