@@ -154,10 +154,7 @@ export class PopHelper {
         {builder(context)}
       </Barrier>
     ));
-    const handler = new PopHandler(entry, options.denyBack ?? false);
-    PopHelper._list.unshift(handler);
-    context.overlay.insert(entry);
-    return handler;
+    return PopHelper.pushPopup(context, entry, options);
   }
 
   /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */

@@ -209,10 +209,10 @@ describe('MsgItemComponent reply', () => {
     expect(app.topName()).toBe(MSG_LIST_HOST_ROUTE);
     expect(screen.queryByTestId('comment-input-popup')).toBeNull();
     fireEvent.click(card('m1'));
-    expect(screen.getByTestId('msg-reply-gone').textContent).toContain('The work has been deleted');
+    expect(screen.getByTestId('alert').textContent).toContain('The work has been deleted');
     expect(screen.queryByTestId('comment-input-popup')).toBeNull();
     fireEvent.click(screen.getByTestId('msg-reply-gone-ok'));
-    expect(screen.queryByTestId('msg-reply-gone')).toBeNull();
+    expect(screen.queryByTestId('alert')).toBeNull();
     expect(create).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,6 @@ import { ScrollController } from '../../../tessel/ui/list_kit/scroll_controller'
 import { StaggeredGrid } from '../../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
 import { MsgListActionCreator } from './action';
-import { shownMessageKeys } from './adapter';
 import type { MsgListState } from './state';
 
 /*
@@ -71,7 +70,6 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
   const adapter = viewService.buildAdapter();
   const { context } = viewService;
   debugPrint('-------- draw msgs', adapter.itemCount, state.list.length);
-  const keys = shownMessageKeys(state);
   const scroll = _getScrollController(state);
   const footerTexts = {
     idle: context.t('common_load_more'),
@@ -95,7 +93,7 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
             scroller={scroller}
             controller={scroll}
             itemCount={adapter.itemCount}
-            itemKey={(i) => keys[i]}
+            itemKey={(i) => String(adapter.itemKey(i))}
             buildItem={adapter.buildItem}
             columnCount={1}
             mainAxisSpacing={0}
