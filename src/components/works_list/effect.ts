@@ -7,7 +7,6 @@ import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
 import { WORKS_PAGE_SIZE, type WorksListState } from './state';
-import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
 
 type Ctx = EffectContext<WorksListState>;
 
@@ -19,7 +18,7 @@ function _onShow(_action: unknown, ctx: Ctx): void {
 
 function _onHide(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> works hide');
-  dispose(ctx.state);
+  ctx.state.viewHolder.dispose();
 }
 
 /** Reads one page of the loader's answer; a malformed answer fails like a failed call. */
@@ -39,16 +38,16 @@ function _refresh(action: { payload: number }, ctx: Ctx): void {
       try {
         works = readWorks(json);
       } catch (error) {
-        refreshFailed(ctx.state);
+        ctx.state.viewHolder.refreshFailed();
         PopHelper.toastFail(error);
         return;
       }
       const now = ctx.state;
       ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
-      refreshCompleted(ctx.state);
+      ctx.state.viewHolder.refreshCompleted();
     },
     error: (error: unknown) => {
-      refreshFailed(ctx.state);
+      ctx.state.viewHolder.refreshFailed();
       PopHelper.toastFail(error);
     },
   });
@@ -66,20 +65,20 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
       try {
         works = readWorks(json);
       } catch (error) {
-        loadFailed(ctx.state);
+        ctx.state.viewHolder.loadFailed();
         PopHelper.toastFail(error);
         return;
       }
       if (works.length === 0) {
         debugPrint('controlle 没有更多数据');
-        loadNoData(ctx.state);
+        ctx.state.viewHolder.loadNoData();
         return;
       }
-      loadComplete(ctx.state);
+      ctx.state.viewHolder.loadComplete();
       ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
     },
     error: (error: unknown) => {
-      loadFailed(ctx.state);
+      ctx.state.viewHolder.loadFailed();
       PopHelper.toastFail(error);
     },
   });
