@@ -5,6 +5,8 @@ import { draftTestHooks } from '../persistence/draft_test_hooks';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
+import { AppRoute, connectExtraStore } from './app_route';
+import { WorksGridHostPage } from '../test_support/works_grid_host_page';
 import { BuildContextManager } from './buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 import type { AppWindow } from './my_app';
@@ -16,6 +18,8 @@ import type { RouteArgs } from '../framework/store/types';
  */
 export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
+  // A page only the tests reach: the works grid on a host of its own.
+  AppRoute.global.set('worksGridHost', connectExtraStore(WorksGridHostPage));
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {
     pushNamed: (name: string, args?: RouteArgs) => void nav.pushRoute(name, args),
