@@ -10,7 +10,7 @@ import { ApiException } from '../../../brenko_api/api_exception';
 import { ApiService, type JsonList } from '../../../brenko_api/api_service';
 import { MsgListActionCreator } from './action';
 import { mountApp, resetAppStatics } from '../../../test_support/app_harness';
-import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../../../test_support/hosts/msg_list_host';
+import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../../../test_support/msg_list_host_page';
 import { VIEWER, authorJson, commentJson, msgJson } from '../../../test_support/msg_fixtures';
 
 type Json = Record<string, unknown>;
