@@ -62,7 +62,7 @@ test('the works grid shows cards with pictures, refreshes on a pull-down and pag
   // 12 seeded + 25 generated works: pages 0 to 3, then an empty page 4 ends paging.
   const footer = page.getByTestId('refresh-footer');
   for (let i = 0; i < 30 && (await footer.getAttribute('data-status')) !== 'noMore'; i++) await swipe(cdp, -700, 850);
-  await expect(footer).toHaveText('No more works');
+  await expect(footer).toHaveText('No more');
   expect(asked).toEqual([0, 0, 1, 2, 3, 4]);
   await expect(page.locator('[data-works-id="g25"]')).toBeAttached();
 });
@@ -81,7 +81,7 @@ test('a failed page shows the retry footer, and a tap on it loads the page', asy
   await expect(page.locator('[data-works-id="w12"]')).toBeAttached();
   await expect(footer).toHaveText('Pull up to load more');
   await swipe(cdp, -700, 850);
-  await expect(footer).toHaveText('No more works');
+  await expect(footer).toHaveText('No more');
   expect(asked).toEqual([0, 1, 1, 2]);
 });
 
