@@ -1,13 +1,18 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import { PagePickerComponent } from '../../components/page_picker/component';
+import type { PageDefinition } from '../../framework/store/types';
+import { PagePickerConn } from './connector_page_picker';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type EditWorksState } from './state';
+import { buildView } from './view';
 
-export class EditWorksState extends RouteStubState {}
+export { EditWorksState } from './state';
 
-export const EditWorksPage = routePageStub({
-  route: 'editWorks',
-  State: EditWorksState,
-  read: (args) => ({
-    draftName: typeof args.draftName === 'string' && args.draftName !== '' ? args.draftName : String(Date.now()),
-    onUpload: args.onUpload,
-  }),
-  ownBackTest: true,
-});
+/** The work editor (route "editWorks"): a new work, or a stored draft by its name. */
+export const EditWorksPage: PageDefinition<EditWorksState> = {
+  initState: (args) => initState(args),
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: { slots: { pagePicker: { connector: new PagePickerConn(), component: PagePickerComponent } } },
+};

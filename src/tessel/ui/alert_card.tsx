@@ -1,0 +1,61 @@
+import { Box, Button, Paper, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../framework/build_context';
+import { PopHelper, type PopHandler } from '../ui_helper/pop_helper';
+
+export interface AlertAction {
+  label: string;
+  onPress: () => void;
+  /** Label colour; the theme's primary colour when absent. */
+  color?: string;
+}
+
+/** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */
+export function AlertCard({ title, body, actions }: { title: string; body: ReactNode; actions: AlertAction[] }) {
+  return (
+    <Paper role="alertdialog" aria-label={title} data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
+      <Typography variant="h6" data-testid="alert-title" sx={{ mb: 2 }}>
+        {title}
+      </Typography>
+      <Box data-testid="alert-body" sx={{ mb: 2, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
+        {body}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        {actions.map((a) => (
+          <Button key={a.label} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
+            {a.label}
+          </Button>
+        ))}
+      </Box>
+    </Paper>
+  );
+}
+
+/** A dialog button: a translation key, its colour, and what it does after the dialog has closed. */
+export interface DialogButton {
+  key: string;
+  color?: string;
+  onTap?: () => void;
+}
+
+/**
+ * A popup holding an alert card of translated texts; every button closes it first, then runs its own action.
+ * Returns the popup's handle.
+ */
+export function popAlert(context: BuildContext, titleKey: string, textKey: string, buttons: DialogButton[]): PopHandler {
+  const handler: PopHandler = PopHelper.popTop(context, (c) => (
+    <AlertCard
+      title={c.t(titleKey)}
+      body={c.t(textKey)}
+      actions={buttons.map((b) => ({
+        label: c.t(b.key),
+        color: b.color,
+        onPress: () => {
+          handler.remove();
+          b.onTap?.();
+        },
+      }))}
+    />
+  ));
+  return handler;
+}
