@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 import type { CartoonPage } from '../../entity/cartoon_page';
 
@@ -13,8 +13,14 @@ export interface PagePickPayload {
   page: CartoonPage;
 }
 
+export interface PagePickerPayloads {
+  [PagePickerAction.onPick]: PagePickPayload;
+}
+
+const act = actionCreator<PagePickerPayloads>();
+
 export class PagePickerActionCreator {
   static onPick(componentKey: number, page: CartoonPage): Action<PagePickPayload> {
-    return createAction(PagePickerAction.onPick, { componentKey, page });
+    return act(PagePickerAction.onPick, { componentKey, page });
   }
 }

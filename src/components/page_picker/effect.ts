@@ -1,9 +1,9 @@
 import { debugPrint } from '../../framework/debug_log';
-import { Lifecycle, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type AnyEffectMap } from '../../framework/store/types';
 import type { PagePickerState } from './state';
 
 /** Only the show and hide lines: every pick travels on to the host. */
-export function buildEffect(): EffectMap<PagePickerState> {
+export function buildEffect(): AnyEffectMap<PagePickerState> {
   return {
     [Lifecycle.initState]: () => debugPrint('=====> page picker show'),
     [Lifecycle.dispose]: () => debugPrint('=====> page picker hide'),

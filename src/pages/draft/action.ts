@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 import type { DraftItemEntity } from '../../entity/draft_item_entity';
 
@@ -12,16 +12,24 @@ export enum DraftAction {
   onRemove = 'DraftAction.onRemove',
 }
 
+export interface DraftPayloads {
+  [DraftAction.refresh]: undefined;
+  [DraftAction.onLoaded]: DraftItemEntity[];
+  [DraftAction.onRemove]: DraftItemEntity;
+}
+
+const act = actionCreator<DraftPayloads>();
+
 export class DraftActionCreator {
   static refresh(): Action<undefined> {
-    return createAction(DraftAction.refresh);
+    return act(DraftAction.refresh);
   }
 
   static onLoaded(list: DraftItemEntity[]): Action<DraftItemEntity[]> {
-    return createAction(DraftAction.onLoaded, list);
+    return act(DraftAction.onLoaded, list);
   }
 
   static onRemove(entity: DraftItemEntity): Action<DraftItemEntity> {
-    return createAction(DraftAction.onRemove, entity);
+    return act(DraftAction.onRemove, entity);
   }
 }

@@ -1,10 +1,10 @@
 import { BuildContextManager } from '../../app/buildcontex_manager';
 import { DispatchManager } from '../../app/dispatch_manager';
 import { debugPrint } from '../../framework/debug_log';
-import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { DraftAction, DraftActionCreator } from './action';
+import { DraftAction, DraftActionCreator, type DraftPayloads } from './action';
 import type { DraftState } from './state';
 
 type Ctx = EffectContext<DraftState>;
@@ -27,8 +27,8 @@ function _load(_action: unknown, ctx: Ctx): void {
   });
 }
 
-export function buildEffect(): EffectMap<DraftState> {
-  return {
+export function buildEffect(): AnyEffectMap<DraftState> {
+  const map: EffectMap<DraftState, DraftPayloads> = {
     [Lifecycle.initState]: (action, ctx) => {
       debugPrint('=====> draft page init');
       BuildContextManager.push(ctx.context);
@@ -46,4 +46,5 @@ export function buildEffect(): EffectMap<DraftState> {
       state.thumbUrls.dispose();
     },
   };
+  return map;
 }

@@ -7,8 +7,14 @@ import { buildView } from './view';
 
 export { DraftState } from './state';
 
+declare module '../../framework/navigator/route_args' {
+  interface RouteArgMap {
+    draftPage: undefined;
+  }
+}
+
 /** The drafts page (route "draftPage"): the stored drafts, opened in the editor or deleted. */
-export const DraftPage: PageDefinition<DraftState> = {
+export const DraftPage: PageDefinition<DraftState, undefined> = {
   initState,
   reducer: buildReducer(),
   effect: buildEffect(),

@@ -1,7 +1,7 @@
 import type { DraftItemEntity } from '../../entity/draft_item_entity';
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { DraftAction } from './action';
+import { DraftAction, type DraftPayloads } from './action';
 import type { DraftState } from './state';
 
 function _onLoaded(state: DraftState, action: Action<DraftItemEntity[]>): DraftState {
@@ -20,7 +20,7 @@ function _onRemove(state: DraftState, action: Action<DraftItemEntity>): DraftSta
 }
 
 export function buildReducer(): Reducer<DraftState> {
-  return asReducer<DraftState>({
+  return asReducer<DraftState, DraftPayloads>({
     [DraftAction.onLoaded]: _onLoaded,
     [DraftAction.onRemove]: _onRemove,
   });

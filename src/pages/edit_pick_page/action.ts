@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 /** Actions of the layout choice page. */
@@ -6,8 +6,14 @@ export enum PickPageAction {
   refresh = 'PickPageAction.refresh',
 }
 
+export interface PickPagePayloads {
+  [PickPageAction.refresh]: undefined;
+}
+
+const act = actionCreator<PickPagePayloads>();
+
 export class PickPageActionCreator {
   static refresh(): Action<undefined> {
-    return createAction(PickPageAction.refresh);
+    return act(PickPageAction.refresh);
   }
 }

@@ -1,9 +1,9 @@
 import { BuildContextManager } from '../../app/buildcontex_manager';
 import { DispatchManager } from '../../app/dispatch_manager';
 import { closeOwnRoute } from '../../app/page_view';
-import { PagePickerAction, type PagePickPayload } from '../../components/page_picker/action';
+import { PagePickerAction, type PagePickPayload, type PagePickerPayloads } from '../../components/page_picker/action';
 import { debugPrint } from '../../framework/debug_log';
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import type { PickPageState } from './state';
 
 type Ctx = EffectContext<PickPageState>;
@@ -23,8 +23,8 @@ function _onPick(action: Action<PagePickPayload>, ctx: Ctx): void {
   }
 }
 
-export function buildEffect(): EffectMap<PickPageState> {
-  return {
+export function buildEffect(): AnyEffectMap<PickPageState> {
+  const map: EffectMap<PickPageState, PagePickerPayloads> = {
     [Lifecycle.initState]: (_action, ctx) => {
       debugPrint('=====> edit pick page init');
       BuildContextManager.push(ctx.context);
@@ -37,4 +37,5 @@ export function buildEffect(): EffectMap<PickPageState> {
     },
     [PagePickerAction.onPick]: _onPick,
   };
+  return map;
 }

@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 import type { CartoonPage } from '../../entity/cartoon_page';
 
@@ -14,20 +14,29 @@ export enum EditWorksAction {
   refresh = 'EditWorksAction.refresh',
 }
 
+export interface EditWorksPayloads {
+  [EditWorksAction.onChangePage]: number;
+  [EditWorksAction.onAddPage]: CartoonPage[];
+  [EditWorksAction.onRemovePage]: number;
+  [EditWorksAction.refresh]: undefined;
+}
+
+const act = actionCreator<EditWorksPayloads>();
+
 export class EditWorksActionCreator {
   static onChangePage(index: number): Action<number> {
-    return createAction(EditWorksAction.onChangePage, index);
+    return act(EditWorksAction.onChangePage, index);
   }
 
   static onAddPage(pages: CartoonPage[]): Action<CartoonPage[]> {
-    return createAction(EditWorksAction.onAddPage, pages);
+    return act(EditWorksAction.onAddPage, pages);
   }
 
   static onRemovePage(index: number): Action<number> {
-    return createAction(EditWorksAction.onRemovePage, index);
+    return act(EditWorksAction.onRemovePage, index);
   }
 
   static refresh(): Action<undefined> {
-    return createAction(EditWorksAction.refresh);
+    return act(EditWorksAction.refresh);
   }
 }

@@ -15,6 +15,7 @@ import {
   useDraftStore,
   type GatedFiles,
 } from '../../test_support/draft_store_harness';
+import type { EditFrameArgs } from '../edite_frame/page';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
 
@@ -162,12 +163,12 @@ describe('EditWorksPage page controls', () => {
     expect(app.topName()).toBe('editWorks');
     fireEvent.click(canvas, { clientX: (x0 + x1) / 2, clientY: (y0 + y1) / 2 });
     expect(app.topName()).toBe('editFrame');
-    const args = app.navigator.top!.args!;
+    const args = app.navigator.top!.args as EditFrameArgs;
     expect(args.frameIndex).toBe(1);
     expect(args.frame).toBe(page.frames![1]);
     expect(args.draftName).toBe(editor(app).draftName);
     const before = editor(app);
-    act(() => (args.callback as (i: number, f: unknown) => void)(1, args.frame));
+    act(() => args.callback(1, args.frame));
     expect(editor(app)).not.toBe(before);
   });
 });

@@ -32,7 +32,7 @@ export function appPublishSteps(state: EditWorksState, uid: string): PublishStep
 /** Shown instead of the editor once the work is published: the member's own page, back leading where the editor did. */
 function showOwnWorks(state: EditWorksState, context: BuildContext): void {
   const user = state.account.user!;
-  const args = { selfWorks: true, uid: user.uid, user };
+  const args = { selfWorks: true, uid: user.uid ?? '', user };
   if (context.navigator.top?.key === context.routeKey) void context.navigator.pushReplacementNamed('userHome', args);
   else if (closeOwnRoute(context)) void context.navigator.pushNamed('userHome', args);
 }

@@ -1,8 +1,6 @@
-import type { Account } from '../../app/account_entity';
-import { AppStore } from '../../app/app_store';
+import { PageState } from '../../app/page_state';
 import type { CartoonPage } from '../../entity/cartoon_page';
-import type { RouteArgs } from '../../framework/store/types';
-import type { IAppState } from '../../interf/app_state_interface';
+import { routeArgs } from '../../framework/navigator/route_args';
 import type { PictureCache } from '../../services/draw_utils';
 
 /** The publish dialog's data; one record shared by every state of an editor. */
@@ -35,11 +33,18 @@ export class EditorTasks {
   readonly orphans = new Set<string>();
 }
 
-/** The work editor: the work's pages, the page shown and the picture cache of its canvas. */
-export class EditWorksState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+/** Without a non-empty draft name a new work is started. */
+export interface EditWorksArgs {
+  draftName?: string;
+  /** Called once the work is published. */
+  onUpload?: () => void;
+}
+
+/**
+ * The work editor: the work's pages, the page shown and the picture cache of its canvas. Clones share the pages,
+ * the cache, the form and the tasks.
+ */
+export class EditWorksState extends PageState {
   /** The work's pages in order; changed in place, shared by every clone. */
   pages: CartoonPage[] = [];
   /** Index in `pages` of the page shown; -1 while there is none. */
@@ -53,37 +58,23 @@ export class EditWorksState implements IAppState {
   formKey = new UploadFormKey();
   tasks = new EditorTasks();
   onUpload: (() => void) | undefined;
-
-  clone(): EditWorksState {
-    const next = new EditWorksState();
-    next.draftName = this.draftName;
-    next.isNewDraft = this.isNewDraft;
-    next.pages = this.pages;
-    next.cache = this.cache;
-    next.formData = this.formData;
-    next.formKey = this.formKey;
-    next.tasks = this.tasks;
-    next.onUpload = this.onUpload;
-    next.currentPage = this.currentPage;
-    return AppStore.copyAppStateValueTo(next);
-  }
 }
 
 /**
  * The first state: a stored draft when "draftName" is a non-empty text, otherwise a new work named after the
  * current time in milliseconds.
  */
-export function initState(args: RouteArgs, now: () => number = Date.now): EditWorksState {
-  const a = args ?? {};
-  const state = new EditWorksState();
-  const name = a.draftName;
-  if (typeof name === 'string' && name !== '') {
+export function initState(args: EditWorksArgs | undefined, now: () => number = Date.now): EditWorksState {
+  const r = routeArgs(args);
+  const state = EditWorksState.create();
+  const name = r.str('draftName');
+  if (name) {
     state.draftName = name;
     state.isNewDraft = false;
   } else {
     state.draftName = String(now());
     state.isNewDraft = true;
   }
-  if (typeof a.onUpload === 'function') state.onUpload = a.onUpload as () => void;
-  return AppStore.copyAppStateValueTo(state);
+  state.onUpload = r.fn('onUpload');
+  return state;
 }

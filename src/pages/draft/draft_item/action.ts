@@ -1,4 +1,4 @@
-import { createAction } from '../../../framework/store/reducer';
+import { actionCreator } from '../../../framework/store/reducer';
 import type { Action } from '../../../framework/store/types';
 import type { DraftItemEntity } from '../../../entity/draft_item_entity';
 
@@ -8,8 +8,14 @@ export enum DraftItemAction {
   delete = 'DraftItemAction.delete',
 }
 
+export interface DraftItemPayloads {
+  [DraftItemAction.delete]: DraftItemEntity;
+}
+
+const act = actionCreator<DraftItemPayloads>();
+
 export class DraftItemActionCreator {
   static delete(entity: DraftItemEntity): Action<DraftItemEntity> {
-    return createAction(DraftItemAction.delete, entity);
+    return act(DraftItemAction.delete, entity);
   }
 }

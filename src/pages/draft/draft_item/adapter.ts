@@ -1,3 +1,4 @@
+import { identityKey, itemBean } from '../../../framework/store/item_bean';
 import type { AdapterDefinition, Connector, ItemBean } from '../../../framework/store/types';
 import type { DraftState } from '../state';
 import { DraftItemComponent } from './component';
@@ -8,7 +9,7 @@ class _WorksListAdapterConnector implements Connector<DraftState, ItemBean[]> {
   get(parent: DraftState): ItemBean[] {
     const list = parent.list;
     if (!list || list.length === 0) return [];
-    return list.map((entity) => ({ type: 'item', state: new DraftItemState(parent.account, entity, parent.thumbUrls.get(entity.thumb)) }));
+    return list.map((entity) => itemBean('item', new DraftItemState(parent.account, entity, parent.thumbUrls.get(entity.thumb)), identityKey(entity)));
   }
 
   set(parent: DraftState, items: ItemBean[]): DraftState {

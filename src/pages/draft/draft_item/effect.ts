@@ -1,9 +1,9 @@
 import type { DraftItemEntity } from '../../../entity/draft_item_entity';
-import type { Action, EffectContext, EffectMap } from '../../../framework/store/types';
+import type { Action, AnyEffectMap, EffectContext, EffectMap } from '../../../framework/store/types';
 import { FileUtils } from '../../../persistence/file_utils';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { DraftActionCreator } from '../action';
-import { DraftItemAction } from './action';
+import { DraftItemAction, type DraftItemPayloads } from './action';
 import type { DraftItemState } from './state';
 
 /** Deletes the draft; its tile goes once the store has done it, and stays with a toast when it failed. */
@@ -22,6 +22,7 @@ function _delete(action: Action<DraftItemEntity>, ctx: EffectContext<DraftItemSt
   });
 }
 
-export function buildEffect(): EffectMap<DraftItemState> {
-  return { [DraftItemAction.delete]: _delete };
+export function buildEffect(): AnyEffectMap<DraftItemState> {
+  const map: EffectMap<DraftItemState, DraftItemPayloads> = { [DraftItemAction.delete]: _delete };
+  return map;
 }
