@@ -15,6 +15,7 @@ export interface LanyeHooks {
   closeTopPopup(): boolean;
   showLoading(): void;
   hideLoading(): void;
+  drafts: { list(): Promise<{ name: string; date: string; thumb: string }[]> };
 }
 
 declare global {
@@ -34,6 +35,11 @@ export function topRouteName(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
 }
 
+/** The page shown on top, found by the navigator's own route attribute. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
+}
+
 export async function expectTop(page: Page, name: string): Promise<void> {
-  await expect(topRouteName(page)).toHaveText(name);
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
