@@ -22,21 +22,6 @@ async function readerToken(): Promise<string> {
   return body.data.token;
 }
 
-interface DraftHooks {
-  save(name: string, pagesJson: string): Promise<string>;
-  saveThumb(name: string, bytes: number[]): Promise<string>;
-  read(name: string): Promise<string>;
-  list(): Promise<{ name: string; date: string; thumb: string }[]>;
-  remove(name: string): Promise<string>;
-  writeRaw(path: string, text: string): Promise<void>;
-}
-
-declare module './support' {
-  interface LanyeHooks {
-    drafts: DraftHooks;
-  }
-}
-
 test('the app opens on the splash page, counts down 3s 2s 1s and gives way to home', async ({ page }) => {
   await openApp(page);
   await expectTop(page, 'splash');

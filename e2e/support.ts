@@ -15,7 +15,17 @@ export interface LanyeHooks {
   closeTopPopup(): boolean;
   showLoading(): void;
   hideLoading(): void;
-  drafts: { list(): Promise<{ name: string; date: string; thumb: string }[]> };
+  drafts: DraftHooks;
+}
+
+/** The draft store, with JSON-safe arguments and answers. */
+export interface DraftHooks {
+  save(name: string, pagesJson: string): Promise<string>;
+  saveThumb(name: string, bytes: number[]): Promise<string>;
+  read(name: string): Promise<string>;
+  list(): Promise<{ name: string; date: string; thumb: string }[]>;
+  remove(name: string): Promise<string>;
+  writeRaw(path: string, text: string): Promise<void>;
 }
 
 declare global {

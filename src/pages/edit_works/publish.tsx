@@ -8,11 +8,10 @@ import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
-import { DrawUtils } from '../../services/draw_utils';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { DANGER } from './page_operations';
-import { PUBLISH_PAGE_HEIGHT, PUBLISH_PAGE_WIDTH, PUBLISH_QUALITY, publishChain, type PublishSteps } from './publish_chain';
+import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 
 /** Longest text of a work, in characters. */
@@ -21,9 +20,7 @@ export const WORK_TXT_MAX = 60;
 /** The app's own publish steps for one editor's cache and member. */
 export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
   return {
-    loadPictures: (pages) => DrawUtils.setCachesAllPagesNeeded(state.cache, pages),
-    renderPage: (page) =>
-      DrawUtils.getPageImageBytesRx(page, PUBLISH_PAGE_WIDTH, PUBLISH_PAGE_HEIGHT, PUBLISH_QUALITY, state.cache, { allowLosePic: false }),
+    ...rendererSteps(state.cache),
     upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
     create: (txt, photos) => ApiService.createCartoon(txt, photos),
   };
