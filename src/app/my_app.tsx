@@ -8,6 +8,7 @@ import { OverlayView } from '../framework/overlay/overlay_view';
 import { Toast } from '../framework/overlay/toast';
 import { appShell } from '../platform/app_shell';
 import { AppRoute } from './app_route';
+import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
 
 /** The window: its navigator with the route table, the overlay above it, and the back key. */
@@ -16,6 +17,7 @@ export class AppWindow {
   readonly navigator: Navigator;
 
   constructor() {
+    connectSession();
     this.navigator = new Navigator({
       routes: (name) => AppRoute.global.get(name),
       overlay: this.overlay,

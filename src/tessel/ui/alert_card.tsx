@@ -8,6 +8,7 @@ export interface AlertAction {
   onPress: () => void;
   /** Label colour; the theme's primary colour when absent. */
   color?: string;
+  testId?: string;
 }
 
 /** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */
@@ -22,7 +23,7 @@ export function AlertCard({ title, body, actions }: { title: string; body: React
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {actions.map((a) => (
-          <Button key={a.label} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
+          <Button key={a.label} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
             {a.label}
           </Button>
         ))}
