@@ -1,3 +1,4 @@
+import { onStateReset } from './state_reset';
 /**
  * Screen scaling from the 1080 × 1920 design space to CSS pixels. Font sizes divide out the system's text scale,
  * so the device's font-size setting has no effect on text.
@@ -50,3 +51,5 @@ export class ScreenUtil {
 export const w = ScreenUtil.w;
 export const h = ScreenUtil.h;
 export const sp = ScreenUtil.sp;
+
+onStateReset(() => ScreenUtil.reset());

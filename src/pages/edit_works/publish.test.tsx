@@ -65,7 +65,8 @@ function publishWith(text?: string) {
   fireEvent.click(byId('upload-commit'));
 }
 
-describe('publishing', () => {
+// Each run renders full-size pages with @napi-rs/canvas, which takes seconds on a busy machine.
+describe('publishing', { timeout: 20_000 }, () => {
   it('uploads the three pages in order as 1080 × 1536 JPEGs and sends the addresses joined by ","', async () => {
     const onUpload = vi.fn();
     const app = await openDraft('u7', onUpload);

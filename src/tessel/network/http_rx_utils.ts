@@ -13,6 +13,7 @@ import { hot } from '../hot';
 import { debugPrint } from '../../framework/debug_log';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
+import { onStateReset } from '../../framework/state_reset';
 
 export { ConnectTimeoutError, HttpStatusError, CONNECT_TIMEOUT_MS } from './http_errors';
 export type { HttpTransport } from './http_transport';
@@ -119,6 +120,13 @@ export class HttpRxUtils {
   /** Chooses the transport (tests use the Node one) and starts a fresh client and jar. */
   static useTransport(transport: HttpTransport | undefined): void {
     HttpRxUtils._transport = transport;
+    HttpRxUtils.reset();
+  }
+
+  /** For tests: the platform's own transport, no file access, no client, no cookies. */
+  static resetAll(): void {
+    HttpRxUtils._transport = undefined;
+    HttpRxUtils.fileAccess = undefined;
     HttpRxUtils.reset();
   }
 
@@ -322,3 +330,5 @@ export class HttpRxUtils {
     }
   }
 }
+
+onStateReset(() => HttpRxUtils.resetAll(), 'setup');
