@@ -22,36 +22,40 @@ function _onHide(_action: unknown, ctx: Ctx): void {
   dispose(ctx.state);
 }
 
-/** Reads one page of the loader's answer; a malformed answer fails like a failed call. */
-function readWorks(json: unknown): WorkItemEntity[] {
-  debugPrint('get works');
-  const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
-  debugPrint('loaded size:', works.length);
-  return works;
-}
-
-function _refresh(action: { payload: number }, ctx: Ctx): void {
-  const state = ctx.state;
-  if (!isForList(state, action.payload)) return;
-  state.listApiService(0, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+/** Asks the grid's loader for one page; a malformed answer fails like a failed call. */
+function loadPage(state: WorksListState, page: number, onWorks: (works: WorkItemEntity[]) => void, onError: (error: unknown) => void): void {
+  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
     next: (json) => {
       let works: WorkItemEntity[];
       try {
-        works = readWorks(json);
+        debugPrint('get works');
+        works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+        debugPrint('loaded size:', works.length);
       } catch (error) {
-        refreshFailed(ctx.state);
-        PopHelper.toastFail(error);
+        onError(error);
         return;
       }
+      onWorks(works);
+    },
+    error: onError,
+  });
+}
+
+function _refresh(action: { payload: number }, ctx: Ctx): void {
+  if (!isForList(ctx.state, action.payload)) return;
+  loadPage(
+    ctx.state,
+    0,
+    (works) => {
       const now = ctx.state;
       ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
       refreshCompleted(ctx.state);
     },
-    error: (error: unknown) => {
+    (error) => {
       refreshFailed(ctx.state);
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _loadMore(action: { payload: number }, ctx: Ctx): void {
@@ -60,16 +64,10 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
   const page = nextPage(state);
   // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
   const generation = state.generation;
-  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
-    next: (json) => {
-      let works: WorkItemEntity[];
-      try {
-        works = readWorks(json);
-      } catch (error) {
-        loadFailed(ctx.state);
-        PopHelper.toastFail(error);
-        return;
-      }
+  loadPage(
+    state,
+    page,
+    (works) => {
       if (works.length === 0) {
         debugPrint('controlle 没有更多数据');
         loadNoData(ctx.state);
@@ -78,11 +76,11 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
       loadComplete(ctx.state);
       ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
     },
-    error: (error: unknown) => {
+    (error) => {
       loadFailed(ctx.state);
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {
