@@ -1,10 +1,14 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildReducer } from './reducer';
+import { initState, type ImgViewState } from './state';
+import { buildView } from './view';
 
-export class ImgViewState extends RouteStubState {}
+export { ImgViewState } from './state';
 
-export const ImgViewPage = routePageStub({
-  route: 'imgView',
-  State: ImgViewState,
-  read: (args) => ({ url: args.url, imgs: args.imgs }),
-  registers: false,
-});
+/** Full-screen picture gallery (route "imgView"); it sends nothing and does not register with the registries. */
+export const ImgViewPage: PageDefinition<ImgViewState> = {
+  initState,
+  reducer: buildReducer(),
+  effect: {},
+  view: buildView,
+};

@@ -1,0 +1,35 @@
+import type { Account } from '../../app/account_entity';
+import { AppStore } from '../../app/app_store';
+import type { RouteArgs } from '../../framework/store/types';
+import type { IAppState } from '../../interf/app_state_interface';
+
+/** The gallery's state: the picture in view and the series it belongs to. */
+export class ImgViewState implements IAppState {
+  account!: Account;
+  client = 0;
+  blockUsers: string[] = [];
+  /** Address of the picture in view. */
+  url = '';
+  /** Every picture of the series in order; null for a single picture. Shared by clones. */
+  imgs: string[] | null = null;
+
+  clone(): ImgViewState {
+    const next = new ImgViewState();
+    next.url = this.url;
+    next.imgs = this.imgs;
+    return AppStore.copyAppStateValueTo(next);
+  }
+}
+
+function isTextList(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+}
+
+/** The first state from {"url", "imgs"}; a missing or malformed series counts as none. */
+export function initState(args: RouteArgs): ImgViewState {
+  const a = args ?? {};
+  const state = AppStore.copyAppStateValueTo(new ImgViewState());
+  state.url = typeof a.url === 'string' ? a.url : '';
+  state.imgs = isTextList(a.imgs) ? a.imgs : null;
+  return state;
+}
