@@ -1,8 +1,14 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { initState, type SearchState } from './state';
+import { buildView } from './view';
 
-export class SearchState extends RouteStubState {}
+export { SearchState } from './state';
 
-export const SearchPage = routePageStub({
-  route: 'search',
-  State: SearchState,
-});
+/** Finds one member by exact user name and replaces itself with their page (route "search"). */
+export const SearchPage: PageDefinition<SearchState> = {
+  initState,
+  reducer: (state) => state,
+  effect: buildEffect(),
+  view: buildView,
+};
