@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Subject, of, type Observable } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../app/account_entity';
 import { ApiException } from '../../brenko_api/api_exception';
@@ -22,7 +22,7 @@ function openSearch() {
   const request = vi.spyOn(ApiService, 'getUserByUsername').mockImplementation(() => {
     const s = new Subject<unknown>();
     answers.push(s);
-    return s as Observable<never>;
+    return s as ReturnType<typeof ApiService.getUserByUsername>;
   });
   const type = (text: string) => fireEvent.change(screen.getByTestId('search-username'), { target: { value: text } });
   const press = () => act(() => fireEvent.click(screen.getByTestId('search-commit')));
