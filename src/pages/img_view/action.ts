@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 /** Actions of the image gallery. */
@@ -7,8 +7,14 @@ export enum ImgViewAction {
   onChangeUrl = 'ImgViewAction.onChangeUrl',
 }
 
+export interface ImgViewPayloads {
+  [ImgViewAction.onChangeUrl]: string;
+}
+
+const act = actionCreator<ImgViewPayloads>();
+
 export class ImgViewActionCreator {
   static onChangeUrl(url: string): Action<string> {
-    return createAction(ImgViewAction.onChangeUrl, url);
+    return act(ImgViewAction.onChangeUrl, url);
   }
 }

@@ -1,6 +1,6 @@
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { ImgViewAction } from './action';
+import { ImgViewAction, type ImgViewPayloads } from './action';
 import type { ImgViewState } from './state';
 
 function _onAction(state: ImgViewState, action: Action<string>): ImgViewState {
@@ -11,5 +11,5 @@ function _onAction(state: ImgViewState, action: Action<string>): ImgViewState {
 
 /** The gallery's reducer. */
 export function buildReducer(): Reducer<ImgViewState> {
-  return asReducer<ImgViewState>({ [ImgViewAction.onChangeUrl]: _onAction });
+  return asReducer<ImgViewState, ImgViewPayloads>({ [ImgViewAction.onChangeUrl]: _onAction });
 }

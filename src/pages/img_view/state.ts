@@ -1,6 +1,7 @@
 import type { Account } from '../../app/account_entity';
 import { AppStore } from '../../app/app_store';
-import type { RouteArgs } from '../../framework/store/types';
+import type { PreviewImgPayload } from '../../app/app_action';
+import { routeArgs } from '../../framework/navigator/route_args';
 import type { IAppState } from '../../interf/app_state_interface';
 
 /** The gallery's state: the picture in view and the series it belongs to. */
@@ -21,15 +22,15 @@ export class ImgViewState implements IAppState {
   }
 }
 
-function isTextList(value: unknown): value is string[] {
-  return Array.isArray(value) && value.every((v) => typeof v === 'string');
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
 }
 
 /** The first state from {"url", "imgs"}; a missing or malformed series counts as none. */
-export function initState(args: RouteArgs): ImgViewState {
-  const a = args ?? {};
+export function initState(args: PreviewImgPayload | undefined): ImgViewState {
+  const r = routeArgs(args);
   const state = AppStore.copyAppStateValueTo(new ImgViewState());
-  state.url = typeof a.url === 'string' ? a.url : '';
-  state.imgs = isTextList(a.imgs) ? a.imgs : null;
+  state.url = r.str('url') ?? '';
+  state.imgs = r.list('imgs', isText) ?? null;
   return state;
 }

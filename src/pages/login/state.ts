@@ -1,7 +1,12 @@
 import type { Account } from '../../app/account_entity';
+import type { ReqLoginPayload } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
+import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
 import type { IAppState } from '../../interf/app_state_interface';
+
+/** The route's arguments: what the login gate sends, each key optional. */
+export type LoginArgs = Partial<ReqLoginPayload>;
 
 /** The three text fields of the login form. */
 export type LoginField = 'phone' | 'code' | 'password';
@@ -69,8 +74,8 @@ export class LoginState implements IAppState {
   /** The caller's tip, shown in mode 0. */
   tips = '';
   /** Route to open after success instead of going back. */
-  jump: string | undefined;
-  jumpArgs: Record<string, unknown> | undefined;
+  jump: RouteName | undefined;
+  jumpArgs: RouteArgs;
   /** Called once after a successful login. */
   callback: (() => void) | undefined;
   /** The count-down as last delivered; below 1 no count is shown. */
@@ -95,18 +100,14 @@ export class LoginState implements IAppState {
   }
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The first state from the route arguments ("tips", "type", "jump", "jumpArgs", "callback"); absent keys give the defaults. */
-export function initState(args: RouteArgs): LoginState {
-  const a = args ?? {};
+export function initState(args: LoginArgs | undefined): LoginState {
+  const r = routeArgs(args);
   const state = new LoginState();
-  if (Number.isInteger(a.type)) state.type = a.type as number;
-  if (typeof a.tips === 'string') state.tips = a.tips;
-  if (typeof a.jump === 'string') state.jump = a.jump;
-  if (isMap(a.jumpArgs)) state.jumpArgs = a.jumpArgs;
-  if (typeof a.callback === 'function') state.callback = a.callback as () => void;
+  state.type = r.int('type') ?? state.type;
+  state.tips = r.str('tips') ?? state.tips;
+  state.jump = r.str('jump') as RouteName | undefined;
+  state.jumpArgs = r.obj('jumpArgs');
+  state.callback = r.fn('callback');
   return AppStore.copyAppStateValueTo(state);
 }

@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 /** Actions of the user search page. */
@@ -7,8 +7,14 @@ export enum SearchAction {
   reqUser = 'SearchAction.reqUser',
 }
 
+export interface SearchPayloads {
+  [SearchAction.reqUser]: string;
+}
+
+const act = actionCreator<SearchPayloads>();
+
 export class SearchActionCreator {
   static reqUser(username: string): Action<string> {
-    return createAction(SearchAction.reqUser, username);
+    return act(SearchAction.reqUser, username);
   }
 }

@@ -4,10 +4,10 @@ import { ApiService } from '../../brenko_api/api_service';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { memberFromAnswer } from '../user_home/member_answer';
-import { SearchAction } from './action';
+import { SearchAction, type SearchPayloads } from './action';
 import type { SearchState } from './state';
 
 function onStack(context: BuildContext): boolean {
@@ -28,7 +28,7 @@ function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void
         PopHelper.toastFail(context.t('search_no_user'));
         return;
       }
-      context.navigator.replaceRoute(context.routeKey!, 'userHome', { uid: user.uid, user });
+      context.navigator.replaceRouteAt(context.routeKey!, 'userHome', { uid: user.uid, user });
     },
     error: (error: unknown) => {
       debugPrint(error);
@@ -38,12 +38,11 @@ function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void
 }
 
 /** The search page's effect: registration, the user request and opening a member's page. */
-export function buildEffect(): EffectMap<SearchState> {
-  return combineEffects<SearchState>(
-    { [Lifecycle.initState]: () => debugPrint('===== search page init ====') },
-    { [Lifecycle.dispose]: () => debugPrint('===== search page dispose ====') },
-    registerPageEffect<SearchState>(),
-    viewUserHomeEffectBuild<SearchState>(),
-    { [SearchAction.reqUser]: _reqFans },
-  );
+export function buildEffect(): AnyEffectMap<SearchState> {
+  const own: EffectMap<SearchState, SearchPayloads> = {
+    [Lifecycle.initState]: () => debugPrint('===== search page init ===='),
+    [Lifecycle.dispose]: () => debugPrint('===== search page dispose ===='),
+    [SearchAction.reqUser]: _reqFans,
+  };
+  return combineEffects<SearchState>(own, registerPageEffect<SearchState>(), viewUserHomeEffectBuild<SearchState>());
 }

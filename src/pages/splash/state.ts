@@ -1,6 +1,5 @@
 import type { Account } from '../../app/account_entity';
 import { AppStore } from '../../app/app_store';
-import type { RouteArgs } from '../../framework/store/types';
 import type { IAppState } from '../../interf/app_state_interface';
 
 /** Length of the count-down in seconds. */
@@ -24,7 +23,7 @@ export class SplashState implements IAppState {
 }
 
 /** The route's arguments are not read. */
-export function initState(_args: RouteArgs): SplashState {
+export function initState(_args: undefined): SplashState {
   const state = AppStore.copyAppStateValueTo(new SplashState());
   state.duration = SPLASH_SECONDS;
   state.time = SPLASH_SECONDS;
