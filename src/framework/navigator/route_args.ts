@@ -50,6 +50,11 @@ export class RouteArgReader<A> {
     return typeof v === 'string' ? v : undefined;
   }
 
+  /** A route name: any text (a name outside the route table opens an empty page). */
+  route(key: Key<A>): RouteName | undefined {
+    return this.str(key) as RouteName | undefined;
+  }
+
   /** A whole number only. */
   int(key: Key<A>): number | undefined {
     const v = this.map[key];

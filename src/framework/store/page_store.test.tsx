@@ -132,7 +132,7 @@ function hostPage(f: Fixture = {}): PageDefinition<HostState> {
       } as never,
       adapter: {
         connector: {
-          get: (s: HostState) => s.rows.map((state) => ({ type: 'row', state })),
+          get: (s: HostState) => s.rows.map((state, index) => ({ type: 'row', state, key: index })),
           set: (s: HostState, beans) => {
             f.rowsSet?.();
             s.rows = beans.map((b) => b.state as ItemState);

@@ -65,11 +65,18 @@ export interface Connector<P, C> {
   set(parent: P, child: C): P;
 }
 
-/** One list item of an adapter: the item component's name in the pool and its state. */
+/**
+ * One list item of an adapter: the item component's name in the pool, its state, and a key that stays with the
+ * item for its life (the record's id, or `identityKey(record)`), by which the list renders its items, so removing
+ * a row never hands its local state to a neighbour. Build beans with `itemBean`.
+ */
 export interface ItemBean<S = unknown> {
   type: string;
   state: S;
+  key: ItemKey;
 }
+
+export type ItemKey = string | number;
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- containers of units whose states differ by slot */
 /** A component or page of any state type, as slots, pools and the route table hold them. */

@@ -1,9 +1,7 @@
-import type { Account } from '../../app/account_entity';
 import type { ReqLoginPayload } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
+import { PageState } from '../../app/page_state';
 import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
-import type { IAppState } from '../../interf/app_state_interface';
 
 /** The route's arguments: what the login gate sends, each key optional. */
 export type LoginArgs = Partial<ReqLoginPayload>;
@@ -65,10 +63,7 @@ export class LoginFormKey {
 }
 
 /** The login page's state. */
-export class LoginState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+export class LoginState extends PageState {
   /** 0 password login, 1 register or reset the password. */
   type = 0;
   /** The caller's tip, shown in mode 0. */
@@ -84,30 +79,16 @@ export class LoginState implements IAppState {
   formData = new LoginFormData();
   /** Shared with every clone. */
   formKey = new LoginFormKey();
-
-  /** Global values come from the global state; every other field from this state, the form objects shared. */
-  clone(): LoginState {
-    const next = new LoginState();
-    next.type = this.type;
-    next.tips = this.tips;
-    next.jump = this.jump;
-    next.jumpArgs = this.jumpArgs;
-    next.callback = this.callback;
-    next.codeSeconds = this.codeSeconds;
-    next.formData = this.formData;
-    next.formKey = this.formKey;
-    return AppStore.copyAppStateValueTo(next);
-  }
 }
 
 /** The first state from the route arguments ("tips", "type", "jump", "jumpArgs", "callback"); absent keys give the defaults. */
 export function initState(args: LoginArgs | undefined): LoginState {
   const r = routeArgs(args);
-  const state = new LoginState();
+  const state = LoginState.create();
   state.type = r.int('type') ?? state.type;
   state.tips = r.str('tips') ?? state.tips;
-  state.jump = r.str('jump') as RouteName | undefined;
+  state.jump = r.route('jump');
   state.jumpArgs = r.obj('jumpArgs');
   state.callback = r.fn('callback');
-  return AppStore.copyAppStateValueTo(state);
+  return state;
 }
