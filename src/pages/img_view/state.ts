@@ -1,25 +1,13 @@
-import type { Account } from '../../app/account_entity';
-import { AppStore } from '../../app/app_store';
 import type { PreviewImgPayload } from '../../app/app_action';
+import { PageState } from '../../app/page_state';
 import { routeArgs } from '../../framework/navigator/route_args';
-import type { IAppState } from '../../interf/app_state_interface';
 
 /** The gallery's state: the picture in view and the series it belongs to. */
-export class ImgViewState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+export class ImgViewState extends PageState {
   /** Address of the picture in view. */
   url = '';
   /** Every picture of the series in order; null for a single picture. Shared by clones. */
   imgs: string[] | null = null;
-
-  clone(): ImgViewState {
-    const next = new ImgViewState();
-    next.url = this.url;
-    next.imgs = this.imgs;
-    return AppStore.copyAppStateValueTo(next);
-  }
 }
 
 function isText(value: unknown): value is string {
@@ -29,7 +17,7 @@ function isText(value: unknown): value is string {
 /** The first state from {"url", "imgs"}; a missing or malformed series counts as none. */
 export function initState(args: PreviewImgPayload | undefined): ImgViewState {
   const r = routeArgs(args);
-  const state = AppStore.copyAppStateValueTo(new ImgViewState());
+  const state = ImgViewState.create();
   state.url = r.str('url') ?? '';
   state.imgs = r.list('imgs', isText) ?? null;
   return state;
