@@ -40,7 +40,7 @@ describe('FeedbackPage body', () => {
     ['ios', 'iPhone14,2 //iosVersion:Darwin Kernel Version 22.0.0', '2'],
     ['other', '', '0'],
   ])('on %s sends the keys in order with "photos": null', async (os, device, client) => {
-    const post = vi.spyOn(HttpRxUtils, 'postJson').mockReturnValue(of({ data: '{"code":0,"msg":"","data":null}' } as never));
+    const post = vi.spyOn(HttpRxUtils, 'postJson').mockReturnValue(of({ data: '{"code":0,"msg":"","data":null}' }) as ReturnType<typeof HttpRxUtils.postJson>);
     const f = openFeedback(os);
     f.type('txt', ' 一个问题 ');
     f.commit();
