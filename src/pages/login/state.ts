@@ -2,6 +2,7 @@ import type { ReqLoginPayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
 import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
+import { FormKey } from '../../tessel/ui/form_key';
 
 /** The route's arguments: what the login gate sends, each key optional. */
 export type LoginArgs = Partial<ReqLoginPayload>;
@@ -20,26 +21,10 @@ export class LoginFormData {
   isObscure = true;
 }
 
-/**
- * The form's handle: what each field holds right now and the messages shown under the fields. Messages are set
- * only by `validate`, never while typing. Hidden fields keep their text.
- */
-export class LoginFormKey {
-  readonly values: Record<LoginField, string> = { phone: '', code: '', password: '' };
-  errors: Partial<Record<LoginField, string>> = {};
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  setValue(field: LoginField, text: string): void {
-    this.values[field] = text;
-    this.notify();
-  }
-
-  /** Sets the field messages (translation keys) from `check`; true when every field passed. */
-  validate(check: (values: Readonly<Record<LoginField, string>>) => Partial<Record<LoginField, string>>): boolean {
-    this.errors = check(this.values);
-    this.notify();
-    return Object.keys(this.errors).length === 0;
+/** The login form's handle; see `FormKey`. Hidden fields keep their text. */
+export class LoginFormKey extends FormKey<LoginField> {
+  constructor() {
+    super(['phone', 'code', 'password']);
   }
 
   /** Copies every field's text into the saved record. */
@@ -47,18 +32,6 @@ export class LoginFormKey {
     formData.phone = this.values.phone;
     formData.code = this.values.code;
     formData.password = this.values.password;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }
 
