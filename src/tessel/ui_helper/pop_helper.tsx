@@ -189,6 +189,14 @@ export class PopHelper {
     });
   }
 
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
+    const handler = new PopHandler(entry, options.denyBack ?? false);
+    PopHelper._list.unshift(handler);
+    context.overlay.insert(entry);
+    return handler;
+  }
+
   static getTopPopHandler(): PopHandler | undefined {
     return PopHelper._list[0];
   }
