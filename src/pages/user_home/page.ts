@@ -4,7 +4,7 @@ import { buildReducer } from './reducer';
 import { initState, type UserHomeArgs, type UserHomeState } from './state';
 import { buildView } from './view';
 import { WorksConn } from './works_conn';
-import { WorksListComponent } from './works_grid_slot';
+import { WorksListComponent } from '../../components/works_list/component';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {

@@ -2,7 +2,7 @@ import type { User } from '../../app/account_entity';
 import type { ViewUserHomePayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
 import { routeArgs } from '../../framework/navigator/route_args';
-import { WorksListState } from './works_grid_slot';
+import { WorksListState } from '../../components/works_list/state';
 
 /** `selfWorks`: the member's own works (false when absent). */
 export interface UserHomeArgs extends ViewUserHomePayload {

@@ -1,7 +1,7 @@
 import { ApiService } from '../../brenko_api/api_service';
 import type { Connector } from '../../framework/store/types';
 import type { UserHomeState } from './state';
-import { WorksListState } from './works_grid_slot';
+import { WorksListState } from '../../components/works_list/state';
 
 /**
  * Feeds slot "works": a copy of the kept grid state carrying the page's uid and block list. The member's own
@@ -24,5 +24,3 @@ export class WorksConn implements Connector<UserHomeState, WorksListState> {
     return state;
   }
 }
-
-export { WorksListState };

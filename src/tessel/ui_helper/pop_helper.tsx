@@ -154,6 +154,11 @@ export class PopHelper {
         {builder(context)}
       </Barrier>
     ));
+    return PopHelper.pushPopup(context, entry, options);
+  }
+
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
     const handler = new PopHandler(entry, options.denyBack ?? false);
     PopHelper._list.unshift(handler);
     context.overlay.insert(entry);
@@ -187,14 +192,6 @@ export class PopHelper {
       // A promise settles once: the close after an answer changes nothing.
       handler.onClose(() => resolve(false));
     });
-  }
-
-  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
-  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
-    const handler = new PopHandler(entry, options.denyBack ?? false);
-    PopHelper._list.unshift(handler);
-    context.overlay.insert(entry);
-    return handler;
   }
 
   static getTopPopHandler(): PopHandler | undefined {
