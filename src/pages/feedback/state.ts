@@ -1,4 +1,5 @@
 import { PageState } from '../../app/page_state';
+import { FormKey } from '../../tessel/ui/form_key';
 
 /** What the form saves; one record for the page's whole life. */
 export class FeedbackFormData {
@@ -12,46 +13,14 @@ export class FeedbackFormData {
 
 export type FeedbackField = 'txt' | 'concat';
 
-/** The form's handle: each field's text as typed and the question's validator message (a translation key). */
-export class FeedbackFormKey {
-  readonly values: Record<FeedbackField, string> = { txt: '', concat: '' };
-  txtError: string | undefined;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  setValue(field: FeedbackField, text: string): void {
-    this.values[field] = text;
-    this.notify();
-  }
-
-  /** Only an empty question fails; a question of spaces passes. */
-  validate(): boolean {
-    this.txtError = this.values.txt.length === 0 ? 'feedback_question_val_empty' : undefined;
-    this.notify();
-    return this.txtError === undefined;
-  }
-
-  save(data: FeedbackFormData): void {
-    data.txt = this.values.txt;
-    data.concat = this.values.concat;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
+/** Only an empty question fails; a question of spaces passes. The contact has no check. */
+export function feedbackFieldErrors(values: Readonly<Record<FeedbackField, string>>): Partial<Record<FeedbackField, string>> {
+  return values.txt.length === 0 ? { txt: 'feedback_question_val_empty' } : {};
 }
 
 /** The feedback page's state; the form objects are shared by every clone. */
 export class FeedbackState extends PageState {
-  formKey = new FeedbackFormKey();
+  formKey = new FormKey<FeedbackField>(['txt', 'concat']);
   data = new FeedbackFormData();
 }
 

@@ -1,12 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
-import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { du } from '../../tessel/ui/size';
 import { FeedbackActionCreator } from './action';
-import type { FeedbackField, FeedbackState } from './state';
+import { feedbackFieldErrors, type FeedbackField, type FeedbackState } from './state';
 
 interface Props {
   state: FeedbackState;
@@ -16,15 +17,17 @@ interface Props {
 
 /** The commit button: only a valid form is saved (each field into the shared record) and sent. */
 export function submitFeedback(state: FeedbackState, dispatch: Dispatch): void {
-  if (!state.formKey.validate()) return;
-  state.formKey.save(state.data);
+  const { formKey, data } = state;
+  if (!formKey.validate(feedbackFieldErrors)) return;
+  data.txt = formKey.values.txt;
+  data.concat = formKey.values.concat;
   dispatch(FeedbackActionCreator.commit());
 }
 
 function LabelBand({ text }: { text: string }) {
   return (
-    <Box sx={{ width: '100%', height: ScreenUtil.h(100), bgcolor: '#9E9E9E', display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
-      <Typography sx={{ color: '#FFFFFF', fontSize: ScreenUtil.sp(50) }}>{text}</Typography>
+    <Box sx={{ width: '100%', height: du.h(100), bgcolor: Palette.grey, display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
+      <Typography sx={{ color: Palette.white, fontSize: du.sp(50) }}>{text}</Typography>
     </Box>
   );
 }
@@ -32,7 +35,7 @@ function LabelBand({ text }: { text: string }) {
 function FormField({ state, context, field, max, label }: Props & { field: FeedbackField; max: number; label: string }) {
   useSyncExternalStore(state.formKey.subscribe, state.formKey.getVersion);
   const value = state.formKey.values[field];
-  const error = field === 'txt' ? state.formKey.txtError : undefined;
+  const error = state.formKey.errors[field];
   return (
     <TextField
       fullWidth
@@ -49,7 +52,7 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
         </Box>
       }
       slotProps={{
-        htmlInput: { 'data-testid': `feedback-${field}`, maxLength: max, style: { fontSize: ScreenUtil.sp(40) } },
+        htmlInput: { 'data-testid': `feedback-${field}`, maxLength: max, style: { fontSize: du.sp(40) } },
         input: { sx: { borderRadius: '5px' } },
       }}
     />
@@ -59,18 +62,8 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
 function FeedbackView(props: Props) {
   const { state, dispatch, context } = props;
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ color: '#FFFFFF' }}>
-            {context.t('mine_ask')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto' }}>
+    <PageScaffold context={context} title={context.t('mine_ask')}>
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()}>
         <LabelBand text={context.t('feedback_question_label')} />
         <Box sx={{ px: 1 }}>
           <FormField {...props} field="txt" max={200} label={context.t('feedback_question_tips')} />
@@ -87,13 +80,13 @@ function FeedbackView(props: Props) {
             variant="contained"
             disableElevation
             onClick={() => submitFeedback(state, dispatch)}
-            sx={{ width: ScreenUtil.w(900), borderRadius: 999, color: '#FFFFFF', textTransform: 'none' }}
+            sx={{ width: du.w(900), borderRadius: '999px', color: Palette.white, textTransform: 'none' }}
           >
             {context.t('common_commit')}
           </Button>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -108,7 +108,7 @@ describe('ModUserPage', () => {
 
   it('the avatar area opens the avatar page', () => {
     const m = openModUser();
-    expect(screen.getByTestId('mod-user-avatar').getAttribute('src')).toBe('http://x/a.jpg');
+    expect(screen.getByTestId('mod-user-avatar').querySelector('img')?.getAttribute('src')).toBe('http://x/a.jpg');
     act(() => fireEvent.click(screen.getByTestId('mod-user-head')));
     expect(m.app.topName()).toBe('imgCropper');
   });

@@ -1,12 +1,14 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import EditIcon from '@mui/icons-material/Edit';
-import { AppBar, Box, Button, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
-import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { NetImage } from '../../tessel/ui/net_image';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { du } from '../../tessel/ui/size';
 import { ModUserActionCreator } from './action';
 import type { ModUserState } from './state';
 
@@ -18,29 +20,14 @@ interface Props {
 
 /** The avatar in an oval; the account-circle icon stands in while it loads. */
 function Avatar({ src }: { src: string }) {
-  const [loaded, setLoaded] = useState(false);
-  const size = ScreenUtil.w(220);
-  return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden', position: 'relative', bgcolor: '#E0E0E0' }}>
-      {!loaded && <AccountCircleIcon sx={{ position: 'absolute', inset: 0, m: 'auto', fontSize: ScreenUtil.w(250), color: '#FFFFFF' }} />}
-      <img data-testid="mod-user-avatar" src={src} alt="" onLoad={() => setLoaded(true)} style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
-    </Box>
-  );
+  const size = du.w(220);
+  const icon = <AccountCircleIcon sx={{ fontSize: du.w(250), color: Palette.white }} />;
+  return <NetImage testId="mod-user-avatar" src={src} width={size} height={size} radius="50%" fit="contain" placeholder={icon} error={icon} />;
 }
 
 function ModUserView({ state, dispatch, context }: Props) {
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ color: '#FFFFFF' }}>
-            {context.t('mine_mod')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageScaffold context={context} title={context.t('mine_mod')}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', px: 2 }}>
         <Box
           data-testid="mod-user-head"
@@ -50,7 +37,7 @@ function ModUserView({ state, dispatch, context }: Props) {
           <Box sx={{ height: 30 }} />
           {/* Read at every build, so a new avatar shows once the changed account arrives. */}
           <Avatar src={state.account.user?.userThumb?.big ?? ''} />
-          <Typography sx={{ color: '#000000', fontSize: ScreenUtil.sp(35) }}>{context.t('mod_user_head')}</Typography>
+          <Typography sx={{ color: Palette.black, fontSize: du.sp(35) }}>{context.t('mod_user_head')}</Typography>
         </Box>
         <Box sx={{ height: 50 }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, width: '100%' }}>
@@ -70,13 +57,13 @@ function ModUserView({ state, dispatch, context }: Props) {
             variant="contained"
             disableElevation
             onClick={() => dispatch(ModUserActionCreator.commitNickname())}
-            sx={{ height: 30, color: '#FFFFFF', fontSize: 15, textTransform: 'none' }}
+            sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
           >
             {context.t('common_mod')}
           </Button>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 

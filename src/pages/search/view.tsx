@@ -1,11 +1,12 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { AppBar, Box, Button, IconButton, InputAdornment, TextField, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { SearchActionCreator } from './action';
 import type { SearchState } from './state';
@@ -28,17 +29,7 @@ export function submitSearch(state: SearchState, dispatch: Dispatch, context: Bu
 
 function SearchView({ state, dispatch, context }: Props) {
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ color: '#FFFFFF' }}>
-            {context.t('search_title')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <PageScaffold context={context} title={context.t('search_title')}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', px: '10px' }}>
         <TextField
           sx={{ flex: 1 }}
@@ -59,12 +50,12 @@ function SearchView({ state, dispatch, context }: Props) {
           variant="contained"
           disableElevation
           onClick={() => submitSearch(state, dispatch, context)}
-          sx={{ height: 30, color: '#FFFFFF', fontSize: 15, textTransform: 'none' }}
+          sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
         >
           {context.t('common_search')}
         </Button>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 
