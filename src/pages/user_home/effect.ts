@@ -7,6 +7,7 @@ import {
   viewWorksEffectBuild,
 } from '../../app/app_effect';
 import { registerPageEffect } from '../../app/page_registration';
+import { readOptionalInt } from '../../brenko_api/api_json';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -20,7 +21,11 @@ type Ctx = EffectContext<UserHomeState>;
 
 /** A count the backend answered; anything but a whole number is no answer. */
 export function countOf(data: unknown): number | undefined {
-  return typeof data === 'number' && Number.isInteger(data) ? data : undefined;
+  try {
+    return readOptionalInt(data, 'count') ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 /** Failures of the page's own loads are not reported: the header shows what it has. */
