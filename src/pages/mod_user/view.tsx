@@ -1,10 +1,11 @@
 import AccountCircleIcon from '@mui/icons-material/AccountCircle';
 import EditIcon from '@mui/icons-material/Edit';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { FieldWithButton } from '../../tessel/ui/field_with_button';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
@@ -40,28 +41,16 @@ function ModUserView({ state, dispatch, context }: Props) {
           <Typography sx={{ color: Palette.black, fontSize: du.sp(35) }}>{context.t('mod_user_head')}</Typography>
         </Box>
         <Box sx={{ height: 50 }} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, width: '100%' }}>
-          <TextField
-            sx={{ flex: 1 }}
-            variant="standard"
-            label={context.t('mod_user_name')}
-            value={state.tempNickName}
-            onChange={(e) => dispatch(ModUserActionCreator.onNickNameChange(e.target.value))}
-            slotProps={{
-              htmlInput: { 'data-testid': 'mod-user-nickname' },
-              input: { startAdornment: <InputAdornment position="start"><EditIcon /></InputAdornment> },
-            }}
-          />
-          <Button
-            data-testid="mod-user-commit"
-            variant="contained"
-            disableElevation
-            onClick={() => dispatch(ModUserActionCreator.commitNickname())}
-            sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
-          >
-            {context.t('common_mod')}
-          </Button>
-        </Box>
+        <FieldWithButton
+          label={context.t('mod_user_name')}
+          icon={<EditIcon />}
+          value={state.tempNickName}
+          onChange={(text) => dispatch(ModUserActionCreator.onNickNameChange(text))}
+          buttonText={context.t('common_mod')}
+          onPress={() => dispatch(ModUserActionCreator.commitNickname())}
+          fieldTestId="mod-user-nickname"
+          buttonTestId="mod-user-commit"
+        />
       </Box>
     </PageScaffold>
   );

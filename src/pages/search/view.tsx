@@ -1,12 +1,12 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
-import { Palette } from '../../tessel/ui/palette';
+import { FieldWithButton } from '../../tessel/ui/field_with_button';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { SearchActionCreator } from './action';
 import type { SearchState } from './state';
@@ -30,30 +30,20 @@ export function submitSearch(state: SearchState, dispatch: Dispatch, context: Bu
 function SearchView({ state, dispatch, context }: Props) {
   return (
     <PageScaffold context={context} title={context.t('search_title')}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', px: '10px' }}>
-        <TextField
-          sx={{ flex: 1 }}
-          variant="standard"
+      <Box sx={{ px: '10px' }}>
+        <FieldWithButton
           label={context.t('search_tips')}
-          // Uncontrolled: typing writes into the shared form and rebuilds nothing.
+          icon={<SearchIcon />}
+          // Typing writes into the shared form and rebuilds nothing.
           defaultValue={state.searchForm.username ?? ''}
-          onChange={(e) => {
-            state.searchForm.username = e.target.value;
+          onChange={(text) => {
+            state.searchForm.username = text;
           }}
-          slotProps={{
-            htmlInput: { 'data-testid': 'search-username' },
-            input: { startAdornment: <InputAdornment position="start"><SearchIcon /></InputAdornment> },
-          }}
+          buttonText={context.t('common_search')}
+          onPress={() => submitSearch(state, dispatch, context)}
+          fieldTestId="search-username"
+          buttonTestId="search-commit"
         />
-        <Button
-          data-testid="search-commit"
-          variant="contained"
-          disableElevation
-          onClick={() => submitSearch(state, dispatch, context)}
-          sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
-        >
-          {context.t('common_search')}
-        </Button>
       </Box>
     </PageScaffold>
   );
