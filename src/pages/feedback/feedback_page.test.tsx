@@ -6,6 +6,7 @@ import { ApiService } from '../../brenko_api/api_service';
 import type { OsKind } from '../../platform/app_shell';
 import { WebDevice, setPlatformDevice } from '../../platform/device';
 import { HttpRxUtils } from '../../tessel/network/http_rx_utils';
+import { answerLater } from '../../test_support/api_answers';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 
 const android = { model: 'Pixel 7', device: 'panther', release: '14', sdkInt: 34, baseOS: '' };
@@ -73,12 +74,7 @@ describe('FeedbackPage form', () => {
   });
 
   it('after a failure keeps the texts, and a second commit sends them as they stand then', () => {
-    const answers: Subject<unknown>[] = [];
-    const create = vi.spyOn(ApiService, 'createQuestion').mockImplementation(() => {
-      const s = new Subject<unknown>();
-      answers.push(s);
-      return s as ReturnType<typeof ApiService.createQuestion>;
-    });
+    const { spy: create, answers } = answerLater('createQuestion');
     const f = openFeedback();
     f.type('txt', 'first');
     f.type('concat', 'me');

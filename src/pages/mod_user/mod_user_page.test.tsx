@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account, User } from '../../app/account_entity';
 import { CommonAction, CommonActionCreator } from '../../app/app_action';
@@ -7,6 +7,7 @@ import { AppStore } from '../../app/app_store';
 import { DispatchManager } from '../../app/dispatch_manager';
 import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService } from '../../brenko_api/api_service';
+import { answerLater } from '../../test_support/api_answers';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 
 function signIn(json: Record<string, unknown> = { uid: 'u2', user: { nickname: 'Ye', username: 'ye' }, userThumb: { big: 'http://x/a.jpg' } }) {
@@ -18,12 +19,7 @@ function openModUser() {
   app.push('home');
   signIn();
   app.push('modUser');
-  const answers: Subject<unknown>[] = [];
-  const send = vi.spyOn(ApiService, 'modifyBase').mockImplementation(() => {
-    const s = new Subject<unknown>();
-    answers.push(s);
-    return s as ReturnType<typeof ApiService.modifyBase>;
-  });
+  const { spy: send, answers } = answerLater('modifyBase');
   const type = (text: string) => fireEvent.change(screen.getByTestId('mod-user-nickname'), { target: { value: text } });
   const commit = () => act(() => fireEvent.click(screen.getByTestId('mod-user-commit')));
   const nickname = () => AppStore.store.getState().account.user?.user?.nickname;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Subject, of } from 'rxjs';
+import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../app/account_entity';
 import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService } from '../../brenko_api/api_service';
+import { answerLater } from '../../test_support/api_answers';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 
 const member = { uid: 'u3', user: { username: 'ink', nickname: 'Ink' } };
@@ -18,12 +19,7 @@ function openSearch() {
   const app = mountApp();
   app.push('home');
   app.push('search');
-  const answers: Subject<unknown>[] = [];
-  const request = vi.spyOn(ApiService, 'getUserByUsername').mockImplementation(() => {
-    const s = new Subject<unknown>();
-    answers.push(s);
-    return s as ReturnType<typeof ApiService.getUserByUsername>;
-  });
+  const { spy: request, answers } = answerLater('getUserByUsername');
   const type = (text: string) => fireEvent.change(screen.getByTestId('search-username'), { target: { value: text } });
   const press = () => act(() => fireEvent.click(screen.getByTestId('search-commit')));
   const answer = (i: number, data: unknown) => act(() => answers[i]!.next(data));
