@@ -19,8 +19,8 @@ function GalleryPage({ src, index }: { src: string; index: number }) {
   debugPrint('+++++++ build page ' + index);
   return (
     <Box sx={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'start', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {/* Scaled down to fit, never enlarged. */}
-      <img data-testid="img-view-picture" src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />
+      {/* Scaled down to fit, never enlarged; an empty address (a member without an avatar) shows the black page. */}
+      {src && <img data-testid="img-view-picture" src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} />}
     </Box>
   );
 }
