@@ -41,16 +41,12 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The route name shown by the top page. */
-export function topRouteName(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
-}
-
-/** The page shown on top, found by the navigator's own route attribute. */
+/** The page shown now. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
+/** The shown page is the route's: read from the navigator's own mark, so built pages and stand-ins alike pass. */
 export async function expectTop(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name);
 }
