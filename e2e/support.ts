@@ -9,9 +9,10 @@ export interface LanyeHooks {
   routes(): string[];
   /** The nickname each live page's state holds, bottom to top. */
   pageNicknames(): (string | undefined)[];
-  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
+  systemBars(): { top: number; bottom: number };
   exitRequests(): number;
   popTop(label: string, denyBack?: boolean): number;
   closeTopPopup(): boolean;

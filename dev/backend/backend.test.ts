@@ -55,7 +55,10 @@ describe('session', () => {
 
 describe('object store', () => {
   async function credentials() {
-    const res = await fetch(`${b.url}/sts/token/api/file/getSTS.php`, { method: 'POST', body: JSON.stringify(signed({ bucket: 'bk' })) });
+    // Credentials are for signed-in members only.
+    const login = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'painter', password: md5('painter123') }));
+    const cookie = login.cookie!.split(';')[0];
+    const res = await fetch(`${b.url}/sts/token/api/file/getSTS.php`, { method: 'POST', headers: { cookie }, body: JSON.stringify(signed({ bucket: 'bk' })) });
     return ((await res.json()) as { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } }).data;
   }
 

@@ -91,7 +91,7 @@ export class ObjectStore {
     if (file.size < min || file.size > max) return refuse(400, 'EntityTooLarge', 'file size outside the policy');
     const key = field('key');
     if (!OBJECT_KEY.test(key) || key.includes('..')) return refuse(400, 'InvalidObjectName', 'object name');
-    this.objects.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: contentTypeOf(key, file.type) });
+    this.objects.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: contentTypeOf(key) });
     const status = field('success_action_status');
     return { status: status === '200' ? 200 : status === '201' ? 201 : 204, body: '' };
   }
@@ -101,8 +101,23 @@ function refuse(status: number, code: string, message: string): Answer {
   return { status, body: `<?xml version="1.0" encoding="UTF-8"?><Error><Code>${code}</Code><Message>${message}</Message></Error>` };
 }
 
-function contentTypeOf(key: string, given: string): string {
-  if (/\.jpe?g$/i.test(key)) return 'image/jpeg';
-  if (/\.png$/i.test(key)) return 'image/png';
-  return given || 'application/octet-stream';
+/** The only types an object is served as, by its name's extension; the uploader's own type is not trusted. */
+const SERVED_TYPES: [RegExp, string][] = [
+  [/\.jpe?g$/i, 'image/jpeg'],
+  [/\.png$/i, 'image/png'],
+  [/\.gif$/i, 'image/gif'],
+  [/\.webp$/i, 'image/webp'],
+  [/\.apk$/i, 'application/vnd.android.package-archive'],
+];
+const OTHER_TYPE = 'application/octet-stream';
+
+function contentTypeOf(key: string): string {
+  return SERVED_TYPES.find(([name]) => name.test(key))?.[1] ?? OTHER_TYPE;
+}
+
+/** Headers that keep a stored object from running as a page on the app's origin: no sniffing, others downloaded. */
+export function servedHeaders(obj: StoredObject): Record<string, string> {
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff' };
+  if (obj.contentType === OTHER_TYPE) headers['content-disposition'] = 'attachment';
+  return headers;
 }

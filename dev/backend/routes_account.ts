@@ -75,6 +75,8 @@ export const accountRoutes: Record<string, Handler> = {
     return { permission: str(ctx.body, 'app') === 'cartoon' ? m.adminPermission : 0 };
   },
   '/api/account/logout.php': (ctx) => {
+    // Signing out ends the token too, so a copy of it cannot sign in again.
+    for (const [token, uid] of ctx.data.tokens) if (uid === ctx.member?.uid) ctx.data.tokens.delete(token);
     ctx.endSession();
     return null;
   },

@@ -2,18 +2,21 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { randomBytes } from 'node:crypto';
 import { BackendData, seed } from './data';
-import { type ApiContext, type Handler, Refusal } from './context';
+import { type ApiContext, type Handler, NEED_LOGIN, Refusal } from './context';
 import { accountRoutes } from './routes_account';
 import { cartoonRoutes } from './routes_cartoon';
-import { ObjectStore } from './oss';
+import { messageRoutes } from './messages';
+import { ObjectStore, servedHeaders } from './oss';
 import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
+import { seedWorks } from './seed_works';
 import { settingsFromEnv, type BackendSettings } from './settings';
+import { DevSwitches, type PathSwitch } from './switches';
 import { Views } from './views';
 
 const SESSION_COOKIE = 'LANYE_SID';
 const MAX_BODY = 12 * 1024 * 1024;
-const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes };
+const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes, ...messageRoutes };
 
 /** A running stand-in backend. */
 export interface Backend {
@@ -28,14 +31,21 @@ export interface Backend {
   close(): Promise<void>;
 }
 
+/** A request body over `MAX_BODY`: answered 413 with an envelope instead of a reset connection. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) req.destroy(new Error('body too large'));
-      else chunks.push(c);
+      if (size <= MAX_BODY) chunks.push(c);
+      else if (size - c.length <= MAX_BODY) {
+        chunks.length = 0;
+        // The rest is read and dropped, so the client gets to read the answer.
+        reject(new BodyTooLarge());
+      }
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
@@ -50,9 +60,15 @@ function cookieOf(req: IncomingMessage, name: string): string | undefined {
   return undefined;
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type = 'application/json; charset=utf-8'): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type = 'application/json; charset=utf-8',
+  extra: Record<string, string> = {},
+): void {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  res.writeHead(status, { 'content-type': type, 'content-length': bytes.length, 'cache-control': 'no-store' });
+  res.writeHead(status, { 'content-type': type, 'content-length': bytes.length, 'cache-control': 'no-store', ...extra });
   res.end(bytes);
 }
 
@@ -65,10 +81,21 @@ function packageFile(version: string): Buffer {
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
   const settings: BackendSettings = { ...settingsFromEnv(), ...overrides };
   const data = new BackendData();
-  if (settings.seed) seed(data);
+  const seedAll = () => {
+    if (settings.seed) seed(data);
+    seedWorks(data, settings.seedWorks);
+  };
+  seedAll();
+  const switches = new DevSwitches();
   const store = new ObjectStore(settings.signKey, settings.bucket);
   const sessions = new Map<string, string>();
   const smsCodes = new Map<string, { code: string; expires: number }>();
+
+  /** The uid signed in by the request's session cookie. */
+  function sessionMember(req: IncomingMessage): string | undefined {
+    const sid = cookieOf(req, SESSION_COOKIE);
+    return sid ? sessions.get(sid) : undefined;
+  }
 
   async function api(req: IncomingMessage, res: ServerResponse, path: string, handler: Handler): Promise<void> {
     const raw = (await readBody(req)).toString('utf8');
@@ -79,7 +106,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       body = parsed as Record<string, unknown>;
     }
     const sid = cookieOf(req, SESSION_COOKIE);
-    const uid = sid ? sessions.get(sid) : undefined;
+    const uid = sessionMember(req);
     const cookies: string[] = [];
     const ctx: ApiContext = {
       body,
@@ -104,6 +131,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     };
     let envelope: Record<string, unknown>;
     try {
+      await switches.apply(path);
       envelope = { code: 0, msg: 'ok', data: handler(ctx) ?? null };
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
@@ -121,6 +149,8 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     if (handler && req.method === 'POST') return api(req, res, path, handler);
     if (req.method === 'POST' && (path === '/sts/token/api/file/getSTS.php' || path === '/sts/token/api/file/getSTS_store.php')) {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
+      // Credentials to write into the bucket are for signed-in members only.
+      if (!sessionMember(req)) return send(res, 200, toJson({ code: NEED_LOGIN, msg: '请先登录', data: null }));
       return send(res, 200, toJson(store.issue(body, path.endsWith('_store.php'))));
     }
     if (req.method === 'POST' && path === '/oss') {
@@ -135,7 +165,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     }
     if (req.method === 'GET' && path.startsWith('/oss/')) {
       const obj = store.objects.get(decodeURIComponent(path.slice('/oss/'.length)));
-      return obj ? send(res, 200, obj.bytes, obj.contentType) : send(res, 404, 'not found', 'text/plain');
+      return obj ? send(res, 200, obj.bytes, obj.contentType, servedHeaders(obj)) : send(res, 404, 'not found', 'text/plain');
     }
     if (req.method === 'GET' && path.startsWith('/media/')) {
       const pic = mediaPicture(path);
@@ -181,7 +211,23 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       sessions.clear();
       smsCodes.clear();
       store.objects.clear();
-      if (settings.seed) seed(data);
+      switches.clear();
+      seedAll();
+      return send(res, 200, toJson({ ok: true }));
+    }
+    if (url.pathname === '/__dev/seed-works' && req.method === 'POST') {
+      settings.seedWorks = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
+      seedWorks(data, settings.seedWorks);
+      return send(res, 200, toJson({ count: settings.seedWorks }));
+    }
+    if (url.pathname === '/__dev/switch' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as PathSwitch & { path?: string };
+      if (typeof body.path !== 'string') return send(res, 400, toJson({ ok: false }));
+      switches.set(body.path, body);
+      return send(res, 200, toJson({ ok: true }));
+    }
+    if (url.pathname === '/__dev/switch/clear' && req.method === 'POST') {
+      switches.clear();
       return send(res, 200, toJson({ ok: true }));
     }
     if (url.pathname === '/__dev/health') return send(res, 200, toJson({ ok: true }));
@@ -190,6 +236,10 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
 
   const server: Server = createServer((req, res) => {
     route(req, res).catch((e: unknown) => {
+      if (e instanceof BodyTooLarge) {
+        if (!res.headersSent) send(res, 413, toJson({ code: -413, msg: '请求内容过大', data: null }), undefined, { connection: 'close' });
+        return;
+      }
       const bad = e instanceof SyntaxError || e instanceof Refusal;
       if (!res.headersSent) send(res, bad ? 400 : 500, toJson({ code: -500, msg: bad ? 'bad request' : 'server error', data: null }));
       if (!bad) console.error('stand-in backend error:', e instanceof Error ? e.message : e);

@@ -12,7 +12,7 @@ import { setPlatformStoragePath } from '../platform/storage_path';
 import { WebUrlLauncher, setPlatformUrlLauncher } from '../platform/url_launcher';
 import { SplashCountDown } from '../pages/splash/count_down';
 import type { SplashState } from '../pages/splash/state';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { StoragePathProvider } from '../storage_path_provider/storage_path_provider';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { nodeTransport } from '../tessel/network/node_transport';
@@ -284,6 +284,59 @@ describe('update', () => {
     await settle(() => expect(title()).toBe('Tips'));
     expect(screen.getByTestId('alert-body').textContent).toBe('The update failed. Please try again later.');
     expect(opener.opened).toEqual([]);
+  });
+
+  it('follows no redirect of the package address: nothing is fetched from a refused address, and the notice shows', async () => {
+    const elsewhere = await startTestServer(json('evil'));
+    try {
+      const body = await failureAfterGo(() => {
+        routes['/pkg.apk'] = (_req, res) => res.writeHead(302, { location: `${elsewhere.url}/evil.apk` }).end();
+      });
+      expect(isAcceptedUpdateUrl(`${elsewhere.url}/evil.apk`)).toBe(false);
+      expect(body).toBe('The update failed. Please try again later.');
+      expect(elsewhere.seen).toEqual([]);
+      expect(opener.opened).toEqual([]);
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('refuses a package declared larger than the limit with the failure notice', async () => {
+    let closed = false;
+    const body = await failureAfterGo(() => {
+      routes['/pkg.apk'] = (_req, res) => {
+        res.writeHead(200, { 'content-length': 10 * 1024 ** 3 });
+        const timer = setTimeout(() => res.write(Buffer.alloc(64 * 1024)), 0);
+        res.on('close', () => {
+          clearTimeout(timer);
+          closed = true;
+        });
+        res.write(Buffer.alloc(64 * 1024));
+      };
+    });
+    expect(body).toBe('The update failed. Please try again later.');
+    await settle(() => expect(closed).toBe(true));
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('shows the failure notice at once on cancel, even when the transfer has not ended yet', async () => {
+    let release: () => void = () => undefined;
+    vi.spyOn(HttpRxUtils, 'download').mockImplementation((_url, _path, args) => {
+      args?.onReceiveProgress?.(1, 4);
+      return new Observable((subscriber) => {
+        release = () => subscriber.error(new Error('ended late')); // a transfer that only ends when it is done
+      });
+    });
+    routes['/update/android/version.json'] = manifest('1.0.1');
+    start('android');
+    await settle(() => expect(title()).toBe('New version v1.0.1'));
+    press('Update');
+    await settle(() => expect(title()).toBe('Downloading the update'));
+    press('Cancel');
+    expect(title()).toBe('Tips');
+    press('OK');
+    act(() => release());
+    expect(title()).toBeUndefined(); // the late end shows no second notice
   });
 
   it('shows the failure notice when there is no directory for the package', async () => {

@@ -105,6 +105,7 @@ export function appInit(): Promise<void> {
   HttpRxUtils.fileAccess = {
     readFile: (path) => files().readFile(path),
     writeFile: (path, bytes) => files().writeFile(path, bytes),
+    appendFile: (path, bytes) => files().appendFile(path, bytes),
   };
   _autoLogin().subscribe({ error: (error: unknown) => debugPrint(error) });
   _checkVersion();

@@ -105,43 +105,51 @@ export async function _loadApk(url: string): Promise<void> {
   const target = path;
   const controller = new ProgressBarController();
   const cancel = new AbortController();
-  const popup: PopHandler = PopHelper.popTop(
-    context,
-    (c) => (
-      <AlertCard
-        title={c.t('dialog_updater_download')}
-        body={<ProgressBar value={0.0} controller={controller} />}
-        actions={[
-          {
-            label: c.t('common_cancel'),
-            onPress: () => {
-              cancel.abort();
-              popup.remove();
-            },
-          },
-        ]}
-      />
-    ),
-    { denyBack: true },
-  );
   await new Promise<void>((resolve) => {
+    let ended = false;
+    /** The one ending of the download: success, failure or cancel, whichever comes first. */
+    const end = (failed: boolean) => {
+      if (ended) return false;
+      ended = true;
+      popup.remove();
+      if (failed) _onCheckFaile();
+      resolve();
+      return true;
+    };
+    const popup: PopHandler = PopHelper.popTop(
+      context,
+      (c) => (
+        <AlertCard
+          title={c.t('dialog_updater_download')}
+          body={<ProgressBar value={0.0} controller={controller} />}
+          actions={[
+            {
+              label: c.t('common_cancel'),
+              onPress: () => {
+                cancel.abort();
+                // The notice follows at once, also where the transfer only stops at its next chunk.
+                end(true);
+              },
+            },
+          ]}
+        />
+      ),
+      { denyBack: true },
+    );
     HttpRxUtils.download(url, target, {
       cancelToken: cancel.signal,
       onReceiveProgress: (received, total) => controller.onPregress(progressValue(received, total)),
     }).subscribe({
       next: (response) => {
         debugPrint('下载成功', response.status);
-        popup.remove();
+        if (!end(false)) return;
         fileOpener()
           .open(target, APK_TYPE)
           .catch((error: unknown) => debugPrint('open package failed', error));
-        resolve();
       },
       error: (error: unknown) => {
         debugPrint('download failed', error);
-        popup.remove();
-        _onCheckFaile();
-        resolve();
+        end(true);
       },
     });
   });

@@ -1,7 +1,6 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
-import { isJsonMap, JsonTypeError, parseJson } from '../json/typed_json';
+import { isJsonMap, JsonTypeError, JsonValue, parseJson } from '../json/typed_json';
 
 /** A parameter value of a backend request: a text, an integer or null. */
 export type ParamValue = string | number | null;
@@ -28,11 +27,14 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return isJsonMap(value);
 }
 
-/** The integer a decoded value holds, null when missing or null; a type error for anything else. */
+/** The integer a decoded value holds, null when missing or null; a type error for anything else, unsafe ones too. */
 export function readOptionalInt(value: unknown, what: string): number | null {
   if (value === undefined || value === null) return null;
-  if (isLosslessNumber(value) && /^-?\d+$/.test((value as LosslessNumber).value)) return Number((value as LosslessNumber).value);
-  throw new JsonTypeError(`${what} is not an integer`);
+  try {
+    return JsonValue.int(value);
+  } catch (e) {
+    throw e instanceof JsonTypeError ? e.within(what) : e;
+  }
 }
 
 /** MD5 (32 lower-case hex digits) over the non-null values in ascending key order followed by `key`. */

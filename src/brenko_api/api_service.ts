@@ -11,11 +11,17 @@ export { signText } from './api_json';
 /** The code of an answer that ends the session. */
 export const FORCED_LOGOUT_CODE = -1006;
 
-/** What a call's `data` must be: a JSON array, a JSON object, or anything (null passes for each). */
-export type ResultKind = 'list' | 'map' | 'any';
+/** What a call's `data` must be: a JSON array, a JSON object, a safe integer, or anything (null passes for each). */
+export type ResultKind = 'list' | 'map' | 'int' | 'any';
 export type JsonList = unknown[];
 export type JsonMap = Record<string, unknown>;
-type KindResult<K extends ResultKind> = K extends 'list' ? JsonList | null : K extends 'map' ? JsonMap | null : unknown;
+type KindResult<K extends ResultKind> = K extends 'list'
+  ? JsonList | null
+  : K extends 'map'
+    ? JsonMap | null
+    : K extends 'int'
+      ? number | null
+      : unknown;
 
 /** A paged list loader: zero-based page, entries per page and the extra values the list needs. */
 export type ListLoader = (page: number, pageSize: number, args?: readonly ParamValue[]) => Observable<JsonList | null>;
@@ -36,6 +42,7 @@ function checkKind<K extends ResultKind>(value: unknown, kind: K): KindResult<K>
   if (value === null || value === undefined || kind === 'any') return (value ?? null) as KindResult<K>;
   if (kind === 'list' && !Array.isArray(value)) throw new TypeError('answer data is not a list');
   if (kind === 'map' && !isJsonObject(value)) throw new TypeError('answer data is not an object');
+  if (kind === 'int') return readOptionalInt(value, 'answer data') as KindResult<K>;
   return value as KindResult<K>;
 }
 
@@ -173,7 +180,12 @@ export class ApiService {
   /** args: [cartoonId, followTo (null for the work's own comments)]; yields the answer's "list". */
   static getCommentList: ListLoader = (page, pageSize, args) => {
     const p = params([['cartoonId', argAt(args, 0, 'getCommentList')], ['followTo', argAt(args, 1, 'getCommentList')], ['page', page], ['pageSize', pageSize]]);
-    return ApiService.call('/api/cartoon/getCommentList', 'map', p).pipe(map((data) => checkKind(data?.list ?? null, 'list')));
+    return ApiService.call('/api/cartoon/getCommentList', 'any', p).pipe(
+      map((data) => {
+        if (!isJsonObject(data)) throw new TypeError('answer data is not an object');
+        return checkKind(data.list ?? null, 'list');
+      }),
+    );
   };
 
   // Works, comments, subscriptions, messages, reports and feedback
@@ -221,14 +233,14 @@ export class ApiService {
     return ApiService.call('/api/cartoon/removeSubscribeGod', 'any', params([['godUid', godUid]]));
   }
   static ifSubscribe(godUid: string) {
-    return ApiService.call('/api/cartoon/ifSubscribe', 'any', params([['godUid', godUid]]));
+    return ApiService.call('/api/cartoon/ifSubscribe', 'int', params([['godUid', godUid]]));
   }
   static countFans(godUid: string) {
-    return ApiService.call('/api/cartoon/countFans', 'any', params([['godUid', godUid]]));
+    return ApiService.call('/api/cartoon/countFans', 'int', params([['godUid', godUid]]));
   }
   /** No body. */
   static countUnreadMsg() {
-    return ApiService.call('/api/cartoon/countUnreadMsg', 'any');
+    return ApiService.call('/api/cartoon/countUnreadMsg', 'int');
   }
   /** A null id marks every message read. */
   static setMsgRead(msgId: string | null) {

@@ -24,9 +24,10 @@ export class FeedbackItemEntity {
     Object.assign(this, init);
   }
 
-  /** `createTime` (0 when absent) as "yyyy-MM-dd HH:mm" in the device's time zone. */
+  /** `createTime` (0 when absent) as "yyyy-MM-dd HH:mm" in the device's time zone; empty beyond the calendar's range. */
   get date(): string {
-    return format(new Date(this.createTime ?? 0), 'yyyy-MM-dd HH:mm');
+    const when = new Date(this.createTime ?? 0);
+    return Number.isNaN(when.getTime()) ? '' : format(when, 'yyyy-MM-dd HH:mm');
   }
 
   static fromJson(map: JsonMap): FeedbackItemEntity {

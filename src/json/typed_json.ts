@@ -48,9 +48,44 @@ export class JsonReal {
   constructor(readonly value: number) {}
 }
 
-/** Parses JSON text, keeping every number's written form. Throws `SyntaxError` on malformed text. */
+/** How deep arrays and objects may nest in text we read; records nest far less, and the parser recurses. */
+export const MAX_JSON_DEPTH = 64;
+
+/** JSON text that is malformed or nests deeper than {@link MAX_JSON_DEPTH}. */
+export class JsonParseError extends SyntaxError {
+  override readonly name = 'JsonParseError';
+}
+
+/** Throws when brackets outside strings nest deeper than the limit; a scan without recursion. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++; // the escaped character cannot end the string
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > MAX_JSON_DEPTH) throw new JsonParseError(`JSON nested deeper than ${MAX_JSON_DEPTH} at position ${i}`);
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+}
+
+/**
+ * Parses JSON text, keeping every number's written form. Throws {@link JsonParseError} (a `SyntaxError`) on
+ * malformed text or nesting deeper than {@link MAX_JSON_DEPTH}, and never anything else.
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  checkDepth(text);
+  try {
+    return parse(text);
+  } catch (e) {
+    throw new JsonParseError(e instanceof Error ? e.message : String(e));
+  }
 }
 
 /** Marks a real for writing; absent gives null. Non-finite values are refused when written as text. */
@@ -96,6 +131,12 @@ function numberText(value: unknown): string | undefined {
   return undefined;
 }
 
+function realText(value: unknown): string {
+  const text = numberText(value);
+  if (text === undefined || INTEGER_TEXT.test(text)) throw mismatch('real', value);
+  return text;
+}
+
 function mismatch(expected: string, value: unknown): JsonTypeError {
   return new JsonTypeError(`expected ${expected}, got ${kindOf(value)}`);
 }
@@ -113,12 +154,11 @@ export const JsonValue = {
     if (!Number.isSafeInteger(n)) throw new JsonTypeError('integer out of range');
     return n;
   },
-  /** A real written with a point or an exponent. */
+  /** A real written with a point or an exponent, within the double range (so it can be written back). */
   real(value: unknown): number {
-    if (value instanceof JsonReal) return value.value;
-    const text = numberText(value);
-    if (text === undefined || INTEGER_TEXT.test(text)) throw mismatch('real', value);
-    return Number(text);
+    const n = value instanceof JsonReal ? value.value : Number(realText(value));
+    if (!Number.isFinite(n)) throw new JsonTypeError('real out of range');
+    return n;
   },
   str(value: unknown): string {
     if (typeof value !== 'string') throw mismatch('text', value);

@@ -100,6 +100,27 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
     expect(await f.stat(path)).toBeUndefined();
     expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
   });
+
+  it.each([2, 3, 5])('runs %i saves of one draft at once one after another: each told the truth, the last on disk', async (n) => {
+    await firstValueFrom(FileUtils.saveCartoonPage('c', [page('first')]));
+    const saves = Array.from({ length: n }, (_, i) => FileUtils.saveCartoonPage('c', [page(`save ${i}`), page('second')]));
+    const outcomes = await Promise.allSettled(saves.map((o) => firstValueFrom(o)));
+    expect(outcomes.map((o) => o.status)).toEqual(Array(n).fill('fulfilled'));
+    const pages = await firstValueFrom(FileUtils.readCartoonPage('c'));
+    expect(pages.map((p) => p.name)).toEqual([`save ${n - 1}`, 'second']);
+    expect(await f.stat(`${root}/c/data.json.tmp`)).toBeUndefined();
+  });
+
+  it('reads and deletes in the order called behind a save of the same draft', async () => {
+    const save = firstValueFrom(FileUtils.saveCartoonPage('o', [page('kept')]));
+    const read = firstValueFrom(FileUtils.readCartoonPage('o'));
+    const gone = firstValueFrom(FileUtils.deleteDraftItem('o'));
+    const after = firstValueFrom(FileUtils.readCartoonPage('o'));
+    await save;
+    expect((await read).map((p) => p.name)).toEqual(['kept']);
+    expect(await gone).toBe('o');
+    await expect(after).rejects.toThrow('not exit');
+  });
 });
 
 describe('FileUtils faults', () => {
@@ -153,10 +174,32 @@ describe('FileUtils faults', () => {
     expect(await m.readFile('/app/draft/r/data.json')).toEqual(bytes);
   });
 
-  it.each(['', '.', '..', 'a/b', 'a\\b', '..x', 'x..'])('refuses the draft name %j', async (name) => {
+  it.each(['', '.', '..', 'a/b', 'a\\b', '..x', 'x..', '%2e%2e', 'a#b', 'a?b', 'a%b', 'a:b', 'a\nb'])('refuses the draft name %j', async (name) => {
     memoryStore();
     await expect(firstValueFrom(FileUtils.saveThumb(name, jpeg))).rejects.toBeInstanceOf(DraftPathError);
     await expect(firstValueFrom(FileUtils.deleteDraftItem(name))).rejects.toBeInstanceOf(DraftPathError);
+  });
+
+  it.each(['1700000000000', '草稿 1', 'brouillon_é-2.v', 'नमस्ते'])('takes the draft name %j', async (name) => {
+    memoryStore();
+    expect(await firstValueFrom(FileUtils.saveThumb(name, jpeg))).toBe(`/app/draft/${name}/thumb.jpg`);
+  });
+
+  it.each([
+    ['1_%2e%2e.png', '1__2e_2e.png'],
+    ['2_a#b?c.png', '2_a_b_c.png'],
+    ['3_图 (1).jpg', '3_图 _1_.jpg'],
+    ['../%', '_'],
+  ])('stores the picture %j under the safe name %j', async (name, stored) => {
+    memoryStore();
+    expect(await firstValueFrom(FileUtils.saveBgImage('p', name, jpeg))).toBe(`/app/draft/p/bg/${stored}`);
+  });
+
+  it('lists no directory whose name a draft cannot have', async () => {
+    const m = memoryStore();
+    m.mkdirs('/app/draft/ok');
+    m.mkdirs('/app/draft/a#b');
+    expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['ok']);
   });
 
   it('deletes no picture outside the draft store', async () => {

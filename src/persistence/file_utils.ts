@@ -31,19 +31,49 @@ export class DraftReadError extends Error {
   }
 }
 
-/** Draft names become directory names: one plain segment, never a way up or across. */
+/**
+ * What draft and picture names may hold: letters of any script (with their marks), digits, space, dot, dash and
+ * underscore. Nothing a file address gives a meaning to ("%", "#", "?", separators) gets into a path.
+ */
+const SAFE_NAME = /^[\p{L}\p{M}\p{Nd} ._-]+$/u;
+
+export function isSafeDraftName(name: string): boolean {
+  return SAFE_NAME.test(name) && !name.includes('..');
+}
+
+/** Draft names become directory names: one plain segment of the safe set, never a way up or across. */
 function checkDraftName(name: string): string {
-  if (name === '' || name === '.' || name === '..' || /[/\\]/.test(name) || name.includes('..')) {
-    throw new DraftPathError(`invalid draft name: ${name}`);
-  }
+  if (!isSafeDraftName(name) || name === '.') throw new DraftPathError(`invalid draft name: ${name}`);
   return name;
 }
 
-/** The last segment of a picture's name, so it cannot place the file elsewhere. */
+/** The last segment of a picture's name with every character outside the safe set made "_". */
 export function safeBaseName(fileName: string): string {
-  const base = fileName.split(/[/\\]/).pop() ?? '';
+  const base = (fileName.split(/[/\\]/).pop() ?? '').replace(/[^\p{L}\p{M}\p{Nd} ._-]/gu, '_');
   // ".." inside a name ("a..b.png") is harmless once no separator is left, and keeping it keeps pictures apart.
   return base === '' || base === '.' || base === '..' ? 'pic' : base;
+}
+
+/** The tail of each draft's queue: operations on one draft run one after another, in the order called. */
+const draftQueues = new Map<string, Promise<void>>();
+
+/** Runs `work` once every operation called earlier on the same draft has ended. */
+function onDraft<T>(draftName: string, work: () => Promise<T>): Promise<T> {
+  const run = (draftQueues.get(draftName) ?? Promise.resolve()).then(work);
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  draftQueues.set(draftName, tail);
+  void tail.then(() => {
+    if (draftQueues.get(draftName) === tail) draftQueues.delete(draftName);
+  });
+  return run;
+}
+
+/** Starts a draft operation now, or behind the ones already running on the draft. */
+function queued<T>(draftName: string, work: () => Promise<T>): Observable<T> {
+  return hot(onDraft(draftName, work));
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -95,16 +125,23 @@ export class FileUtils {
 
   /** The draft's directory path, created when missing. */
   static getOrCreateDraftItemDir(draftName: string): Observable<string> {
-    return started(() => FileUtils.itemDirCreated(draftName));
+    return queued(draftName, () => FileUtils.itemDirCreated(draftName));
   }
 
   /**
    * Writes the pages as compact JSON to a temporary file and renames it over "/data.json", so an interrupted
-   * save leaves the previous pages readable. Emits the draft's directory.
+   * save leaves the previous pages readable. Saves of one draft run in the order called, so the last one is
+   * what stays. Emits the draft's directory.
    */
   static saveCartoonPage(draftName: string, pages: readonly CartoonPage[]): Observable<string> {
-    return started(async () => {
-      const text = toJsonText(pages.map((page) => page.toJson()));
+    // The pages are encoded now: what the caller hands over is what is saved, even if it changes them meanwhile.
+    let text: string;
+    try {
+      text = toJsonText(pages.map((page) => page.toJson()));
+    } catch (error) {
+      return hot(Promise.reject(error as Error));
+    }
+    return queued(draftName, async () => {
       const dir = await FileUtils.itemDirCreated(draftName);
       const temp = dir + FileUtils.DRAFT_ITEM_DATA_TEMP_NAME;
       await files().writeFile(temp, new TextEncoder().encode(text));
@@ -115,7 +152,7 @@ export class FileUtils {
 
   /** The draft's pages. Fails with "not exit" when the draft or its "/data.json" is missing, else a `DraftReadError`. */
   static readCartoonPage(draftName: string): Observable<CartoonPage[]> {
-    return started(async () => {
+    return queued(draftName, async () => {
       const dir = await FileUtils.itemDir(draftName);
       const data = dir + FileUtils.DRAFT_ITEM_DATA_NAME;
       if ((await files().stat(dir))?.type !== 'directory' || (await files().stat(data))?.type !== 'file') {
@@ -134,7 +171,7 @@ export class FileUtils {
 
   /** Writes the thumbnail JPEG; emits its path. */
   static saveThumb(draftName: string, bytes: Uint8Array): Observable<string> {
-    return started(async () => {
+    return queued(draftName, async () => {
       const path = (await FileUtils.itemDirCreated(draftName)) + FileUtils.DRAFT_ITEM_THUMB_NAME;
       await files().writeFile(path, bytes);
       return path;
@@ -143,7 +180,7 @@ export class FileUtils {
 
   /** Stores a picture under the draft's "/bg" by the safe base of its name; emits its path. Empty bytes fail. */
   static saveBgImage(draftName: string, fileName: string, bytes: Uint8Array | undefined): Observable<string> {
-    return started(async () => {
+    return queued(draftName, async () => {
       const bg = await ensureDir((await FileUtils.itemDirCreated(draftName)) + FileUtils.DRAFT_ITEM_BG_NAME);
       const path = `${bg}/${safeBaseName(fileName)}`;
       if (!bytes || bytes.byteLength === 0) throw new Error(`no picture bytes for ${path}`);
@@ -160,14 +197,17 @@ export class FileUtils {
       if (!filePath.startsWith(`${root}/`) || segments.includes('..') || segments.includes('.') || filePath.includes('\\')) {
         throw new DraftPathError(`not a draft picture: ${filePath}`);
       }
-      if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
-      return filePath;
+      const draftName = filePath.slice(root.length + 1).split('/')[0];
+      return onDraft(draftName, async () => {
+        if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
+        return filePath;
+      });
     });
   }
 
   /** Deletes the draft with everything in it; emits the name, also when there was no such draft. */
   static deleteDraftItem(draftName: string): Observable<string> {
-    return started(async () => {
+    return queued(draftName, async () => {
       const dir = await FileUtils.itemDir(draftName);
       if ((await files().stat(dir))?.type === 'directory') await files().deleteDir(dir);
       return draftName;
@@ -181,6 +221,8 @@ export class FileUtils {
       const list: DraftItemEntity[] = [];
       for (const name of await files().list(root)) {
         const path = `${root}/${name}`;
+        // A directory whose name no draft can have was not made here, and could be neither opened nor deleted.
+        if (!isSafeDraftName(name)) continue;
         const stat = await files().stat(path);
         if (stat?.type !== 'directory') continue;
         const thumb = path + FileUtils.DRAFT_ITEM_THUMB_NAME;

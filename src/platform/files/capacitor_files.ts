@@ -46,6 +46,10 @@ export class CapacitorFiles implements FilesPort {
     await this.fs.writeFile({ path: this.locate(path), data: base64.encode(bytes), recursive: false });
   }
 
+  async appendFile(path: string, bytes: Uint8Array): Promise<void> {
+    await this.fs.appendFile({ path: this.locate(path), data: base64.encode(bytes) });
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await this.fs.rename({ from: this.locate(from), to: this.locate(to) });
   }

@@ -20,6 +20,8 @@ export interface FilesPort {
   readFile(path: string): Promise<Uint8Array>;
   /** Creates the file or replaces its whole content; the parent directory must exist. */
   writeFile(path: string, bytes: Uint8Array): Promise<void>;
+  /** Adds the bytes at the end of the file, creating it when missing; the parent directory must exist. */
+  appendFile(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file, replacing a file already at `to`. */
   rename(from: string, to: string): Promise<void>;
   deleteFile(path: string): Promise<void>;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FilesPort } from './definitions';
 import { MemoryFiles } from './memory';
 import { WebFiles } from './web';
+import { fileUri } from './native';
 
 const bytes = (...values: number[]) => new Uint8Array(values);
 
@@ -44,9 +45,27 @@ describe.each<[string, () => FilesPort]>([
     await expect(f.mkdir('/root/x')).rejects.toThrow();
   });
 
+  it('appends to a file, creating it first', async () => {
+    const f = make();
+    await f.appendFile('/root/log', bytes(1));
+    await f.appendFile('/root/log', bytes(2, 3));
+    expect(await f.readFile('/root/log')).toEqual(bytes(1, 2, 3));
+  });
+
   it('keeps empty files', async () => {
     const f = make();
     await f.writeFile('/root/empty', bytes());
     expect(await f.readFile('/root/empty')).toEqual(bytes());
+  });
+});
+
+describe('fileUri', () => {
+  it.each([
+    ['/data/app/draft/1700000000000', 'file:///data/app/draft/1700000000000'],
+    ['/data/a b/%2e%2e/x#y?z', 'file:///data/a%20b/%252e%252e/x%23y%3Fz'],
+    ['/data/草稿/图 1.png', `file:///data/${encodeURIComponent('草稿')}/${encodeURIComponent('图 1')}.png`],
+  ])('makes %j one address that decodes back to the same path', (path, uri) => {
+    expect(fileUri(path)).toBe(uri);
+    expect(decodeURIComponent(new URL(fileUri(path)).pathname)).toBe(path);
   });
 });

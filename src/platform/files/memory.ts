@@ -79,6 +79,16 @@ export class MemoryFiles implements FilesPort {
     if (fresh) this.touch(path);
   }
 
+  async appendFile(path: string, bytes: Uint8Array): Promise<void> {
+    const before = this.nodes.get(path);
+    if (before?.type !== 'file') return this.writeFile(path, bytes);
+    const joined = new Uint8Array(before.bytes!.byteLength + bytes.byteLength);
+    joined.set(before.bytes!);
+    joined.set(bytes, before.bytes!.byteLength);
+    before.bytes = joined;
+    before.mtime = this.now();
+  }
+
   async rename(from: string, to: string): Promise<void> {
     const node = this.nodes.get(from);
     if (!node || node.type !== 'file') throw new Error(`No such file: ${from}`);

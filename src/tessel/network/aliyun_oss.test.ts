@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import { createHash } from 'node:crypto';
 import { startBackend, type Backend } from '../../../dev/backend/server';
+import { expectedSign } from '../../../dev/backend/sign';
+import { encodeParams } from '../../brenko_api/api_json';
 import { DebugLog } from '../../framework/debug_log';
 import { AliyunOss, OSS_UPLOAD_FAILED, STS_FAILED } from './aliyun_oss';
 import { HttpRxUtils } from './http_rx_utils';
@@ -9,10 +12,11 @@ import { nodeTransport } from './node_transport';
 import { json, startTestServer } from './test_server';
 
 const KEY = 'testSigningKey22chars0';
+const md5 = (t: string) => createHash('md5').update(t).digest('hex');
 let backend: Backend;
 
 beforeAll(async () => {
-  backend = await startBackend({ port: 0, signKey: KEY, bucket: 'b1', seed: false });
+  backend = await startBackend({ port: 0, signKey: KEY, bucket: 'b1' });
 });
 afterAll(() => backend.close());
 beforeEach(() => {
@@ -24,6 +28,13 @@ beforeEach(() => {
 });
 
 describe('AliyunOss against the stand-in', () => {
+  // The credential service answers signed-in members only; the session cookie stays in the client's jar.
+  beforeEach(async () => {
+    const body = new Map<string, string | number | null>([['channelId', 'cartoon'], ['client', 0], ['account', 'painter'], ['password', md5('painter123')]]);
+    body.set('sign', expectedSign(Object.fromEntries(body), KEY));
+    await firstValueFrom(HttpRxUtils.postJson(`${backend.url}/api/account/login.php`, { jsonStr: encodeParams(body) }));
+  });
+
   it('uploads under user/<id>/ and the returned address serves the bytes', async () => {
     const url = await firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([255, 216, 1]), fileName: 'x.jpg', id: 'u9' }));
     expect(url).toMatch(new RegExp(`^${backend.url}/oss/user/u9/[0-9a-f]{32}\\.jpg$`));

@@ -24,3 +24,19 @@ export class HttpStatusError extends Error {
 export function isSuccessStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
+
+/** A download whose declared or received size is over its limit; it is stopped, not read to the end. */
+export class DownloadTooLargeError extends Error {
+  override readonly name = 'DownloadTooLargeError';
+  constructor(readonly limit: number) {
+    super(`Download larger than ${limit} bytes`);
+  }
+}
+
+/** No byte of a download arrived for the read time-out. */
+export class ReadTimeoutError extends Error {
+  override readonly name = 'ReadTimeoutError';
+  constructor(readonly ms: number) {
+    super(`Read timeout[${ms}ms]`);
+  }
+}

@@ -54,7 +54,7 @@ describe('form upload', () => {
   });
 
   it('reads the file from the path when both a path and bytes are given', async () => {
-    HttpRxUtils.fileAccess = { readFile: async () => new Uint8Array([9]), writeFile: async () => undefined };
+    HttpRxUtils.fileAccess = { readFile: async () => new Uint8Array([9]), writeFile: async () => undefined, appendFile: async () => undefined };
     await firstValueFrom(HttpRxUtils.postFormData(`${server.url}/oss`, { filePath: '/p', fileBytes: new Uint8Array([1]), fileName: 'a.png' }));
     const r = server.seen[0];
     const form = await new Request('http://t/', { method: 'POST', headers: { 'content-type': String(r.headers['content-type']) }, body: new Uint8Array(r.body) }).formData();

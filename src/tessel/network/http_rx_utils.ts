@@ -9,13 +9,16 @@ import axios, {
 } from 'axios';
 import { type Cookie, CookieJar } from 'tough-cookie';
 import type { Observable } from 'rxjs';
+import { CapacitorHttp } from '@capacitor/core';
 import { hot } from '../hot';
 import { debugPrint } from '../../framework/debug_log';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
 import { onStateReset } from '../../framework/state_reset';
+import { chunkedDownload, clientDownload, type DownloadFiles, type DownloadLimits, type DownloadResponse } from './http_download';
 
-export { ConnectTimeoutError, HttpStatusError, CONNECT_TIMEOUT_MS } from './http_errors';
+export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS } from './http_errors';
+export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS, type DownloadResponse } from './http_download';
 export type { HttpTransport } from './http_transport';
 
 /** The client's answer: status, headers and data. */
@@ -29,9 +32,8 @@ export type ProgressCallback = (count: number, total: number) => void;
 export type { Cookie } from 'tough-cookie';
 
 /** File reading and writing for form uploads from a path and downloads; set by the file layer. */
-export interface HttpFileAccess {
+export interface HttpFileAccess extends DownloadFiles {
   readFile(path: string): Promise<Uint8Array>;
-  writeFile(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 export interface GetArgs {
@@ -61,6 +63,10 @@ export interface DownloadArgs extends GetArgs {
   data?: unknown;
   /** Answer header giving the total size for the progress; only "content-length" is read. @default "content-length" */
   lengthHeader?: string;
+  /** @default DOWNLOAD_MAX_BYTES */
+  maxBytes?: number;
+  /** @default DOWNLOAD_READ_TIMEOUT_MS */
+  readTimeoutMs?: number;
 }
 
 function progress(cb: ProgressCallback | undefined): ((e: AxiosProgressEvent) => void) | undefined {
@@ -285,22 +291,34 @@ export class HttpRxUtils {
     );
   }
 
-  /** GETs the address and writes the body to `savePath`; delivers the answer when the file is complete. */
-  static download(url: string, savePath: string, args: DownloadArgs = {}): Observable<HttpResponse<ArrayBuffer>> {
+  /**
+   * GETs the address and writes the body to `savePath`; delivers the answer (its body is in the file) when the
+   * file is complete. No redirect is followed; a size over `maxBytes`, a silence over `readTimeoutMs` and a
+   * cancel stop it. On the phone the body goes to the file in ranged chunks, never whole in memory.
+   */
+  static download(url: string, savePath: string, args: DownloadArgs = {}): Observable<DownloadResponse> {
     return hot(
       (async () => {
-        const response = await HttpRxUtils.client.request<ArrayBuffer>({
+        const limits: DownloadLimits = {
+          signal: (args.cancelToken ?? args.options?.signal) as AbortSignal | undefined,
+          onProgress: args.onReceiveProgress,
+          maxBytes: args.maxBytes,
+          readTimeoutMs: args.readTimeoutMs,
+        };
+        if (HttpRxUtils.transport.kind === 'native') {
+          const address = new URL(url);
+          for (const [k, v] of Object.entries(args.queryParameters ?? {})) address.searchParams.append(k, String(v));
+          debugPrint(`*** Download *** ${address.toString()} in chunks`);
+          return chunkedDownload((o) => CapacitorHttp.request(o), address.toString(), savePath, HttpRxUtils.files(), limits);
+        }
+        const config = {
           ...args.options,
           url,
           method: args.options?.method ?? 'GET',
           data: args.data,
           params: args.queryParameters ?? args.options?.params,
-          signal: args.cancelToken ?? args.options?.signal,
-          responseType: 'arraybuffer',
-          onDownloadProgress: progress(args.onReceiveProgress),
-        });
-        await HttpRxUtils.files().writeFile(savePath, new Uint8Array(response.data));
-        return response;
+        };
+        return clientDownload(HttpRxUtils.client, config, savePath, HttpRxUtils.files(), limits);
       })(),
     );
   }

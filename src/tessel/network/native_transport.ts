@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type I
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { base64 } from '@scure/base';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, isSuccessStatus } from './http_errors';
+import { untilAborted } from './http_download';
 
 type FormEntry = { key: string; value: string; type: 'string' | 'base64File'; fileName?: string; contentType?: string };
 
@@ -72,8 +73,10 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
   if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
   let answer;
   try {
-    answer = await CapacitorHttp.request(options);
+    // A cancel answers the caller at once; native HTTP has no abort, so its transfer runs out unheard.
+    answer = await untilAborted(CapacitorHttp.request(options), config.signal as AbortSignal | undefined);
   } catch (e) {
+    if (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED) throw e;
     const message = e instanceof Error ? e.message : String(e);
     // No read time-out is set, so a time-out can only be the connect one.
     if (/time[d ]?\s*out/i.test(message)) throw new ConnectTimeoutError();
