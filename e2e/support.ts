@@ -7,6 +7,8 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
+  /** The nickname each live page's state holds, bottom to top. */
+  pageNicknames(): (string | undefined)[];
   globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
@@ -41,7 +43,7 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The page shown now. */
+/** The top page: the one route the navigator shows (the others are hidden). */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
