@@ -4,26 +4,10 @@ import type { RouteArgMap, RouteName } from '../framework/navigator/route_args';
 import type { AnyPageDefinition, PageDefinition } from '../framework/store/types';
 import type { CartoonFrame } from '../entity/cartoon_page';
 import type { IAppState } from '../interf/app_state_interface';
-import { BlockListPage } from '../pages/block_list/page';
-import { CheckCommentPage } from '../pages/check_comment/page';
-import { CheckFeedbackPage } from '../pages/check_feedback/page';
-import { CheckUserPage } from '../pages/check_user/page';
-import { CheckWorksPage } from '../pages/check_works/page';
-import { CommentDetailPage } from '../pages/comment_detail/page';
-import { DraftPage } from '../pages/draft/page';
-import { PickPage, type PickPageArgs } from '../pages/edit_pick_page/page';
-import { EditWorksPage } from '../pages/edit_works/page';
-import { EditFramePage, type EditFrameArgs } from '../pages/edite_frame/page';
-import { FeedbackPage } from '../pages/feedback/page';
+import type { EditFrameArgs } from '../pages/edite_frame/page';
+import type { PickPageArgs } from '../pages/edit_pick_page/page';
 import { HomePage } from '../pages/home/page';
-import { ImgCropperPage } from '../pages/img_cropper/page';
-import { ImgViewPage } from '../pages/img_view/page';
-import { LoginPage } from '../pages/login/page';
-import { ModUserPage } from '../pages/mod_user/page';
-import { SearchPage } from '../pages/search/page';
 import { SplashPage } from '../pages/splash/page';
-import { UserHomePage } from '../pages/user_home/page';
-import { WorksDetailPage } from '../pages/works_detail/page';
 import { AppStore } from './app_store';
 import { onStateReset } from '../framework/state_reset';
 
@@ -41,53 +25,132 @@ export function connectExtraStore<S extends IAppState & { clone(): S }, A>(page:
 }
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each row has its own page state */
+/** A route's page: in the entry (the first screen and what follows it) or loaded from its own chunk on demand. */
+export type RouteRow<N extends RouteName> =
+  | PageDefinition<any, RouteArgMap[N]>
+  | (() => Promise<PageDefinition<any, RouteArgMap[N]>>);
 /** Every declared route with a page that takes that route's arguments. */
-export type RouteTable = { [N in RouteName]: PageDefinition<any, RouteArgMap[N]> };
+export type RouteTable = { [N in RouteName]: RouteRow<N> };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/** The route table, in table order. */
+/**
+ * The route table, in table order. Only the first screen and home are imported here; every other page is a
+ * loader, so the bundler gives it a chunk of its own and the navigator loads it when the route is pushed.
+ */
 function routeRows(): RouteTable {
   return {
     splash: SplashPage,
     home: HomePage,
-    login: LoginPage,
-    modUser: ModUserPage,
-    imgCropper: ImgCropperPage,
-    imgView: ImgViewPage,
-    worksDetail: WorksDetailPage,
-    commentDetail: CommentDetailPage,
-    userHome: UserHomePage,
-    search: SearchPage,
-    feedback: FeedbackPage,
-    checkFeedback: CheckFeedbackPage,
-    checkComment: CheckCommentPage,
-    checkWorks: CheckWorksPage,
-    checkUser: CheckUserPage,
-    editWorks: EditWorksPage,
-    editFrame: EditFramePage,
-    pickPage: PickPage,
-    draftPage: DraftPage,
-    blockList: BlockListPage,
+    login: () => import('../pages/login/page').then((m) => m.LoginPage),
+    modUser: () => import('../pages/mod_user/page').then((m) => m.ModUserPage),
+    imgCropper: () => import('../pages/img_cropper/page').then((m) => m.ImgCropperPage),
+    imgView: () => import('../pages/img_view/page').then((m) => m.ImgViewPage),
+    worksDetail: () => import('../pages/works_detail/page').then((m) => m.WorksDetailPage),
+    commentDetail: () => import('../pages/comment_detail/page').then((m) => m.CommentDetailPage),
+    userHome: () => import('../pages/user_home/page').then((m) => m.UserHomePage),
+    search: () => import('../pages/search/page').then((m) => m.SearchPage),
+    feedback: () => import('../pages/feedback/page').then((m) => m.FeedbackPage),
+    checkFeedback: () => import('../pages/check_feedback/page').then((m) => m.CheckFeedbackPage),
+    checkComment: () => import('../pages/check_comment/page').then((m) => m.CheckCommentPage),
+    checkWorks: () => import('../pages/check_works/page').then((m) => m.CheckWorksPage),
+    checkUser: () => import('../pages/check_user/page').then((m) => m.CheckUserPage),
+    editWorks: () => import('../pages/edit_works/page').then((m) => m.EditWorksPage),
+    editFrame: () => import('../pages/edite_frame/page').then((m) => m.EditFramePage),
+    pickPage: () => import('../pages/edit_pick_page/page').then((m) => m.PickPage),
+    draftPage: () => import('../pages/draft/page').then((m) => m.DraftPage),
+    blockList: () => import('../pages/block_list/page').then((m) => m.BlockListPage),
   };
 }
 
+/** The pages a member most likely opens next from a route; loaded once that route's screen is idle. */
+const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
+  home: ['worksDetail', 'userHome', 'login', 'search', 'commentDetail', 'imgView'],
+};
+
+type AnyRow = AnyPageDefinition | (() => Promise<AnyPageDefinition>);
+
+// Loaded pages are module code, not state: a reset keeps them, so a page is fetched once per run.
+const loadedPages = new Map<string, AnyPageDefinition>();
+const loadingPages = new Map<string, Promise<AnyPageDefinition | undefined>>();
+
 export class AppRoute {
   static _global: Map<string, AnyPageDefinition> | undefined;
+  private static _rows: Map<string, AnyRow> | undefined;
 
-  /** Route name to page definition; built, and every page linked to the global store, on first read. */
+  /** Forgets the pages registered by tests; loaded pages stay. */
   static reset(): void {
     AppRoute._global = undefined;
   }
 
+  private static get rows(): Map<string, AnyRow> {
+    return (AppRoute._rows ??= new Map(Object.entries(routeRows()) as [string, AnyRow][]));
+  }
+
+  /** Every route of the table, in table order. */
+  static names(): RouteName[] {
+    return [...AppRoute.rows.keys()] as RouteName[];
+  }
+
+  /**
+   * The pages ready to build, each linked to the global store: those of the entry, those loaded so far and
+   * any a test registers with `set`.
+   */
   static get global(): Map<string, AnyPageDefinition> {
     if (!AppRoute._global) {
       const table = new Map<string, AnyPageDefinition>();
-      for (const [name, page] of Object.entries(routeRows()) as [RouteName, AnyPageDefinition][]) {
-        table.set(name, connectExtraStore(page));
-      }
+      for (const [name, row] of AppRoute.rows) if (typeof row !== 'function') table.set(name, connectExtraStore(row));
+      for (const [name, page] of loadedPages) table.set(name, page);
       AppRoute._global = table;
     }
     return AppRoute._global;
+  }
+
+  /** The page of a route: at once when it is ready, a promise while its chunk loads, undefined outside the table. */
+  static page(name: string): AnyPageDefinition | Promise<AnyPageDefinition | undefined> | undefined {
+    return AppRoute.global.get(name) ?? (AppRoute.rows.has(name) ? AppRoute.load(name) : undefined);
+  }
+
+  /** Loads a route's chunk once; a failed load is forgotten so that the next push tries again. */
+  static load(name: string): Promise<AnyPageDefinition | undefined> {
+    const ready = AppRoute.global.get(name);
+    if (ready) return Promise.resolve(ready);
+    const row = AppRoute.rows.get(name);
+    if (typeof row !== 'function') return Promise.resolve(undefined);
+    let loading = loadingPages.get(name);
+    if (!loading) {
+      loading = row().then(
+        (page) => {
+          const linked = connectExtraStore(page);
+          loadedPages.set(name, linked);
+          AppRoute.global.set(name, linked);
+          loadingPages.delete(name);
+          return linked;
+        },
+        (error: unknown) => {
+          loadingPages.delete(name);
+          throw error;
+        },
+      );
+      loadingPages.set(name, loading);
+    }
+    return loading;
+  }
+
+  /**
+   * The loading of the pages likely opened next from a route, undefined when all are loaded; quiet, since a
+   * failure is shown when the route itself is pushed.
+   */
+  static preloadAfter(name: string): (() => void) | undefined {
+    const missing = (LIKELY_NEXT[name as RouteName] ?? []).filter((next) => !AppRoute.global.has(next));
+    if (missing.length === 0) return undefined;
+    return () => {
+      for (const next of missing) AppRoute.load(next).catch(() => undefined);
+    };
+  }
+
+  /** Every page of the table; for tests that push routes and read the result at once. */
+  static async loadAll(): Promise<void> {
+    await Promise.all(AppRoute.names().map((name) => AppRoute.load(name)));
   }
 }
 

@@ -226,7 +226,7 @@ describe('back handling', () => {
 describe('route table', () => {
   it('holds the 20 routes in table order', () => {
     resetAppStatics();
-    expect([...AppRoute.global.keys()]).toEqual(ROUTES);
+    expect(AppRoute.names()).toEqual(ROUTES);
     expect(AppRoute.global).toBe(AppRoute.global);
   });
 

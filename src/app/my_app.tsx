@@ -8,6 +8,8 @@ import { OverlayView } from '../framework/overlay/overlay_view';
 import { Toast } from '../framework/overlay/toast';
 import { debugPrint } from '../framework/debug_log';
 import { appShell } from '../platform/app_shell';
+import i18next from 'i18next';
+import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { AppRoute } from './app_route';
 import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
@@ -20,9 +22,12 @@ export class AppWindow {
   constructor() {
     connectSession();
     this.navigator = new Navigator({
-      routes: (name) => AppRoute.global.get(name),
+      routes: (name) => AppRoute.page(name),
       overlay: this.overlay,
       exitApp: () => appShell().exitApp(),
+      preloadAfter: (name) => AppRoute.preloadAfter(name),
+      // The page's code did not arrive (offline after an update): the member stays where they were.
+      onLoadFailed: () => PopHelper.toastFail(i18next.t('edit_open_error')),
     });
   }
 

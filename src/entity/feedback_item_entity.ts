@@ -1,5 +1,5 @@
 /** A feedback entry for the moderators. */
-import { format } from 'date-fns';
+import { formatDateTime } from '../tessel/date_format';
 import { JsonReader, orNull, type JsonMap, type RecordInit } from '../json/typed_json';
 
 /** A feedback entry in a list; strict read, writer keys in fixed order. */
@@ -26,8 +26,7 @@ export class FeedbackItemEntity {
 
   /** `createTime` (0 when absent) as "yyyy-MM-dd HH:mm" in the device's time zone; empty beyond the calendar's range. */
   get date(): string {
-    const when = new Date(this.createTime ?? 0);
-    return Number.isNaN(when.getTime()) ? '' : format(when, 'yyyy-MM-dd HH:mm');
+    return formatDateTime(this.createTime ?? 0);
   }
 
   static fromJson(map: JsonMap): FeedbackItemEntity {

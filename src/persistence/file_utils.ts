@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDateTime } from '../tessel/date_format';
 import type { Observable } from 'rxjs';
 import { CartoonPage } from '../entity/cartoon_page';
 import { DraftItemEntity } from '../entity/draft_item_entity';
@@ -226,7 +226,7 @@ export class FileUtils {
         const stat = await files().stat(path);
         if (stat?.type !== 'directory') continue;
         const thumb = path + FileUtils.DRAFT_ITEM_THUMB_NAME;
-        list.unshift(new DraftItemEntity(name, format(stat.mtime, 'yyyy-MM-dd HH:mm'), (await exists(thumb)) ? thumb : ''));
+        list.unshift(new DraftItemEntity(name, formatDateTime(stat.mtime), (await exists(thumb)) ? thumb : ''));
       }
       return list;
     });

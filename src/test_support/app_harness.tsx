@@ -1,4 +1,6 @@
 import { act, render } from '@testing-library/react';
+import { beforeAll } from 'vitest';
+import { AppRoute } from '../app/app_route';
 import { AppWindow, MyApp } from '../app/my_app';
 import { resetModuleState } from '../framework/state_reset';
 import { WebAppShell, setPlatformAppShell, type OsKind } from '../platform/app_shell';
@@ -10,6 +12,10 @@ import { WebAppShell, setPlatformAppShell, type OsKind } from '../platform/app_s
 export function resetAppStatics(): void {
   resetModuleState(['state']);
 }
+
+// Tests push routes and read the top page at once: every page's code is loaded before they run, as the app
+// would have it after its chunks arrived.
+beforeAll(() => AppRoute.loadAll());
 
 /** A fake device shell that records exits and lets the test press back. */
 export class FakeShell extends WebAppShell {

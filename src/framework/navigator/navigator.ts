@@ -20,12 +20,28 @@ interface EntryRecord extends RouteEntry {
   resolve(result: unknown): void;
 }
 
+/** A route's page: at once when it is ready, a promise while its code loads, undefined outside the table. */
+export type PageLookup = AnyPageDefinition | Promise<AnyPageDefinition | undefined> | undefined;
+
 export interface NavigatorOptions {
   /** Looks a page definition up by route name. */
-  routes(name: string): AnyPageDefinition | undefined;
+  routes(name: string): PageLookup;
   overlay: Overlay;
   /** Leaving the last route: closes the application where the platform can. */
   exitApp(): void;
+  /**
+   * When a route is newly shown: the loading of the pages likely opened from it, which runs once the screen is
+   * idle; undefined when there is nothing left to load.
+   */
+  preloadAfter?(name: string): (() => void) | undefined;
+  /** A route's page could not be loaded (its chunk failed to arrive); the stack is left as it was. */
+  onLoadFailed?(name: string, error: unknown): void;
+}
+
+/** Runs the callback when the browser is idle (or soon, where it cannot tell). */
+function whenIdle(callback: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(callback, { timeout: 2000 });
+  else setTimeout(callback, 200);
 }
 
 /**
@@ -36,6 +52,10 @@ export class Navigator {
   private entries: readonly EntryRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;
+  /** Stack changes waiting for their page's code, applied in the order they were asked. */
+  private waiting = 0;
+  private pending: Promise<void> = Promise.resolve();
+  private idleKey: string | undefined;
 
   constructor(private readonly options: NavigatorOptions) {}
 
@@ -71,19 +91,23 @@ export class Navigator {
    */
   pushRoute(name: string, args?: RouteArgs): Promise<unknown> {
     return new Promise((resolve) => {
-      this.entries = [...this.entries, this.createEntry(name, args, resolve)];
-      this.notify();
+      this.withPage(name, resolve, (def) => {
+        this.entries = [...this.entries, this.createEntry(name, def, args, resolve)];
+        this.notify();
+      });
     });
   }
 
   /** `pushReplacementNamed` for a route chosen at run time; see `pushRoute`. */
   replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
     return new Promise((resolve) => {
-      const old = this.top as EntryRecord | undefined;
-      const entry = this.createEntry(name, args, resolve);
-      this.entries = old ? [...this.entries.slice(0, -1), entry] : [entry];
-      if (old) this.retire(old, undefined);
-      this.notify();
+      this.withPage(name, resolve, (def) => {
+        const old = this.top as EntryRecord | undefined;
+        const entry = this.createEntry(name, def, args, resolve);
+        this.entries = old ? [...this.entries.slice(0, -1), entry] : [entry];
+        if (old) this.retire(old, undefined);
+        this.notify();
+      });
     });
   }
 
@@ -92,12 +116,16 @@ export class Navigator {
    * (and nothing opened) when that route has already left the stack. A late answer uses it to act on its own page.
    */
   replaceRouteAt<N extends RouteName>(key: string, name: N, ...args: RouteArgsParam<N>): boolean {
-    const old = this.entries.find((e) => e.key === key);
-    if (!old) return false;
-    const entry = this.createEntry(name, args[0], () => undefined);
-    this.entries = this.entries.map((e) => (e === old ? entry : e));
-    this.retire(old, undefined);
-    this.notify();
+    if (!this.entries.some((e) => e.key === key)) return false;
+    this.withPage(name, () => undefined, (def) => {
+      // Looked up again: the route may have left the stack while the page loaded.
+      const old = this.entries.find((e) => e.key === key);
+      if (!old) return;
+      const entry = this.createEntry(name, def, args[0], () => undefined);
+      this.entries = this.entries.map((e) => (e === old ? entry : e));
+      this.retire(old, undefined);
+      this.notify();
+    });
     return true;
   }
 
@@ -141,10 +169,43 @@ export class Navigator {
     if (entry) entry.backDecider = decider;
   }
 
-  private createEntry(name: string, args: RouteArgs, resolve: (r: unknown) => void): EntryRecord {
+  /**
+   * Applies a stack change with the route's page: at once when the page is ready and nothing waits, else once
+   * its code has loaded and every change asked before it is applied. A failed load changes nothing and
+   * settles the route's promise with undefined.
+   */
+  private withPage(name: string, settle: (r: unknown) => void, change: (def: AnyPageDefinition | undefined) => void): void {
+    const found = this.options.routes(name);
+    if (!(found instanceof Promise) && this.waiting === 0) {
+      change(found);
+      return;
+    }
+    const loading = Promise.resolve(found);
+    loading.catch(() => undefined); // handled below, after the changes asked before
+    this.waiting++;
+    const before = this.pending;
+    const run = async () => {
+      await before;
+      let def: AnyPageDefinition | undefined;
+      try {
+        def = await loading;
+      } catch (error) {
+        this.waiting--;
+        debugPrint(`page for route ${name} not loaded: ${String(error)}`);
+        this.options.onLoadFailed?.(name, error);
+        settle(undefined);
+        return;
+      }
+      this.waiting--;
+      change(def);
+    };
+    // A page that throws while it is built must not stop the changes asked after it.
+    this.pending = run().catch((error: unknown) => debugPrint(`route ${name} not shown: ${String(error)}`));
+  }
+
+  private createEntry(name: string, def: AnyPageDefinition | undefined, args: RouteArgs, resolve: (r: unknown) => void): EntryRecord {
     const key = `route-${this.nextKey++}`;
     const context = new UnitBuildContext(this, this.options.overlay, key);
-    const def = this.options.routes(name);
     if (!def) debugPrint(`no page for route ${name}`);
     const store = def ? new PageStore<unknown>(def, args, context) : undefined;
     return { key, name, args, store, context, resolve };
@@ -158,5 +219,18 @@ export class Navigator {
 
   private notify(): void {
     for (const listener of [...this.listeners]) listener();
+    this.preloadWhenIdle();
+  }
+
+  /** Once per shown route: when its screen is idle, the pages likely opened from it start loading. */
+  private preloadWhenIdle(): void {
+    const top = this.top;
+    if (!top || top.key === this.idleKey) return;
+    this.idleKey = top.key;
+    const preload = this.options.preloadAfter?.(top.name);
+    if (!preload) return;
+    whenIdle(() => {
+      if (this.top === top) preload();
+    });
   }
 }

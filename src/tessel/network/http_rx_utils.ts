@@ -7,7 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { type Cookie, CookieJar } from 'tough-cookie';
+import type { Cookie, CookieJar } from 'tough-cookie';
 import type { Observable } from 'rxjs';
 import { CapacitorHttp } from '@capacitor/core';
 import { hot } from '../hot';
@@ -69,6 +69,24 @@ export interface DownloadArgs extends GetArgs {
   readTimeoutMs?: number;
 }
 
+// The jar's code (with its public-suffix list) is fetched only by the transports that keep cookies themselves;
+// the browser keeps its own. It is module code, not state: a reset keeps it.
+let JarClass: typeof CookieJar | undefined;
+let jarClassLoading: Promise<void> | undefined;
+
+function loadJarClass(): Promise<void> {
+  jarClassLoading ??= import('tough-cookie').then(
+    (m) => {
+      JarClass = m.CookieJar;
+    },
+    (error: unknown) => {
+      jarClassLoading = undefined;
+      throw error;
+    },
+  );
+  return jarClassLoading;
+}
+
 function progress(cb: ProgressCallback | undefined): ((e: AxiosProgressEvent) => void) | undefined {
   return cb && ((e) => cb(e.loaded, e.total ?? -1));
 }
@@ -114,18 +132,36 @@ export class HttpRxUtils {
   /** Set by the file layer; needed only for `filePath` uploads and `download`. */
   static fileAccess: HttpFileAccess | undefined;
 
-  /** The cookie handler: an in-memory jar, empty at every start. */
-  static get _cookieManager(): CookieJar {
-    return (HttpRxUtils._jar ??= new CookieJar());
+  /**
+   * The cookie handler: an in-memory jar, empty at every start; undefined until its code has arrived (no
+   * request has been answered before that, so there is no cookie to hold).
+   */
+  static get _cookieManager(): CookieJar | undefined {
+    if (!JarClass) return undefined;
+    return (HttpRxUtils._jar ??= new JarClass());
   }
 
   static get transport(): HttpTransport {
-    return (HttpRxUtils._transport ??= detectTransport());
+    if (!HttpRxUtils._transport) {
+      HttpRxUtils._transport = detectTransport();
+      if (HttpRxUtils._transport.ownsCookies) loadJarClass().catch(() => undefined);
+    }
+    return HttpRxUtils._transport;
+  }
+
+  /**
+   * Starts a request now, or, on a transport that keeps cookies, once the jar's code has arrived, so that
+   * every request carries the cookies of the answers before it.
+   */
+  private static send<T>(start: () => Promise<T>): Promise<T> {
+    if (!HttpRxUtils.transport.ownsCookies || JarClass) return start();
+    return loadJarClass().then(start);
   }
 
   /** Chooses the transport (tests use the Node one) and starts a fresh client and jar. */
   static useTransport(transport: HttpTransport | undefined): void {
     HttpRxUtils._transport = transport;
+    if (transport?.ownsCookies) loadJarClass().catch(() => undefined);
     HttpRxUtils.reset();
   }
 
@@ -185,7 +221,7 @@ export class HttpRxUtils {
   private static applyCookies(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = AxiosHeaders.from(config.headers);
     if (HttpRxUtils.transport.ownsCookies) {
-      const cookie = HttpRxUtils._cookieManager.getCookieStringSync(HttpRxUtils.client.getUri(config));
+      const cookie = HttpRxUtils._cookieManager?.getCookieStringSync(HttpRxUtils.client.getUri(config)) ?? '';
       if (cookie !== '') headers.set('cookie', cookie);
     } else {
       // The browser refuses both headers: it sends its own cookies and computes the length.
@@ -197,13 +233,14 @@ export class HttpRxUtils {
   }
 
   private static storeCookies(response: AxiosResponse): void {
-    if (!HttpRxUtils.transport.ownsCookies) return;
+    const jar = HttpRxUtils.transport.ownsCookies ? HttpRxUtils._cookieManager : undefined;
+    if (!jar) return;
     const raw: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
     const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
     const uri = HttpRxUtils.client.getUri(response.config);
     for (const text of list) {
       try {
-        HttpRxUtils._cookieManager.setCookieSync(String(text), uri, { ignoreError: true });
+        jar.setCookieSync(String(text), uri, { ignoreError: true });
       } catch {
         debugPrint('cookie not stored for', uri);
       }
@@ -231,12 +268,14 @@ export class HttpRxUtils {
   /** GET; the data kind follows the options' response type (JSON decoded by content type by default). */
   static get<T = unknown>(url: string, args: GetArgs = {}): Observable<HttpResponse<T>> {
     return hot(
-      HttpRxUtils.client.get<T>(url, {
-        ...args.options,
-        params: args.queryParameters ?? args.options?.params,
-        signal: args.cancelToken ?? args.options?.signal,
-        onDownloadProgress: progress(args.onReceiveProgress),
-      }),
+      HttpRxUtils.send(() =>
+        HttpRxUtils.client.get<T>(url, {
+          ...args.options,
+          params: args.queryParameters ?? args.options?.params,
+          signal: args.cancelToken ?? args.options?.signal,
+          onDownloadProgress: progress(args.onReceiveProgress),
+        }),
+      ),
     );
   }
 
@@ -245,13 +284,15 @@ export class HttpRxUtils {
   }
 
   private static postPromise<T>(url: string, args: PostArgs): Promise<HttpResponse<T>> {
-    return HttpRxUtils.client.post<T>(url, args.data, {
-      ...args.options,
-      params: args.queryParameters ?? args.options?.params,
-      signal: args.cancelToken ?? args.options?.signal,
-      onUploadProgress: progress(args.onSendProgress),
-      onDownloadProgress: progress(args.onReceiveProgress),
-    });
+    return HttpRxUtils.send(() =>
+      HttpRxUtils.client.post<T>(url, args.data, {
+        ...args.options,
+        params: args.queryParameters ?? args.options?.params,
+        signal: args.cancelToken ?? args.options?.signal,
+        onUploadProgress: progress(args.onSendProgress),
+        onDownloadProgress: progress(args.onReceiveProgress),
+      }),
+    );
   }
 
   /**
@@ -318,7 +359,7 @@ export class HttpRxUtils {
           data: args.data,
           params: args.queryParameters ?? args.options?.params,
         };
-        return clientDownload(HttpRxUtils.client, config, savePath, HttpRxUtils.files(), limits);
+        return HttpRxUtils.send(() => clientDownload(HttpRxUtils.client, config, savePath, HttpRxUtils.files(), limits));
       })(),
     );
   }
@@ -330,7 +371,7 @@ export class HttpRxUtils {
 
   /** The cookies the jar would send to the address. */
   static checkCookies(uri: URL | string): Cookie[] {
-    return HttpRxUtils._cookieManager.getCookiesSync(uri.toString());
+    return HttpRxUtils._cookieManager?.getCookiesSync(uri.toString()) ?? [];
   }
 
   /**
@@ -344,7 +385,7 @@ export class HttpRxUtils {
       const blank = cookie.clone();
       if (!blank) continue;
       blank.value = '';
-      HttpRxUtils._cookieManager.setCookieSync(blank, url, { ignoreError: true });
+      HttpRxUtils._cookieManager?.setCookieSync(blank, url, { ignoreError: true });
     }
   }
 }
