@@ -8,7 +8,11 @@ import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS, InformDialog } from './inform_dialog';
+import { onDemand } from '../tessel/ui/on_demand';
+import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+
+// Rarely shown: its code arrives when a member first reports something.
+const InformDialog = onDemand(() => import('./inform_dialog').then((m) => m.InformDialog));
 
 /*
  * The community actions, handled once for every page that merges these maps into its effect. Each effect runs

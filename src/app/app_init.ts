@@ -9,7 +9,7 @@ import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import type { Account } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
-import { showUpdatePopup, type UpdateOffer } from './app_update';
+import type { UpdateOffer } from './app_update';
 import { signIn } from './session';
 
 /** A version part that is not a decimal integer. */
@@ -89,7 +89,14 @@ export function _checkVersion(): void {
       } catch (error) {
         debugPrint('version.json unreadable', error);
       }
-      if (offer) showUpdatePopup(offer, os === 'android');
+      // The popup's code (with the package download) arrives only when there is an update to offer.
+      if (offer) {
+        const found = offer;
+        import('./app_update').then(
+          (m) => m.showUpdatePopup(found, os === 'android'),
+          (error: unknown) => debugPrint('update popup not loaded', error),
+        );
+      }
     },
     error: () => debugPrint('get version.json error'),
   });

@@ -2,11 +2,9 @@ import { Box, Button, List, ListItemButton, ListItemText, Paper, Typography } fr
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
+import { INFORM_TYPE_COMMENT, INFORM_TYPE_USER, INFORM_TYPE_WORKS } from './inform_types';
 
-/** Report kinds of `inform`; any value but 1 and 2 reports a user. */
-export const INFORM_TYPE_USER = 0;
-export const INFORM_TYPE_WORKS = 1;
-export const INFORM_TYPE_COMMENT = 2;
+export { INFORM_TYPE_COMMENT, INFORM_TYPE_USER, INFORM_TYPE_WORKS };
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;

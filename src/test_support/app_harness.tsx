@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeAll } from 'vitest';
 import { AppRoute } from '../app/app_route';
 import { AppWindow, MyApp } from '../app/my_app';
+import { loadEveryOnDemand } from '../tessel/ui/on_demand';
 import { resetModuleState } from '../framework/state_reset';
 import { WebAppShell, setPlatformAppShell, type OsKind } from '../platform/app_shell';
 
@@ -13,9 +14,12 @@ export function resetAppStatics(): void {
   resetModuleState(['state']);
 }
 
-// Tests push routes and read the top page at once: every page's code is loaded before they run, as the app
-// would have it after its chunks arrived.
-beforeAll(() => AppRoute.loadAll());
+// Tests push routes and open dialogs and read what they show at once: every page's and dialog's code is loaded
+// before they run, as the app would have it after its chunks arrived.
+beforeAll(async () => {
+  await AppRoute.loadAll();
+  await loadEveryOnDemand();
+});
 
 /** A fake device shell that records exits and lets the test press back. */
 export class FakeShell extends WebAppShell {

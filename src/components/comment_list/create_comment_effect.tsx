@@ -8,7 +8,11 @@ import type { IListState } from '../../interf/app_state_interface';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CommentListAction, CommentListActionCreator, type CommentListPayloads, type CreateCommentPayload } from './action';
-import { CommentDraft, CommentInputPopup } from './comment_input_popup';
+import { onDemand } from '../../tessel/ui/on_demand';
+import { CommentDraft } from './comment_draft';
+
+// The text field's code is large and only needed once a member writes a comment.
+const CommentInputPopup = onDemand(() => import('./comment_input_popup').then((m) => m.CommentInputPopup));
 
 function toComment(data: unknown): CommentItemEntity {
   if (!isJsonObject(data)) throw new TypeError('the created comment is not a JSON object');

@@ -1,12 +1,17 @@
 import { AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import type { HttpOptions as NativeOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import { base64 } from '@scure/base';
-import { CONNECT_TIMEOUT_MS, DownloadTooLargeError, HttpStatusError, ReadTimeoutError } from './http_errors';
+import {
+  CONNECT_TIMEOUT_MS,
+  DOWNLOAD_MAX_BYTES,
+  DOWNLOAD_READ_TIMEOUT_MS,
+  DownloadTooLargeError,
+  HttpStatusError,
+  ReadTimeoutError,
+} from './http_errors';
 
-/** The largest package a download takes; a declared or received size above it stops the download. */
-export const DOWNLOAD_MAX_BYTES = 300 * 1024 * 1024;
-/** How long a download may go without a byte arriving. */
-export const DOWNLOAD_READ_TIMEOUT_MS = 30_000;
+export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS };
+
 /** How much one request of a phone download fetches: the most of the package in memory at once. */
 export const DOWNLOAD_CHUNK_BYTES = 4 * 1024 * 1024;
 

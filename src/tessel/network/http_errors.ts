@@ -40,3 +40,8 @@ export class ReadTimeoutError extends Error {
     super(`Read timeout[${ms}ms]`);
   }
 }
+
+/** The largest package a download takes; a declared or received size above it stops the download. */
+export const DOWNLOAD_MAX_BYTES = 300 * 1024 * 1024;
+/** How long a download may go without a byte arriving. */
+export const DOWNLOAD_READ_TIMEOUT_MS = 30_000;

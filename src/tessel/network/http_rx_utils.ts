@@ -1,24 +1,16 @@
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { Cookie, CookieJar } from 'tough-cookie';
 import type { Observable } from 'rxjs';
 import { CapacitorHttp } from '@capacitor/core';
 import { hot } from '../hot';
 import { debugPrint } from '../../framework/debug_log';
-import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
-import { chunkedDownload, clientDownload, type DownloadFiles, type DownloadLimits, type DownloadResponse } from './http_download';
+import type { DownloadFiles, DownloadLimits, DownloadResponse } from './http_download';
 import { onStateReset } from '../../framework/state_reset';
 
 export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS } from './http_errors';
-export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS, type DownloadResponse } from './http_download';
+export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS } from './http_errors';
+export type { DownloadResponse } from './http_download';
 export type { HttpTransport } from './http_transport';
 
 /** The client's answer: status, headers and data. */
@@ -97,32 +89,22 @@ function bodyBuffer(bytes: Uint8Array): ArrayBuffer {
 
 const keepText = [(data: unknown) => data];
 
-/** The log line of a request: what is asked, never its headers or body. */
-function logRequest(config: InternalAxiosRequestConfig, uri: string): void {
-  const extra = Object.keys(config.params ?? {});
-  debugPrint(
-    `*** Request *** ${config.method?.toUpperCase()} ${uri}`,
-    `contentType: ${AxiosHeaders.from(config.headers).getContentType() ?? ''}`,
-    `responseType: ${config.responseType ?? 'json'}`,
-    `followRedirects: ${config.maxRedirects !== 0}`,
-    `connectTimeout: ${CONNECT_TIMEOUT_MS}ms`,
-    extra.length > 0 ? `query keys: ${extra.join(',')}` : '',
-  );
-}
+// The client's code (axios and our interceptors) arrives with the first request, off the first screen's path.
+// Module code, not state: a reset keeps it.
+let clientCode: Promise<typeof import('./http_client')> | undefined;
 
-function logAnswer(response: AxiosResponse, uri: string): void {
-  const final = (response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined) ?? {};
-  const redirected = final.responseURL ?? final.res?.responseUrl;
-  debugPrint(
-    `*** Response *** ${uri} status: ${response.status}`,
-    redirected && redirected !== uri ? `redirected to: ${redirected}` : '',
-  );
+function loadClientCode(): Promise<typeof import('./http_client')> {
+  clientCode ??= import('./http_client').catch((error: unknown) => {
+    clientCode = undefined;
+    throw error;
+  });
+  return clientCode;
 }
 
 /**
  * The app's one door to the network: one shared client made on first use (connect time-out 5000 ms, no other
- * time-out; request log; cookie jar in memory). Every operation starts its request when called and returns an
- * observable that delivers the answer once, or fails with `ConnectTimeoutError`, `HttpStatusError`, the
+ * time-out; request log; cookie jar in memory). Every operation starts its request when called (the first ones
+ * once the client's code has arrived, in the order called) and returns an observable that delivers the answer once, or fails with `ConnectTimeoutError`, `HttpStatusError`, the
  * client's cancellation error or the transport's own error.
  */
 export class HttpRxUtils {
@@ -149,15 +131,6 @@ export class HttpRxUtils {
     return HttpRxUtils._transport;
   }
 
-  /**
-   * Starts a request now, or, on a transport that keeps cookies, once the jar's code has arrived, so that
-   * every request carries the cookies of the answers before it.
-   */
-  private static send<T>(start: () => Promise<T>): Promise<T> {
-    if (!HttpRxUtils.transport.ownsCookies || JarClass) return start();
-    return loadJarClass().then(start);
-  }
-
   /** Chooses the transport (tests use the Node one) and starts a fresh client and jar. */
   static useTransport(transport: HttpTransport | undefined): void {
     HttpRxUtils._transport = transport;
@@ -178,98 +151,33 @@ export class HttpRxUtils {
     HttpRxUtils._jar = undefined;
   }
 
-  static get client(): AxiosInstance {
-    return (HttpRxUtils._client ??= HttpRxUtils.createClient());
+  /** The shared client, once a request has made it. */
+  static get client(): AxiosInstance | undefined {
+    return HttpRxUtils._client;
   }
 
-  private static createClient(): AxiosInstance {
-    const t = HttpRxUtils.transport;
-    const client = axios.create({
-      timeout: 0,
-      validateStatus: isSuccessStatus,
-      withCredentials: !t.ownsCookies,
-      ...(t.adapter ? { adapter: t.adapter } : {}),
-      ...(t.httpAgent ? { httpAgent: t.httpAgent } : {}),
-      ...(t.httpsAgent ? { httpsAgent: t.httpsAgent } : {}),
-    });
-    // axios runs request handlers last-registered first: the log runs before the cookies. Both run within the
-    // call, so a request takes the cookies of the moment it is made (a logout still carries the session that a
-    // cookie blanking right after it ends).
-    const now = { synchronous: true };
-    client.interceptors.request.use((config) => HttpRxUtils.applyCookies(config), undefined, now);
-    client.interceptors.request.use(
-      (config) => {
-        logRequest(config, client.getUri(config));
-        return config;
-      },
-      undefined,
-      now,
-    );
-    client.interceptors.response.use(
-      (response) => {
-        HttpRxUtils.storeCookies(response);
-        logAnswer(response, client.getUri(response.config));
-        return response;
-      },
-      (error: unknown) => {
-        throw HttpRxUtils.normalise(error, client);
-      },
-    );
-    return client;
+  /**
+   * Starts a request with the shared client: at once when it is ready, else once its code (and, on a
+   * transport that keeps cookies, the jar's) has arrived. Requests asked while it loads start in the order
+   * asked, each carrying the cookies of the answers before it.
+   */
+  private static send<T>(start: (client: AxiosInstance) => Promise<T>): Promise<T> {
+    const ready = HttpRxUtils._client;
+    if (ready && (!HttpRxUtils.transport.ownsCookies || JarClass)) return start(ready);
+    return HttpRxUtils.clientReady().then(start);
   }
 
-  private static applyCookies(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const headers = AxiosHeaders.from(config.headers);
-    if (HttpRxUtils.transport.ownsCookies) {
-      const cookie = HttpRxUtils._cookieManager?.getCookieStringSync(HttpRxUtils.client.getUri(config)) ?? '';
-      if (cookie !== '') headers.set('cookie', cookie);
-    } else {
-      // The browser refuses both headers: it sends its own cookies and computes the length.
-      headers.delete('cookie');
-      headers.delete('content-length');
-    }
-    config.headers = headers;
-    return config;
-  }
-
-  private static storeCookies(response: AxiosResponse): void {
-    const jar = HttpRxUtils.transport.ownsCookies ? HttpRxUtils._cookieManager : undefined;
-    if (!jar) return;
-    const raw: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
-    const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
-    const uri = HttpRxUtils.client.getUri(response.config);
-    for (const text of list) {
-      try {
-        jar.setCookieSync(String(text), uri, { ignoreError: true });
-      } catch {
-        debugPrint('cookie not stored for', uri);
-      }
-    }
-  }
-
-  private static normalise(error: unknown, client: AxiosInstance): unknown {
-    if (error instanceof ConnectTimeoutError) return error;
-    if (error instanceof AxiosError) {
-      const uri = error.config ? client.getUri(error.config) : '';
-      if (error.response) {
-        HttpRxUtils.storeCookies(error.response);
-        debugPrint(`*** Error *** ${uri} status: ${error.response.status}`);
-        return new HttpStatusError(error.response.status);
-      }
-      if (error.cause instanceof ConnectTimeoutError || error.code === 'ECONNECTTIMEOUT') {
-        debugPrint(`*** Error *** ${uri} connect time-out`);
-        return new ConnectTimeoutError();
-      }
-      debugPrint(`*** Error *** ${uri}`, error.message);
-    }
-    return error;
+  private static async clientReady(): Promise<AxiosInstance> {
+    const transport = HttpRxUtils.transport;
+    const [code] = await Promise.all([loadClientCode(), transport.ownsCookies ? loadJarClass() : undefined]);
+    return (HttpRxUtils._client ??= code.createHttpClient(transport, () => HttpRxUtils._cookieManager));
   }
 
   /** GET; the data kind follows the options' response type (JSON decoded by content type by default). */
   static get<T = unknown>(url: string, args: GetArgs = {}): Observable<HttpResponse<T>> {
     return hot(
-      HttpRxUtils.send(() =>
-        HttpRxUtils.client.get<T>(url, {
+      HttpRxUtils.send((client) =>
+        client.get<T>(url, {
           ...args.options,
           params: args.queryParameters ?? args.options?.params,
           signal: args.cancelToken ?? args.options?.signal,
@@ -284,8 +192,8 @@ export class HttpRxUtils {
   }
 
   private static postPromise<T>(url: string, args: PostArgs): Promise<HttpResponse<T>> {
-    return HttpRxUtils.send(() =>
-      HttpRxUtils.client.post<T>(url, args.data, {
+    return HttpRxUtils.send((client) =>
+      client.post<T>(url, args.data, {
         ...args.options,
         params: args.queryParameters ?? args.options?.params,
         signal: args.cancelToken ?? args.options?.signal,
@@ -350,6 +258,7 @@ export class HttpRxUtils {
           const address = new URL(url);
           for (const [k, v] of Object.entries(args.queryParameters ?? {})) address.searchParams.append(k, String(v));
           debugPrint(`*** Download *** ${address.toString()} in chunks`);
+          const { chunkedDownload } = await import('./http_download');
           return chunkedDownload((o) => CapacitorHttp.request(o), address.toString(), savePath, HttpRxUtils.files(), limits);
         }
         const config = {
@@ -359,7 +268,8 @@ export class HttpRxUtils {
           data: args.data,
           params: args.queryParameters ?? args.options?.params,
         };
-        return HttpRxUtils.send(() => clientDownload(HttpRxUtils.client, config, savePath, HttpRxUtils.files(), limits));
+        const { clientDownload } = await import('./http_download');
+        return HttpRxUtils.send((client) => clientDownload(client, config, savePath, HttpRxUtils.files(), limits));
       })(),
     );
   }

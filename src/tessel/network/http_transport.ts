@@ -1,6 +1,5 @@
 import type { AxiosAdapter } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { nativeAdapter } from './native_transport';
 
 /**
  * How requests leave the app.
@@ -20,7 +19,11 @@ export interface HttpTransport {
 
 /** The transport for the platform the app runs on. */
 export function detectTransport(): HttpTransport {
-  if (Capacitor.isNativePlatform()) return { kind: 'native', ownsCookies: true, adapter: nativeAdapter };
+  if (Capacitor.isNativePlatform()) {
+    // The adapter's code arrives with the first request, with the client's.
+    const adapter: AxiosAdapter = (config) => import('./native_transport').then((m) => m.nativeAdapter(config));
+    return { kind: 'native', ownsCookies: true, adapter };
+  }
   if (typeof window !== 'undefined' || typeof XMLHttpRequest !== 'undefined') {
     return { kind: 'browser', ownsCookies: false };
   }

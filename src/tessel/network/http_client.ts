@@ -1,0 +1,114 @@
+import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { CookieJar } from 'tough-cookie';
+import { debugPrint } from '../../framework/debug_log';
+import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
+import type { HttpTransport } from './http_transport';
+
+/** The log line of a request: what is asked, never its headers or body. */
+function logRequest(config: InternalAxiosRequestConfig, uri: string): void {
+  const extra = Object.keys(config.params ?? {});
+  debugPrint(
+    `*** Request *** ${config.method?.toUpperCase()} ${uri}`,
+    `contentType: ${AxiosHeaders.from(config.headers).getContentType() ?? ''}`,
+    `responseType: ${config.responseType ?? 'json'}`,
+    `followRedirects: ${config.maxRedirects !== 0}`,
+    `connectTimeout: ${CONNECT_TIMEOUT_MS}ms`,
+    extra.length > 0 ? `query keys: ${extra.join(',')}` : '',
+  );
+}
+
+function logAnswer(response: AxiosResponse, uri: string): void {
+  const final = (response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined) ?? {};
+  const redirected = final.responseURL ?? final.res?.responseUrl;
+  debugPrint(
+    `*** Response *** ${uri} status: ${response.status}`,
+    redirected && redirected !== uri ? `redirected to: ${redirected}` : '',
+  );
+}
+
+/**
+ * The shared client over a transport: no time-out of its own (the connect time-out is the transport's), the
+ * request log, and the cookies of `jar` on a transport that keeps them.
+ */
+export function createHttpClient(transport: HttpTransport, jar: () => CookieJar | undefined): AxiosInstance {
+  const client = axios.create({
+    timeout: 0,
+    validateStatus: isSuccessStatus,
+    withCredentials: !transport.ownsCookies,
+    ...(transport.adapter ? { adapter: transport.adapter } : {}),
+    ...(transport.httpAgent ? { httpAgent: transport.httpAgent } : {}),
+    ...(transport.httpsAgent ? { httpsAgent: transport.httpsAgent } : {}),
+  });
+
+  const applyCookies = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers = AxiosHeaders.from(config.headers);
+    if (transport.ownsCookies) {
+      const cookie = jar()?.getCookieStringSync(client.getUri(config)) ?? '';
+      if (cookie !== '') headers.set('cookie', cookie);
+    } else {
+      // The browser refuses both headers: it sends its own cookies and computes the length.
+      headers.delete('cookie');
+      headers.delete('content-length');
+    }
+    config.headers = headers;
+    return config;
+  };
+
+  const storeCookies = (response: AxiosResponse): void => {
+    const cookies = transport.ownsCookies ? jar() : undefined;
+    if (!cookies) return;
+    const raw: unknown = AxiosHeaders.from(response.headers as AxiosHeaders).get('set-cookie');
+    const list = Array.isArray(raw) ? raw : typeof raw === 'string' ? [raw] : [];
+    const uri = client.getUri(response.config);
+    for (const text of list) {
+      try {
+        cookies.setCookieSync(String(text), uri, { ignoreError: true });
+      } catch {
+        debugPrint('cookie not stored for', uri);
+      }
+    }
+  };
+
+  const normalise = (error: unknown): unknown => {
+    if (error instanceof ConnectTimeoutError) return error;
+    if (error instanceof AxiosError) {
+      const uri = error.config ? client.getUri(error.config) : '';
+      if (error.response) {
+        storeCookies(error.response);
+        debugPrint(`*** Error *** ${uri} status: ${error.response.status}`);
+        return new HttpStatusError(error.response.status);
+      }
+      if (error.cause instanceof ConnectTimeoutError || error.code === 'ECONNECTTIMEOUT') {
+        debugPrint(`*** Error *** ${uri} connect time-out`);
+        return new ConnectTimeoutError();
+      }
+      debugPrint(`*** Error *** ${uri}`, error.message);
+    }
+    return error;
+  };
+
+  // axios runs request handlers last-registered first: the log runs before the cookies. Both run within the
+  // call, so a request takes the cookies of the moment it is made (a logout still carries the session that a
+  // cookie blanking right after it ends).
+  const now = { synchronous: true };
+  client.interceptors.request.use(applyCookies, undefined, now);
+  client.interceptors.request.use(
+    (config) => {
+      logRequest(config, client.getUri(config));
+      return config;
+    },
+    undefined,
+    now,
+  );
+  client.interceptors.response.use(
+    (response) => {
+      storeCookies(response);
+      logAnswer(response, client.getUri(response.config));
+      return response;
+    },
+    (error: unknown) => {
+      throw normalise(error);
+    },
+  );
+  return client;
+}
