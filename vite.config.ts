@@ -12,5 +12,6 @@ export default defineConfig({
   plugins: [react()],
   server: { port: Number(process.env.WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.WEB_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
-  build: { chunkSizeWarningLimit: 2000 },
+  // Maps stay beside the build for reading crash traces, unlinked from the scripts the app ships.
+  build: { chunkSizeWarningLimit: 2000, sourcemap: 'hidden' },
 });

@@ -1,8 +1,9 @@
 /**
- * Page export benchmark: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble
+ * `npm run bench`: the initial JS of the production build (bundle_bench.ts), then the page export benchmark: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble
  * with text in each) at JPEG quality 30, against the same drawing done by plain canvas calls, in one run of
  * headless Chromium; then the works grid benchmark (grid_bench.ts). Prints figures; fails nothing. Port: BENCH_PORT
- * (default 4373) and the two after it.
+ * (default 4373) and the two after it. `npm run bench -- lighthouse` runs the Lighthouse audit of the first
+ * screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +14,8 @@ import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import type { ExportFigures } from './export_page';
 import { runGridBench } from './grid_bench';
+import { runBundleBench } from './bundle_bench';
+import { runLighthouseBench } from './lighthouse_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const WARMUP = 5;
@@ -31,6 +34,12 @@ const median = (xs: number[]) => {
 const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function main(): Promise<void> {
+  if (process.argv.includes('lighthouse')) {
+    await runLighthouseBench();
+    return;
+  }
+  await runBundleBench();
+  console.log('');
   const out = mkdtempSync(join(tmpdir(), 'export-bench-'));
   await build({ root: here, configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   const server = createServer((req, res) => {

@@ -22,13 +22,19 @@ import {
 import type { Ctx } from './assets/paint';
 import { STICKERS, STICKER_SIZE } from './assets/stickers';
 
-/** One picture: its path under the repository root, its pixel size and how to draw it. */
+/** One picture: its path under the repository root, its pixel size, how to draw it and in which format. */
 export interface AssetSpec {
   path: string;
   width: number;
   height: number;
   draw: (c: Ctx) => void;
+  /** @default 'png' */
+  format?: 'png' | 'webp';
 }
+
+/** Widths of the splash picture, in device pixels: a phone of 360 to 480 CSS pixels at 1x, 1.75x to 2x, 3x. */
+export const SPLASH_WIDTHS = [432, 756, 1080] as const;
+const WEBP_QUALITY = 80;
 
 /** Every picture, in a fixed order. */
 export function assetSpecs(): AssetSpec[] {
@@ -48,15 +54,27 @@ export function assetSpecs(): AssetSpec[] {
   BUBBLES.forEach((b, i) =>
     specs.push({ path: `assets/draw/dia-${i + 1}.png`, width: b.w, height: b.h, draw: (c) => b.draw(c, b.w, b.h) }),
   );
-  specs.push({ path: 'assets/images/splash.png', width: SPLASH_WIDTH, height: SPLASH_HEIGHT, draw: drawSplash });
+  for (const width of SPLASH_WIDTHS) {
+    const scale = width / SPLASH_WIDTH;
+    specs.push({
+      path: `assets/images/splash-${width}.webp`,
+      width,
+      height: Math.round(SPLASH_HEIGHT * scale),
+      format: 'webp',
+      draw: (c) => {
+        c.scale(scale, scale);
+        drawSplash(c);
+      },
+    });
+  }
   return specs;
 }
 
-/** PNG bytes of one picture (no metadata, so the bytes depend on the drawing alone). */
+/** The encoded bytes of one picture (no metadata, so the bytes depend on the drawing alone). */
 export function renderAsset(spec: AssetSpec): Buffer {
   const canvas = createCanvas(spec.width, spec.height);
   spec.draw(canvas.getContext('2d'));
-  return canvas.encodeSync('png');
+  return spec.format === 'webp' ? canvas.encodeSync('webp', WEBP_QUALITY) : canvas.encodeSync('png');
 }
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');

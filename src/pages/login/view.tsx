@@ -90,7 +90,7 @@ function buildPasswordTextField(props: Props): ReactNode {
   const eye = (
     <IconButton
       data-testid="login-eye"
-      aria-label="eye"
+      aria-label={obscure ? 'show password' : 'hide password'}
       onClick={() => {
         state.formData.isObscure = !obscure;
         dispatch(LoginActionCreator.refresh());

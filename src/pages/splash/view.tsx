@@ -8,10 +8,21 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { SplashCountDown } from './count_down';
 import type { SplashState } from './state';
 
-/** The splash picture shipped with the app; absent until the assets are generated. */
-const ASSET_SPLASH: string | undefined = Object.values(
-  import.meta.glob<string>('/assets/images/splash.png', { eager: true, query: '?url', import: 'default' }),
-)[0];
+/**
+ * The splash picture shipped with the app, at each width it comes in; index.html names the same files, so the
+ * picture the static first screen fetched is the one drawn here. Empty until the assets are generated.
+ */
+const ASSET_SPLASH = Object.entries(
+  import.meta.glob<string>('/assets/images/splash-*.webp', { eager: true, query: '?url', import: 'default' }),
+)
+  .map(([path, url]) => ({ url, width: Number(/splash-(\d+)\.webp$/.exec(path)?.[1]) }))
+  .sort((a, b) => a.width - b.width);
+const ASSET_SRCSET = ASSET_SPLASH.map((p) => `${p.url} ${p.width}w`).join(', ');
+/** The one index.html names as its fallback: the middle width. */
+const ASSET_SRC = ASSET_SPLASH[ASSET_SPLASH.length >> 1]?.url;
+
+/** Grey 600: readable on white (4.6:1), where grey 500 is not. */
+const MUTED_TEXT = '#757575';
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'scale-down' } as const;
 
@@ -51,11 +62,11 @@ export function buildView(state: SplashState, dispatch: Dispatch, viewService: V
       }}
     >
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-        {ASSET_SPLASH && <img src={ASSET_SPLASH} alt="" data-testid="splash-asset" style={fill} />}
+        {ASSET_SRC && <img src={ASSET_SRC} srcSet={ASSET_SRCSET} sizes="100vw" alt="" data-testid="splash-asset" style={fill} />}
         <RemoteSplash url={AppConfig.splashUrl} />
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ flex: 1 }} />
-          <Typography data-testid="splash-slogan" sx={{ color: '#9E9E9E', fontSize: sp(60) }}>
+          <Typography data-testid="splash-slogan" sx={{ color: MUTED_TEXT, fontSize: sp(60) }}>
             秀出你的故事
           </Typography>
           <Box sx={{ height: h(500) }} />

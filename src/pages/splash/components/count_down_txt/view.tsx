@@ -15,7 +15,8 @@ export function buildView(state: CountDownTxtState, dispatch: Dispatch) {
       }}
       sx={{
         display: 'inline-block',
-        bgcolor: '#9E9E9E',
+        // Grey 600: white text on it reads at 4.6:1 (grey 500 gives 2.7:1).
+        bgcolor: '#757575',
         color: '#FFFFFF',
         borderRadius: 9999,
         pl: '10px',

@@ -1,0 +1,12 @@
+import { INITIAL_BUDGET, kb, measureBundle } from '../scripts/bundle_figures';
+
+/** Prints what the first screen fetches (the entry and every chunk it preloads) and the whole build, gzip. */
+export async function runBundleBench(): Promise<void> {
+  const f = await measureBundle();
+  console.log('initial JS of the production build (vite build --mode development), gzip level 9');
+  console.log(`  entry ${f.entry.fileName}: ${kb(f.entry.bytes)}, gzip ${kb(f.entry.gzip)}`);
+  for (const c of f.preloaded) console.log(`  preloaded ${c.fileName}: ${kb(c.bytes)}, gzip ${kb(c.gzip)}`);
+  const met = f.initialGzip <= INITIAL_BUDGET ? 'met' : 'not met';
+  console.log(`  initial JS (entry + ${f.preloaded.length} preloaded): gzip ${kb(f.initialGzip)}  (goal <= ${kb(INITIAL_BUDGET)}: ${met})`);
+  console.log(`  total JS: ${f.chunkCount} chunks, ${kb(f.totalBytes)}, gzip ${kb(f.totalGzip)}`);
+}
