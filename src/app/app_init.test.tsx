@@ -174,7 +174,7 @@ describe('update', () => {
   ])('on %s offers %s: %s', async (os, version, shown) => {
     routes[`/update/${os}/version.json`] = manifest(version);
     start(os);
-    expect(lines).toContain(`*********** check version ********* ${os === 'android'}`);
+    await settle(() => expect(lines).toContain(`*********** check version ********* ${os === 'android'}`));
     if (os !== 'other') await settle(() => expect(lines.some((l) => l.startsWith('*** Response ***'))).toBe(true));
     if (shown) await settle(() => expect(title()).toBe(shown));
     else await act(() => Promise.resolve());

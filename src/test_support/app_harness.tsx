@@ -14,11 +14,12 @@ export function resetAppStatics(): void {
   resetModuleState(['state']);
 }
 
-// Tests push routes and open dialogs and read what they show at once: every page's and dialog's code is loaded
-// before they run, as the app would have it after its chunks arrived.
+// Tests push routes and open dialogs and read what they show at once: the code of every page, dialog and of the
+// start-up work is loaded before they run, as the app would have it after its chunks arrived.
 beforeAll(async () => {
   await AppRoute.loadAll();
   await loadEveryOnDemand();
+  await import('../app/app_init');
 });
 
 /** A fake device shell that records exits and lets the test press back. */

@@ -1,4 +1,3 @@
-import { appInit } from '../../app/app_init';
 import { registerPageEffect } from '../../app/page_registration';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -10,8 +9,12 @@ function _onInit(): void {
   debugPrint('===== splash on init====');
 }
 
+/** The start-up work's code (session restore, version check) arrives beside the first screen, not before it. */
 function _startApp(): void {
-  void appInit();
+  import('../../app/app_init').then(
+    (m) => m.appInit(),
+    (error: unknown) => debugPrint('start-up not loaded', error),
+  );
 }
 
 function _onDispose(): void {

@@ -87,11 +87,12 @@ describe('SplashPage', () => {
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search']);
   });
 
-  it('registers on init, then starts the start-up sequence', () => {
+  it('registers on init, then starts the start-up sequence once its code has arrived', async () => {
     mount();
     expect(DispatchManager._dispatchList).toHaveLength(1);
-    const phases = lines.filter((l) => l === '===== splash on init====' || l === '***********init app *********');
-    expect(phases).toEqual(['===== splash on init====', '***********init app *********']);
+    const phases = () => lines.filter((l) => l === '===== splash on init====' || l === '***********init app *********');
+    expect(phases()).toEqual(['===== splash on init====']);
+    await act(() => vi.waitFor(() => expect(phases()).toEqual(['===== splash on init====', '***********init app *********'])));
   });
 });
 
