@@ -13,5 +13,10 @@ export default defineConfig({
   server: { port: Number(process.env.WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.WEB_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   // Maps stay beside the build for reading crash traces, unlinked from the scripts the app ships.
-  build: { chunkSizeWarningLimit: 2000, sourcemap: 'hidden' },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    sourcemap: 'hidden',
+    // Whatever the first screen runs comes in one chunk: no module it needs is put in a chunk of code loaded later.
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] } } },
+  },
 });

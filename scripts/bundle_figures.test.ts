@@ -10,20 +10,20 @@ beforeAll(async () => {
   figures = await measureBundle();
 }, 120_000);
 
-describe('the entry chunk', () => {
+describe('the entry chunk and the chunks it preloads', () => {
   it('is read by module path: the first screen and the libraries it draws with are in it', () => {
-    expect(figures.entryModules).toContain('src/pages/splash/page.ts');
-    expect(figures.entryModules.some((id) => id.startsWith('node_modules/react-dom/'))).toBe(true);
+    expect(figures.initialModules).toContain('src/pages/splash/page.ts');
+    expect(figures.initialModules.some((id) => id.startsWith('node_modules/react-dom/'))).toBe(true);
   });
 
   it.each(KEPT_OUT_OF_ENTRY)('holds nothing of $what', ({ match }) => {
-    expect(figures.entryModules.filter(match)).toEqual([]);
+    expect(figures.initialModules.filter(match)).toEqual([]);
   });
 
   it('holds no page but the first screen and home: every other page comes in a chunk of its own', () => {
     const pages = readdirSync(join(ROOT, 'src/pages'), { withFileTypes: true })
       .filter((d) => d.isDirectory() && !ENTRY_PAGES.includes(d.name))
       .map((d) => `src/pages/${d.name}/`);
-    expect(figures.entryModules.filter((id) => pages.some((p) => id.startsWith(p)))).toEqual([]);
+    expect(figures.initialModules.filter((id) => pages.some((p) => id.startsWith(p)))).toEqual([]);
   });
 });

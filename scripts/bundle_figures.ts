@@ -27,8 +27,8 @@ export interface BundleFigures {
   totalBytes: number;
   totalGzip: number;
   chunkCount: number;
-  /** Module ids in the entry chunk, relative to the repository ("node_modules/..." for packages). */
-  entryModules: string[];
+  /** Module ids in the entry and its preloaded chunks, relative to the repository ("node_modules/..." for packages). */
+  initialModules: string[];
 }
 
 const figure = (chunk: Chunk): ChunkFigure => ({
@@ -65,17 +65,19 @@ export async function measureBundle(mode = 'development'): Promise<BundleFigures
     totalBytes: all.reduce((sum, c) => sum + c.bytes, 0),
     totalGzip: all.reduce((sum, c) => sum + c.gzip, 0),
     chunkCount: all.length,
-    entryModules: Object.keys(entry.modules).map((id) => {
-      const at = id.lastIndexOf('node_modules/');
-      return at >= 0 ? id.slice(at) : relative(ROOT, id.replace(/^\0/, ''));
-    }),
+    initialModules: [entry, ...[...preloaded].map((name) => byName.get(name)!)].flatMap((chunk) =>
+      Object.keys(chunk.modules).map((id) => {
+        const at = id.lastIndexOf('node_modules/');
+        return at >= 0 ? id.slice(at) : relative(ROOT, id.replace(/^\0/, ''));
+      }),
+    ),
   };
 }
 
 /** The most the first screen may fetch, gzip. */
 export const INITIAL_BUDGET = 160 * 1000;
 
-/** Code the first screen never needs; any of it in the entry is a fault. */
+/** Code the first screen never needs; any of it in the entry or a chunk it preloads is a fault. */
 export const KEPT_OUT_OF_ENTRY: { what: string; match: (id: string) => boolean }[] = [
   { what: 'the cookie jar (tough-cookie)', match: (id) => id.startsWith('node_modules/tough-cookie/') },
   { what: 'the public-suffix list (tldts)', match: (id) => /^node_modules\/tldts(-core)?\//.test(id) },

@@ -5,8 +5,11 @@ import type { BuildContext } from '../../framework/build_context';
 import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
-import { AlertCard } from '../ui/alert_card';
+import { onDemand } from '../ui/on_demand';
 import { onStateReset } from '../../framework/state_reset';
+
+// The confirm dialog's card (with the toolkit's buttons) is not needed until a page asks a question.
+const AlertCard = onDemand(() => import('../ui/alert_card').then((m) => m.AlertCard));
 
 /** The handle of one open popup. */
 export class PopHandler {
