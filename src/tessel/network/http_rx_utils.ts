@@ -14,8 +14,8 @@ import { hot } from '../hot';
 import { debugPrint } from '../../framework/debug_log';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
-import { onStateReset } from '../../framework/state_reset';
 import { chunkedDownload, clientDownload, type DownloadFiles, type DownloadLimits, type DownloadResponse } from './http_download';
+import { onStateReset } from '../../framework/state_reset';
 
 export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS } from './http_errors';
 export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS, type DownloadResponse } from './http_download';
