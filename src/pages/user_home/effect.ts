@@ -7,7 +7,6 @@ import {
   viewWorksEffectBuild,
 } from '../../app/app_effect';
 import { registerPageEffect } from '../../app/page_registration';
-import { readOptionalInt } from '../../brenko_api/api_json';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -19,15 +18,6 @@ import type { UserHomeState } from './state';
 
 type Ctx = EffectContext<UserHomeState>;
 
-/** A count the backend answered; anything but a whole number is no answer. */
-export function countOf(data: unknown): number | undefined {
-  try {
-    return readOptionalInt(data, 'count') ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Failures of the page's own loads are not reported: the header shows what it has. */
 function quietly(error: unknown): void {
   debugPrint(error);
@@ -36,8 +26,7 @@ function quietly(error: unknown): void {
 function _reqFans(ctx: Ctx): void {
   ApiService.countFans(ctx.state.uid).subscribe({
     next: (data) => {
-      const count = countOf(data);
-      if (count !== undefined) ctx.dispatch(UserHomeActionCreator.onGotFans(count));
+      if (data !== null) ctx.dispatch(UserHomeActionCreator.onGotFans(data));
     },
     error: quietly,
   });

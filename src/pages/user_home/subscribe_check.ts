@@ -2,7 +2,6 @@ import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
 import type { Dispatch } from '../../framework/store/types';
 import { UserHomeActionCreator } from './action';
-import { countOf } from './effect';
 import { SUBSCRIBE_PENDING, SUBSCRIBE_SIGNED_OUT, SUBSCRIBE_UNCHECKED, type UserHomeState } from './state';
 
 /**
@@ -20,8 +19,7 @@ export function checkSubscribeState(state: UserHomeState, dispatch: Dispatch): v
   if (me.uid === state.uid) return;
   ApiService.ifSubscribe(state.uid).subscribe({
     next: (data) => {
-      const answer = countOf(data);
-      if (answer !== undefined) dispatch(UserHomeActionCreator.onSubStateChange(answer));
+      if (data !== null) dispatch(UserHomeActionCreator.onSubStateChange(data));
     },
     error: (error: unknown) => debugPrint(error),
   });

@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account, User } from '../../app/account_entity';
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
-import { decodeAnswer } from '../../brenko_api/api_json';
 import { ApiService } from '../../brenko_api/api_service';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
-import { countOf } from './effect';
 import type { UserHomeState } from './state';
 import { WorksConn } from './works_conn';
 
@@ -23,9 +21,8 @@ function signIn(uid = 'u2', adminPermission = 0, username = 'ye') {
 function stubLoads() {
   return {
     byUid: vi.spyOn(ApiService, 'getUserByUid').mockReturnValue(of(inkJson)),
-    // Numbers as the backend client decodes them.
-    fans: vi.spyOn(ApiService, 'countFans').mockReturnValue(of(decodeAnswer('5'))),
-    ifSub: vi.spyOn(ApiService, 'ifSubscribe').mockReturnValue(of(decodeAnswer('0'))),
+    fans: vi.spyOn(ApiService, 'countFans').mockReturnValue(of(5)),
+    ifSub: vi.spyOn(ApiService, 'ifSubscribe').mockReturnValue(of(0)),
     works: vi.spyOn(ApiService, 'getCartoonListNewest').mockReturnValue(of([])),
   };
 }
@@ -287,18 +284,5 @@ describe('UserHomePage block controls', () => {
     tap('user-home-avatar');
     expect(u.app.topName()).toBe('imgView');
     expect(u.app.navigator.top!.args).toEqual({ url: 'http://x/ink.jpg', imgs: undefined });
-  });
-});
-
-describe('countOf', () => {
-  it.each<[string, number | undefined]>([
-    // answer text, count read
-    ['3', 3],
-    ['0', 0],
-    ['1.5', undefined],
-    ['"3"', undefined],
-    ['null', undefined],
-  ])('reads %s as %s', (text, count) => {
-    expect(countOf(decodeAnswer(text))).toBe(count);
   });
 });
