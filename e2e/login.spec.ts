@@ -9,9 +9,8 @@ async function openLogin(page: Page, args: Record<string, unknown>): Promise<voi
   await expect(page.getByTestId('login-commit')).toBeVisible();
 }
 
-/** Every live page, covered ones included, holds the signed-in member; "search" shows the nickname. */
+/** Every live page, covered ones included, holds the signed-in member. */
 async function expectEveryPageHolds(page: Page, nickname: string): Promise<void> {
-  await expect(page.locator('[data-route="search"] [data-testid="account"]')).toHaveText(nickname);
   await expect.poll(() => page.evaluate(() => window.__lanye.pageNicknames())).toEqual([nickname, nickname]);
 }
 

@@ -20,7 +20,7 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['pickPage', undefined, null],
   ['draftPage', undefined, null],
   ['blockList', undefined, {}],
-  ['splash', undefined, {}],
+  ['splash', undefined, null],
 ];
 
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
@@ -37,11 +37,11 @@ test('every route opens by name with its arguments and shows the signed-in accou
     await expectTop(page, name);
     if (!shown) continue;
     const top = topPage(page);
-    // The splash screen shows no account; its state holds it all the same (checked below).
-    if (name !== 'splash') await expect(top.getByTestId('account')).toHaveText('Lin');
+    await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });
 

@@ -43,7 +43,7 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The top page: the one route the navigator shows (the others are hidden). */
+/** The page shown now. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
