@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTop, openApp, topRouteName } from './support';
+import { expectTop, openApp, topPage } from './support';
 
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
   // route, arguments, what the page shows it read
@@ -35,11 +35,13 @@ test('every route opens by name with its arguments and shows the signed-in accou
   for (const [name, args, shown] of ROUTES) {
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
     await expectTop(page, name);
-    const top = page.locator('[data-route]:not([aria-hidden="true"])');
-    await expect(top.getByTestId('account')).toHaveText('Lin');
+    const top = topPage(page);
+    // The splash screen shows no account; its state holds it all the same (checked below).
+    if (name !== 'splash') await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });
 
 test("the browser's back pops the top page", async ({ page }) => {
@@ -91,7 +93,7 @@ test('the loading overlay blocks touches and two shows with one hide leave none'
   });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(1);
   // A tap on the page lands on the overlay, not on the page beneath.
-  const box = await topRouteName(page).boundingBox();
+  const box = await topPage(page).boundingBox();
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
     [box!.x + 5, box!.y + 5],

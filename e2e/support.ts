@@ -7,7 +7,13 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
+<<<<<<< HEAD
   globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
+=======
+  /** The nickname each live page's state holds, bottom to top. */
+  pageNicknames(): (string | undefined)[];
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
+>>>>>>> i10
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
   systemBars(): { top: number; bottom: number };
@@ -30,11 +36,11 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The route name shown by the top page. */
-export function topRouteName(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
+/** The top page: the one route the navigator shows (the others are hidden). */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
 export async function expectTop(page: Page, name: string): Promise<void> {
-  await expect(topRouteName(page)).toHaveText(name);
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }

@@ -10,6 +10,7 @@ import { BuildContextManager } from './buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
+import type { IAppState } from '../interf/app_state_interface';
 
 /**
  * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
@@ -24,6 +25,7 @@ export function installTestHooks(appWindow: AppWindow): void {
     pop: () => nav.pop(),
     back: () => nav.maybePop(),
     routes: () => nav.getEntries().map((e) => e.name),
+    pageNicknames: () => nav.getEntries().map((e) => (e.store?.getState() as Partial<IAppState> | undefined)?.account?.user?.user?.nickname),
     /** A JSON-safe view of the global state. */
     globalState: () => {
       const s = AppStore.store.getState();

@@ -1,3 +1,4 @@
+<<<<<<< HEAD
 type Side = 'top' | 'right' | 'bottom' | 'left';
 
 /**
@@ -27,6 +28,9 @@ function measureSystemBars(): { top: number; bottom: number } {
   return insets;
 }
 
+=======
+import { onStateReset } from './state_reset';
+>>>>>>> i10
 /**
  * Screen scaling from the 1080 × 1920 design space to CSS pixels. Font sizes divide out the system's text scale,
  * so the device's font-size setting has no effect on text.
@@ -90,3 +94,5 @@ export class ScreenUtil {
 export const w = ScreenUtil.w;
 export const h = ScreenUtil.h;
 export const sp = ScreenUtil.sp;
+
+onStateReset(() => ScreenUtil.reset());
