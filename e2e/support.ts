@@ -7,13 +7,9 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
-<<<<<<< HEAD
-  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
-=======
   /** The nickname each live page's state holds, bottom to top. */
   pageNicknames(): (string | undefined)[];
-  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
->>>>>>> i10
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
   systemBars(): { top: number; bottom: number };

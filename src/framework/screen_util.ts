@@ -1,4 +1,5 @@
-<<<<<<< HEAD
+import { onStateReset } from './state_reset';
+
 type Side = 'top' | 'right' | 'bottom' | 'left';
 
 /**
@@ -28,9 +29,6 @@ function measureSystemBars(): { top: number; bottom: number } {
   return insets;
 }
 
-=======
-import { onStateReset } from './state_reset';
->>>>>>> i10
 /**
  * Screen scaling from the 1080 × 1920 design space to CSS pixels. Font sizes divide out the system's text scale,
  * so the device's font-size setting has no effect on text.

@@ -155,6 +155,11 @@ export class PopHelper {
         {builder(context)}
       </Barrier>
     ));
+    return PopHelper.pushPopup(context, entry, options);
+  }
+
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
     const handler = new PopHandler(entry, options.denyBack ?? false);
     PopHelper._list.unshift(handler);
     context.overlay.insert(entry);
