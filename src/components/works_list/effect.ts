@@ -21,36 +21,40 @@ function _onHide(_action: unknown, ctx: Ctx): void {
   ctx.state.viewHolder.dispose();
 }
 
-/** Reads one page of the loader's answer; a malformed answer fails like a failed call. */
-function readWorks(json: unknown): WorkItemEntity[] {
-  debugPrint('get works');
-  const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
-  debugPrint('loaded size:', works.length);
-  return works;
-}
-
-function _refresh(action: { payload: number }, ctx: Ctx): void {
-  const state = ctx.state;
-  if (!isForList(state, action.payload)) return;
-  state.listApiService(0, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+/** Asks the grid's loader for one page; a malformed answer fails like a failed call. */
+function loadPage(state: WorksListState, page: number, onWorks: (works: WorkItemEntity[]) => void, onError: (error: unknown) => void): void {
+  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
     next: (json) => {
       let works: WorkItemEntity[];
       try {
-        works = readWorks(json);
+        debugPrint('get works');
+        works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+        debugPrint('loaded size:', works.length);
       } catch (error) {
-        ctx.state.viewHolder.refreshFailed();
-        PopHelper.toastFail(error);
+        onError(error);
         return;
       }
+      onWorks(works);
+    },
+    error: onError,
+  });
+}
+
+function _refresh(action: { payload: number }, ctx: Ctx): void {
+  if (!isForList(ctx.state, action.payload)) return;
+  loadPage(
+    ctx.state,
+    0,
+    (works) => {
       const now = ctx.state;
       ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
       ctx.state.viewHolder.refreshCompleted();
     },
-    error: (error: unknown) => {
+    (error) => {
       ctx.state.viewHolder.refreshFailed();
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _loadMore(action: { payload: number }, ctx: Ctx): void {
@@ -59,16 +63,10 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
   const page = nextPage(state);
   // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
   const generation = state.generation;
-  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
-    next: (json) => {
-      let works: WorkItemEntity[];
-      try {
-        works = readWorks(json);
-      } catch (error) {
-        ctx.state.viewHolder.loadFailed();
-        PopHelper.toastFail(error);
-        return;
-      }
+  loadPage(
+    state,
+    page,
+    (works) => {
       if (works.length === 0) {
         debugPrint('controlle 没有更多数据');
         ctx.state.viewHolder.loadNoData();
@@ -77,11 +75,11 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
       ctx.state.viewHolder.loadComplete();
       ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
     },
-    error: (error: unknown) => {
+    (error) => {
       ctx.state.viewHolder.loadFailed();
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {
