@@ -154,10 +154,7 @@ export class PopHelper {
         {builder(context)}
       </Barrier>
     ));
-    const handler = new PopHandler(entry, options.denyBack ?? false);
-    PopHelper._list.unshift(handler);
-    context.overlay.insert(entry);
-    return handler;
+    return PopHelper.pushPopup(context, entry, options);
   }
 
   /**
@@ -187,6 +184,14 @@ export class PopHelper {
       // A promise settles once: the close after an answer changes nothing.
       handler.onClose(() => resolve(false));
     });
+  }
+
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
+    const handler = new PopHandler(entry, options.denyBack ?? false);
+    PopHelper._list.unshift(handler);
+    context.overlay.insert(entry);
+    return handler;
   }
 
   static getTopPopHandler(): PopHandler | undefined {

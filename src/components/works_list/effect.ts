@@ -1,0 +1,116 @@
+import { ApiService } from '../../brenko_api/api_service';
+import { EntityFactory } from '../../entity_factory';
+import type { WorkItemEntity } from '../../entity/work_item_entity';
+import { debugPrint } from '../../framework/debug_log';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
+import { confirmRemoval } from './remove_dialog';
+import { WORKS_PAGE_SIZE, type WorksListState } from './state';
+import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
+
+type Ctx = EffectContext<WorksListState>;
+
+function _onShow(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> works show');
+  const state = ctx.state;
+  if (state.page < 0) ctx.dispatch(WorksListActionCreator.refresh(state.listKey));
+}
+
+function _onHide(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> works hide');
+  dispose(ctx.state);
+}
+
+/** Reads one page of the loader's answer; a malformed answer fails like a failed call. */
+function readWorks(json: unknown): WorkItemEntity[] {
+  debugPrint('get works');
+  const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+  debugPrint('loaded size:', works.length);
+  return works;
+}
+
+function _refresh(action: { payload: number }, ctx: Ctx): void {
+  const state = ctx.state;
+  if (!isForList(state, action.payload)) return;
+  state.listApiService(0, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+    next: (json) => {
+      let works: WorkItemEntity[];
+      try {
+        works = readWorks(json);
+      } catch (error) {
+        refreshFailed(ctx.state);
+        PopHelper.toastFail(error);
+        return;
+      }
+      const now = ctx.state;
+      ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
+      refreshCompleted(ctx.state);
+    },
+    error: (error: unknown) => {
+      refreshFailed(ctx.state);
+      PopHelper.toastFail(error);
+    },
+  });
+}
+
+function _loadMore(action: { payload: number }, ctx: Ctx): void {
+  const state = ctx.state;
+  if (!isForList(state, action.payload)) return;
+  const page = nextPage(state);
+  // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
+  const generation = state.generation;
+  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+    next: (json) => {
+      let works: WorkItemEntity[];
+      try {
+        works = readWorks(json);
+      } catch (error) {
+        loadFailed(ctx.state);
+        PopHelper.toastFail(error);
+        return;
+      }
+      if (works.length === 0) {
+        debugPrint('controlle 没有更多数据');
+        loadNoData(ctx.state);
+        return;
+      }
+      loadComplete(ctx.state);
+      ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
+    },
+    error: (error: unknown) => {
+      loadFailed(ctx.state);
+      PopHelper.toastFail(error);
+    },
+  });
+}
+
+function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {
+  debugPrint('remove works', action.payload.works.cartoonId, action.payload.block);
+  if (!isForList(ctx.state, action.payload.listKey)) return;
+  const { works, block } = action.payload;
+  confirmRemoval(ctx.context, () => {
+    const call = block
+      ? ApiService.checkCartoonByAdmin(works.cartoonId ?? '', works.uid ?? '', 1)
+      : ApiService.delCartoon(works.cartoonId ?? '');
+    call.subscribe({
+      next: () => {
+        PopHelper.toastSuccess(ctx.context.t('works_remove_success'));
+        ctx.dispatch(WorksListActionCreator.onRemoveWorks(ctx.state.listKey, works));
+      },
+      error: (error: unknown) => PopHelper.toastFail(error),
+    });
+  });
+}
+
+export function buildEffect(): AnyEffectMap<WorksListState> {
+  const own: EffectMap<WorksListState, WorksListPayloads> = {
+    [WorksListAction.loadMore]: _loadMore,
+    [WorksListAction.refresh]: _refresh,
+    [WorksListAction.removeWorks]: _removeWorks,
+    [Lifecycle.dispose]: _onHide,
+    [Lifecycle.initState]: _onShow,
+  };
+  return own;
+}
