@@ -6,7 +6,6 @@ import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from
 import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
-import { confirmRemoval } from './remove_dialog';
 import { WORKS_PAGE_SIZE, type WorksListState } from './state';
 import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
 
@@ -90,13 +89,15 @@ function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {
   debugPrint('remove works', action.payload.works.cartoonId, action.payload.block);
   if (!isForList(ctx.state, action.payload.listKey)) return;
   const { works, block } = action.payload;
-  confirmRemoval(ctx.context, () => {
+  const t = (key: string) => ctx.context.t(key);
+  void PopHelper.confirm(ctx.context, { title: t('works_remove'), content: t('works_remove_tips'), okText: t('common_del') }).then((ok) => {
+    if (!ok) return;
     const call = block
       ? ApiService.checkCartoonByAdmin(works.cartoonId ?? '', works.uid ?? '', 1)
       : ApiService.delCartoon(works.cartoonId ?? '');
     call.subscribe({
       next: () => {
-        PopHelper.toastSuccess(ctx.context.t('works_remove_success'));
+        PopHelper.toastSuccess(t('works_remove_success'));
         ctx.dispatch(WorksListActionCreator.onRemoveWorks(ctx.state.listKey, works));
       },
       error: (error: unknown) => PopHelper.toastFail(error),

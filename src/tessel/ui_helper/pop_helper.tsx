@@ -157,6 +157,14 @@ export class PopHelper {
     return PopHelper.pushPopup(context, entry, options);
   }
 
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
+    const handler = new PopHandler(entry, options.denyBack ?? false);
+    PopHelper._list.unshift(handler);
+    context.overlay.insert(entry);
+    return handler;
+  }
+
   /**
    * A cancel/ok dialog: the title, the content, then the cancel and ok buttons ("common_cancel" and "common_ok"
    * unless other texts are given). Resolves true for ok; false for cancel, the back key, or any other close.
@@ -184,14 +192,6 @@ export class PopHelper {
       // A promise settles once: the close after an answer changes nothing.
       handler.onClose(() => resolve(false));
     });
-  }
-
-  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
-  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
-    const handler = new PopHandler(entry, options.denyBack ?? false);
-    PopHelper._list.unshift(handler);
-    context.overlay.insert(entry);
-    return handler;
   }
 
   static getTopPopHandler(): PopHandler | undefined {

@@ -1,21 +1,23 @@
 import { Divider, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { CommonActionCreator } from '../../../app/app_action';
 import { isModerator } from '../../../app/admin_permission';
 import type { BuildContext } from '../../../framework/build_context';
-import { ScreenUtil } from '../../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { Palette } from '../../../tessel/ui/palette';
+import { du } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
 import { praiseText } from './praise_text';
 import type { WorksItemState } from './state';
 
-const GREY = '#9E9E9E';
-const RED = '#F44336';
-const ORANGE = '#FF9800';
+const GREY = Palette.grey;
+const RED = Palette.red;
+const ORANGE = Palette.orange;
 
 /** The moderator's sheet: a plain delete or a block; the bit is checked again when an entry is chosen. */
 function openModeratorSheet(state: WorksItemState, dispatch: Dispatch, context: BuildContext): void {
@@ -49,27 +51,30 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
   const press = useLongPress(() => {
     if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
   });
-  const avatar = ScreenUtil.w(90);
+  const avatar = du.w(90);
+  const picture = work.photos?.[0];
   return (
     <div
       data-testid="works-card"
       data-works-id={work.cartoonId}
       {...press}
       onClick={() => dispatch(CommonActionCreator.viewWorks(work))}
-      style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+      style={{ background: Palette.white, display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
     >
       <NetImage
-        src={work.photos?.[0]}
-        alt=""
+        src={picture}
         testId="works-card-picture"
-        style={{ width: ScreenUtil.w(525), maxWidth: '100%', display: 'block' }}
-        placeholderAspect={540 / 768}
+        width={du.w(525)}
+        fit="contain"
+        // A work without pages shows the placeholder, not the failure look.
+        error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: 40 }} />}
+        sx={{ maxWidth: '100%', minHeight: du.w(300) }}
       />
       {work.txt ? (
         <Typography
           data-testid="works-card-text"
           sx={{
-            color: '#000',
+            color: Palette.black,
             fontWeight: 500,
             fontSize: 14,
             px: 1,
@@ -85,12 +90,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
         </Typography>
       ) : null}
       <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 6, gap: 6 }}>
-        <NetImage
-          src={author?.userThumb?.big ?? ''}
-          alt=""
-          testId="works-card-avatar"
-          style={{ width: avatar, height: avatar, borderRadius: '50%', objectFit: 'contain', flex: 'none' }}
-        />
+        <NetImage src={author?.userThumb?.big ?? ''} testId="works-card-avatar" width={avatar} height={avatar} radius="50%" fit="contain" />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           <div style={{ color: GREY, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {`[ ${work.date ?? ''} ]`}

@@ -91,8 +91,8 @@ describe('works card', () => {
 
   it('shows the placeholder for a work without pictures and leaves out an empty text', () => {
     mountWith([workJson('a', { photos: null }), { ...workJson('b', { photos: [] }), txt: '' }]);
-    expect(within(card('a')).getByTestId('works-card-picture').dataset.look).toBe('empty');
-    expect(within(card('b')).getByTestId('works-card-picture').dataset.look).toBe('empty');
+    expect(within(card('a')).getByTestId('works-card-no-picture')).toBeTruthy();
+    expect(within(card('b')).getByTestId('works-card-no-picture')).toBeTruthy();
     expect(within(card('b')).queryByTestId('works-card-text')).toBeNull();
   });
 
@@ -114,29 +114,29 @@ describe('works card', () => {
 describe('works removal', () => {
   const answerable = () => new Subject<unknown>();
 
-  it('sends nothing when the dialog is cancelled', () => {
+  it('sends nothing when the dialog is cancelled', async () => {
     const del = vi.spyOn(ApiService, 'delCartoon');
     mountWith([workJson('mine', { uid: 'me' })]);
     fireEvent.click(within(card('mine')).getByTestId('works-card-delete'));
-    expect(screen.getByTestId('works-remove-dialog')).toBeTruthy();
-    fireEvent.click(screen.getByText('Cancel'));
-    expect(screen.queryByTestId('works-remove-dialog')).toBeNull();
+    expect(screen.getByText('Remove this work? This cannot be undone.')).toBeTruthy();
+    await act(async () => fireEvent.click(screen.getByTestId('confirm-cancel')));
+    expect(screen.queryByTestId('confirm-cancel')).toBeNull();
     expect(del).not.toHaveBeenCalled();
     expect(cards()).toHaveLength(1);
   });
 
-  it("sends the author's delete and removes the card only on success", () => {
+  it("sends the author's delete and removes the card only on success", async () => {
     const first = answerable();
     const second = answerable();
     const del = vi.spyOn(ApiService, 'delCartoon').mockReturnValueOnce(first as never).mockReturnValueOnce(second as never);
     mountWith([workJson('mine', { uid: 'me' }), workJson('other', { uid: 'u9' })]);
     fireEvent.click(within(card('mine')).getByTestId('works-card-delete'));
-    fireEvent.click(within(screen.getByTestId('works-remove-dialog')).getByText('Delete'));
+    await act(async () => fireEvent.click(screen.getByTestId('confirm-ok')));
     expect(del).toHaveBeenCalledWith('mine');
     act(() => first.error(new Error('refused')));
     expect(cards()).toHaveLength(2);
     fireEvent.click(within(card('mine')).getByTestId('works-card-delete'));
-    fireEvent.click(within(screen.getByTestId('works-remove-dialog')).getByText('Delete'));
+    await act(async () => fireEvent.click(screen.getByTestId('confirm-ok')));
     act(() => {
       second.next(null);
       second.complete();
@@ -144,7 +144,7 @@ describe('works removal', () => {
     expect(cards().map((c) => c.dataset.worksId)).toEqual(['other']);
   });
 
-  it("sends a moderator's block from the long-press sheet", () => {
+  it("sends a moderator's block from the long-press sheet", async () => {
     vi.useFakeTimers();
     const reply = answerable();
     const check = vi.spyOn(ApiService, 'checkCartoonByAdmin').mockReturnValue(reply as never);
@@ -153,7 +153,7 @@ describe('works removal', () => {
     act(() => vi.advanceTimersByTime(500));
     fireEvent.click(screen.getByText('违规屏蔽'));
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    fireEvent.click(within(screen.getByTestId('works-remove-dialog')).getByText('Delete'));
+    await act(async () => fireEvent.click(screen.getByTestId('confirm-ok')));
     expect(check).toHaveBeenCalledWith('x', 'u9', 1);
     act(() => {
       reply.next(null);
