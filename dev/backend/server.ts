@@ -5,6 +5,7 @@ import { BackendData, seed } from './data';
 import { type ApiContext, type Handler, NEED_LOGIN, Refusal } from './context';
 import { accountRoutes } from './routes_account';
 import { cartoonRoutes } from './routes_cartoon';
+import { messageRoutes } from './messages';
 import { ObjectStore, servedHeaders } from './oss';
 import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
@@ -15,7 +16,7 @@ import { Views } from './views';
 
 const SESSION_COOKIE = 'LANYE_SID';
 const MAX_BODY = 12 * 1024 * 1024;
-const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes };
+const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes, ...messageRoutes };
 
 /** A running stand-in backend. */
 export interface Backend {

@@ -10,6 +10,8 @@ import { BuildContextManager } from './buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
+import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/hosts/msg_list_host';
+import { AppRoute, connectExtraStore } from './app_route';
 
 /**
  * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
@@ -17,6 +19,8 @@ import type { RouteArgs } from '../framework/store/types';
  */
 export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
+  // Host pages for parts whose real hosts are not built yet.
+  AppRoute.global.set(MSG_LIST_HOST_ROUTE, connectExtraStore(MsgListHostPage));
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {
     pushNamed: (name: string, args?: RouteArgs) => void nav.pushRoute(name, args),

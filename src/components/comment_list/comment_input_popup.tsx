@@ -1,0 +1,70 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../framework/change_notifier';
+import { w } from '../../framework/screen_util';
+
+/** What one open input popup holds: the text typed so far and whether it is being sent. */
+export class CommentDraft extends ChangeNotifier {
+  private _text = '';
+  private _sending = false;
+
+  get text(): string {
+    return this._text;
+  }
+
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  setText(text: string): void {
+    this._text = text;
+    this.notify();
+  }
+
+  setSending(sending: boolean): void {
+    this._sending = sending;
+    this.notify();
+  }
+}
+
+export interface CommentInputPopupProps {
+  draft: CommentDraft;
+  label: string;
+  publishLabel: string;
+  /** A touch above the input bar. */
+  onDismiss(): void;
+  onPublish(): void;
+}
+
+/** A one-line input with a publish button at the bottom of the screen; the page above it stays undimmed. */
+export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPublish }: CommentInputPopupProps) {
+  useSyncExternalStore(draft.subscribe, draft.getVersion, draft.getVersion);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="comment-input-popup">
+      <Box sx={{ flex: 1 }} onPointerDown={onDismiss} data-testid="comment-input-dismiss" />
+      <Box sx={{ height: '1px', bgcolor: 'rgba(0,0,0,0.87)' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '5px', p: '8px', bgcolor: '#EEEEEE' }}>
+        <TextField
+          label={label}
+          value={draft.text}
+          autoFocus
+          fullWidth
+          size="small"
+          onChange={(e) => draft.setText(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'comment-input' } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'white' }, '& fieldset': { borderColor: 'black' } }}
+        />
+        <Button
+          variant="contained"
+          color="primary"
+          disabled={draft.sending}
+          onClick={onPublish}
+          data-testid="comment-publish"
+          sx={{ width: w(200), minWidth: w(200), height: 30, flexShrink: 0, color: 'white', fontSize: 15, p: 0 }}
+        >
+          {publishLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,54 @@
+import type { Account } from '../../../app/account_entity';
+import type { ListLoader, ParamValue } from '../../../brenko_api/api_service';
+import type { MsgItemEntity } from '../../../entity/msg_item_entity';
+import type { IListState } from '../../../interf/app_state_interface';
+import type { PagedListState } from '../../../tessel/ui/list_kit/paging';
+import type { RefreshController } from '../../../tessel/ui/list_kit/refresh_controller';
+import type { ScrollController } from '../../../tessel/ui/list_kit/scroll_controller';
+
+/**
+ * The view's controllers, shared by every copy of one list state. They live while the list is built; the
+ * saved scroll offset outlives them so that the list comes back where it was left.
+ */
+export class MsgListViewHolder {
+  refreshController: RefreshController | undefined;
+  /** The element the view built last. */
+  view: unknown;
+  scrollController: ScrollController | undefined;
+  /** Saved scroll offset in CSS pixels. */
+  offset = 0.0;
+}
+
+/** The member's inbox, a page of 10 messages at a time. */
+export class MsgListState implements IListState, PagedListState<MsgItemEntity> {
+  account: Account | undefined;
+  /** The last page taken into `list`; -1 while nothing has been loaded. */
+  page = -1;
+  /** In the backend's order, pages one after another; shared by the copies and extended in place. */
+  list: MsgItemEntity[] = [];
+  listKey = 0;
+  /** Refreshes taken so far: a load more asked for before the last one is dropped. */
+  generation = 0;
+  /** The page loader (page, pageSize, args); the host sets it. */
+  listApiService: ListLoader | undefined;
+  listApiServiceArgs: ParamValue[] | undefined;
+  viewHolder = new MsgListViewHolder();
+
+  /** A shallow copy: the same message list and view holder. */
+  clone(): this {
+    const next = new (this.constructor as new () => this)();
+    next.account = this.account;
+    next.page = this.page;
+    next.list = this.list;
+    next.listKey = this.listKey;
+    next.generation = this.generation;
+    next.listApiService = this.listApiService;
+    next.listApiServiceArgs = this.listApiServiceArgs;
+    next.viewHolder = this.viewHolder;
+    return next;
+  }
+}
+
+export function initState(): MsgListState {
+  return new MsgListState();
+}
