@@ -6,8 +6,8 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['home', { index: 2 }, { index: 'index=2' }],
   ['modUser', undefined, {}],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
-  ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
-  ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],
+  ['worksDetail', { workItem: { cartoonId: 'w1' } }, {}],
+  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, {}],
   ['userHome', { uid: '42' }, { uid: 'uid=42', selfWorks: 'selfWorks=false' }],
   ['search', undefined, {}],
   ['feedback', undefined, {}],
@@ -23,6 +23,9 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['splash', undefined, {}],
 ];
 
+/** Pages built out show their own screen, not the stand-in's account line; their states are checked below. */
+const BUILT = new Set(['splash', 'worksDetail', 'commentDetail']);
+
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle('岚页');
@@ -36,8 +39,8 @@ test('every route opens by name with its arguments and shows the signed-in accou
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
     await expectTop(page, name);
     const top = topPage(page);
-    // The splash screen shows no account; its state holds it all the same (checked below).
-    if (name !== 'splash') await expect(top.getByTestId('account')).toHaveText('Lin');
+    // A built page shows no account line; its state holds the account all the same (checked below).
+    if (!BUILT.has(name)) await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);

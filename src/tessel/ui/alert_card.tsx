@@ -5,6 +5,8 @@ export interface AlertAction {
   label: string;
   onPress: () => void;
   testId?: string;
+  /** The label's colour; the theme's primary colour when absent. */
+  color?: string;
 }
 
 /** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */
@@ -19,7 +21,7 @@ export function AlertCard({ title, body, actions }: { title: string; body: React
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         {actions.map((a) => (
-          <Button key={a.label} data-testid={a.testId} onClick={a.onPress}>
+          <Button key={a.label} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
             {a.label}
           </Button>
         ))}
