@@ -70,7 +70,7 @@ describe('CommentListComponent', () => {
     scrollEnd();
     expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 1, 2]);
     expect(rows().map((r) => r.dataset.cid)).toEqual(['c1', 'c2', 'c3']);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it.each([
