@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectTop, openApp } from './support';
 
 async function openFeed(page: Page): Promise<void> {
+  // Other tests comment on the same work: start from the seed.
+  await page.request.post('/__dev/reset');
   await openApp(page);
   await page.evaluate(() => window.__lanye.pushNamed('worksGridHost'));
   await expect(page.getByTestId('works-card').first()).toBeVisible();

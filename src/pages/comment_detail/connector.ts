@@ -1,5 +1,5 @@
-import { ApiService } from '../../brenko_api/api_service';
 import type { CommentItemState } from '../../components/comment_list/comment_item/state';
+import { hostedCommentList } from '../../components/comment_list/host_config';
 import type { CommentListState } from '../../components/comment_list/state';
 import type { Connector } from '../../framework/store/types';
 import type { CommentsDetailState } from './state';
@@ -27,17 +27,14 @@ export class CommentsItemConn implements Connector<CommentsDetailState, CommentI
 /** The thread's replies: every reply lands in this list, and no row opens another thread. */
 export class CommentsConn implements Connector<CommentsDetailState, CommentListState> {
   get(page: CommentsDetailState): CommentListState {
-    const list = page.commentListState.clone();
-    list.listKey = 0;
-    list.itemShouldAdd = true;
-    list.itemIsHeader = false;
-    list.itemNoDetail = true;
-    list.followCid = page.comment.cid;
-    list.listApiService = ApiService.getCommentList;
-    list.apiArgs = [page.comment.vid ?? '', page.comment.cid ?? ''];
-    list.account = page.account;
-    list.client = page.client;
-    return list;
+    return hostedCommentList(page.commentListState, {
+      followCid: page.comment.cid,
+      itemShouldAdd: true,
+      itemNoDetail: true,
+      apiArgs: [page.comment.vid ?? '', page.comment.cid ?? ''],
+      account: page.account,
+      client: page.client,
+    });
   }
 
   set(page: CommentsDetailState, list: CommentListState): CommentsDetailState {

@@ -1,10 +1,10 @@
-import { Box, Divider, Typography } from '@mui/material';
+import { Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import { CommentListActionCreator } from '../../components/comment_list/action';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
-import { atScrollEnd } from '../../tessel/ui/page_scroll';
+import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { px } from '../../tessel/ui/size';
 import type { CommentsDetailState } from './state';
 
@@ -19,16 +19,9 @@ export function buildView(state: CommentsDetailState, dispatch: Dispatch, viewSe
       <Typography noWrap data-testid="comment-all" sx={{ fontSize: 16, px: px(10), py: px(6) }}>
         {context.t('comment_all')}
       </Typography>
-      <Box
-        ref={state.scroll.attach}
-        data-testid="comment-detail-body"
-        onScrollEnd={(e) => {
-          if (atScrollEnd(e.currentTarget)) dispatch(CommentListActionCreator.loadMoreComment(0));
-        }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <ScrollBody scroll={state.scroll} testId="comment-detail-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
         {viewService.buildComponent('comments')}
-      </Box>
+      </ScrollBody>
     </PageScaffold>,
   );
 }

@@ -19,8 +19,8 @@ import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
-import { atScrollEnd } from '../../tessel/ui/page_scroll';
 import { Palette } from '../../tessel/ui/palette';
+import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { du, px } from '../../tessel/ui/size';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
@@ -176,14 +176,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
       scroll={false}
       bottom={bottom}
     >
-      <Box
-        ref={state.scroll.attach}
-        data-testid="works-body"
-        onScrollEnd={(e) => {
-          if (atScrollEnd(e.currentTarget)) dispatch(CommentListActionCreator.loadMoreComment(0));
-        }}
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
-      >
+      <ScrollBody scroll={state.scroll} testId="works-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
         {work.txt ? (
           <Typography data-testid="works-text" sx={{ m: px(20), whiteSpace: 'pre-wrap' }}>
             {work.txt}
@@ -195,7 +188,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
           <Typography data-testid="works-comment-header" sx={{ whiteSpace: 'pre' }}>{`   · ${context.t('common_comment')} ·`}</Typography>
         </Box>
         {viewService.buildComponent('comments')}
-      </Box>
+      </ScrollBody>
     </PageScaffold>,
   );
 }

@@ -7,6 +7,7 @@ import { CommonActionCreator } from '../../../app/app_action';
 import type { BuildContext } from '../../../framework/build_context';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { useLongPress } from '../../../tessel/ui/long_press';
+import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
 import { du, px } from '../../../tessel/ui/size';
@@ -42,18 +43,10 @@ export function buildCommentRichText(state: CommentItemState, dispatch: Dispatch
   );
 }
 
-/** A tap that belongs to this element and not to the row beneath it. */
-function own(handler: () => void) {
-  return (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    handler();
-  };
-}
-
 function CommentRow({ state, dispatch, context }: { state: CommentItemState; dispatch: Dispatch; context: BuildContext }) {
   const { comment } = state;
   const author = comment.user;
-  const openAuthor = own(() => dispatch(CommonActionCreator.viewUserHome(comment.uid ?? '', author)));
+  const openAuthor = ownTap(() => dispatch(CommonActionCreator.viewUserHome(comment.uid ?? '', author)));
   const title = author?.buffer?.bigV?.title;
   const press = useLongPress(() => {
     if (!state.isHeader) openCommentSheet(state, dispatch, context);
@@ -78,7 +71,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
           <Box
             role="button"
             data-testid="comment-praise"
-            onClick={own(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
+            onClick={ownTap(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
             sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer' }}
           >
             <ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />
