@@ -9,6 +9,9 @@ import { DebugLog } from '../framework/debug_log';
 import { Toast } from '../framework/overlay/toast';
 import { WebAppShell, setPlatformAppShell, type OsKind } from '../platform/app_shell';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { MsgCountPoll } from '../pages/home/effect';
+import { MineLoginWatch } from '../pages/home/mine/view';
+import { HomePageView } from '../pages/home/view';
 
 /** Puts every static of the app shell back to its first-use state. */
 export function resetAppStatics(): void {
@@ -21,6 +24,9 @@ export function resetAppStatics(): void {
   BackHandling.reset();
   DebugLog.reset();
   setPlatformAppShell(undefined);
+  MsgCountPoll.reset();
+  HomePageView.reset();
+  MineLoginWatch.reset();
 }
 
 /** A fake device shell that records exits and lets the test press back. */
