@@ -16,19 +16,27 @@ import { MineActionCreator } from './action';
 import { MineMenu } from './menu';
 import type { MineState } from './state';
 
-/** Whether the tab's last build found a member signed in; lives as long as the app runs. */
+/** Who the tab's last build found signed in; lives as long as the app runs. */
 export class MineLoginWatch {
-  static _isLogined = false;
+  /** The uid found ('' for a member record without one), or undefined: nobody. */
+  static _uid: string | undefined;
+
+  static get _isLogined(): boolean {
+    return MineLoginWatch._uid !== undefined;
+  }
 
   static reset(): void {
-    MineLoginWatch._isLogined = false;
+    MineLoginWatch._uid = undefined;
   }
 }
 
-/** Asks the follower count at the first build that finds a member signed in after one that found none. */
-export function _ifLogin(isLogined: boolean, dispatch: Dispatch): void {
-  if (isLogined && !MineLoginWatch._isLogined) dispatch(MineActionCreator.reqFans);
-  MineLoginWatch._isLogined = isLogined;
+/**
+ * Asks the follower count at the first build that finds a member signed in after one that found nobody, or
+ * found another member.
+ */
+export function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
+  if (uid !== undefined && uid !== MineLoginWatch._uid) dispatch(MineActionCreator.reqFans);
+  MineLoginWatch._uid = uid;
 }
 
 /** The follower line: the label, then " (未知)" while no count has arrived, else " " and the count. */
@@ -114,7 +122,8 @@ function Header(props: HeaderProps) {
 export function buildView(state: MineState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   debugPrint('++buildView mine page+++++');
   const { context } = viewService;
-  _ifLogin(Boolean(state.account.user), dispatch);
+  const user = state.account.user;
+  _ifLogin(user ? (user.uid ?? '') : undefined, dispatch);
   return (
     <Box data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
       <Header account={state.account} fans={state.fans} dispatch={dispatch} context={context} />
