@@ -3,7 +3,6 @@ import { expectTop, openApp, topRouteName } from './support';
 
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
   // route, arguments, what the page shows it read
-  ['home', { index: 2 }, { index: 'index=2' }],
   ['modUser', undefined, {}],
   ['imgCropper', undefined, {}],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
@@ -41,6 +40,14 @@ test('every route opens by name with its arguments and shows the signed-in accou
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+});
+
+test('home opens by name on the tab its arguments give', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('home', { index: 2 }));
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
 });
 
 test("the browser's back pops the top page", async ({ page }) => {

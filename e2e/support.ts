@@ -35,6 +35,7 @@ export function topRouteName(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
 }
 
+/** The route shown on top; a page that is not built out yet also names its route itself. */
 export async function expectTop(page: Page, name: string): Promise<void> {
-  await expect(topRouteName(page)).toHaveText(name);
+  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute('data-route', name);
 }

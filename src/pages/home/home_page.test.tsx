@@ -105,11 +105,16 @@ describe('HomePage state and tabs', () => {
     expect(home.state()).toBe(before);
   });
 
-  it('shows the sign-in prompt on tabs 1 and 2 while signed out, and the feed and inbox after sign-in', () => {
+  it('shows the sign-in prompt on tabs 1 and 2 while signed out, and the feed and inbox after sign-in', async () => {
     const home = openHome({ index: 1 });
     expect(screen.getByTestId('login-prompt-1')).toBeTruthy();
     home.dispatch(HomeActionCreator.toPage(2));
     expect(screen.getByTestId('login-prompt-2')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('login-prompt-button'));
+    await act(() => vi.runOnlyPendingTimersAsync());
+    expect(home.topName()).toBe('login');
+    expect(home.navigator.top!.args).toMatchObject({ type: 0, tips: '' });
+    act(() => void home.navigator.pop());
     signIn('u2');
     expect(screen.queryByTestId('login-prompt-2')).toBeNull();
     expect(screen.getByTestId('msg-tab')).toBeTruthy();

@@ -89,7 +89,7 @@ export function Pager({ controller, itemCount, itemBuilder, onPageChanged, testI
       if (turn) go(current.current + (clamped < 0 ? 1 : -1));
       else setDrag(0);
     },
-    { axis: 'x', filterTaps: true, threshold: 10, pointer: { touch: true } },
+    { axis: 'x', filterTaps: true, threshold: 10, pointer: { capture: false } },
   );
 
   const shown = drag < 0 ? [page, page + 1] : drag > 0 ? [page - 1, page] : [page];
