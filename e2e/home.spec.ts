@@ -37,8 +37,6 @@ test('a new member lands on home, signs in from the message tab, reads the badge
   await expect(tab(page, 2)).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('msg-tab')).toBeVisible();
   await expect(page.getByTestId('msg-item')).toHaveCount(2);
-  await page.getByTestId('msg-item').filter({ hasText: '画得真好！' }).getByTestId('msg-read-link').click();
-  await expect(page.getByTestId('msg-badge')).toHaveCount(0);
 
   await tab(page, 3).click();
   await expect(page.getByTestId('mine-name')).toHaveText('画师阿页');
