@@ -1,7 +1,8 @@
 /**
  * Page export benchmark: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble
  * with text in each) at JPEG quality 30, against the same drawing done by plain canvas calls, in one run of
- * headless Chromium. Prints figures; fails nothing. Port: BENCH_PORT (default 4373).
+ * headless Chromium; then the works grid benchmark (grid_bench.ts). Prints figures; fails nothing. Port: BENCH_PORT
+ * (default 4373) and the two after it.
  */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { chromium } from 'playwright-core';
 import type { ExportFigures } from './export_page';
+import { runGridBench } from './grid_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const WARMUP = 5;
@@ -63,6 +65,12 @@ async function main(): Promise<void> {
     console.log(`  app   (DrawUtils.getPageImageBytes): median ${median(f.app).toFixed(1)} ms, mean ${mean(f.app).toFixed(1)} ms, ${f.appBytes} bytes`);
     console.log(`  bare  (plain canvas calls)         : median ${median(f.bare).toFixed(1)} ms, mean ${mean(f.bare).toFixed(1)} ms, ${f.bareBytes} bytes`);
     console.log(`  ratio app / bare (medians)         : ${ratio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${ratio <= GOAL ? 'met' : 'not met'})`);
+    const publishRatio = median(f.publish) / median(f.bare);
+    console.log(`  publish (editor's run on the page) : median ${median(f.publish).toFixed(1)} ms, mean ${mean(f.publish).toFixed(1)} ms, ${f.publishBytes} bytes`);
+    console.log(`  ratio publish / bare (medians)     : ${publishRatio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${publishRatio <= GOAL ? 'met' : 'not met'})`);
+    await page.close();
+    console.log('');
+    await runGridBench(browser);
   } finally {
     await browser.close();
     server.close();

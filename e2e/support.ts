@@ -7,7 +7,9 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
-  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
+  /** The nickname each live page's state holds, bottom to top. */
+  pageNicknames(): (string | undefined)[];
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
   systemBars(): { top: number; bottom: number };
@@ -16,6 +18,17 @@ export interface LanyeHooks {
   closeTopPopup(): boolean;
   showLoading(): void;
   hideLoading(): void;
+  drafts: DraftHooks;
+}
+
+/** The draft store, with JSON-safe arguments and answers. */
+export interface DraftHooks {
+  save(name: string, pagesJson: string): Promise<string>;
+  saveThumb(name: string, bytes: number[]): Promise<string>;
+  read(name: string): Promise<string>;
+  list(): Promise<{ name: string; date: string; thumb: string }[]>;
+  remove(name: string): Promise<string>;
+  writeRaw(path: string, text: string): Promise<void>;
 }
 
 declare global {
@@ -30,12 +43,12 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The route name shown by the top page. */
-export function topRouteName(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
+/** The page shown now. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
-/** The route shown on top; a page that is not built out yet also names its route itself. */
+/** The shown page is the route's: read from the navigator's own mark, so built pages and stand-ins alike pass. */
 export async function expectTop(page: Page, name: string): Promise<void> {
-  await expect(page.locator('[data-route]:not([aria-hidden="true"])')).toHaveAttribute('data-route', name);
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }

@@ -42,6 +42,14 @@ export function broadcast(action: Action): void {
   DispatchManager.dispatchAllPage(action);
 }
 
+/** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
+export function connectSession(): void {
+  ApiService.session = {
+    clientKind: () => AppStore.store.getState().client,
+    onForcedLogout: () => broadcast(CommonActionCreator.onLogout()),
+  };
+}
+
 /**
  * The one way a session opens. Reads the login answer, asks for the administrator bits (a failing call leaves
  * them 0, except a dead session, -1006, which fails the sign-in), then broadcasts `onLogin`, whose reducer

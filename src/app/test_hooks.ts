@@ -6,12 +6,14 @@ import { draftTestHooks } from '../persistence/draft_test_hooks';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
+import { AppRoute, connectExtraStore } from './app_route';
+import { WorksGridHostPage } from '../test_support/works_grid_host_page';
 import { BuildContextManager } from './buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
-import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/hosts/msg_list_host';
-import { AppRoute, connectExtraStore } from './app_route';
+import type { IAppState } from '../interf/app_state_interface';
+import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/msg_list_host_page';
 
 /**
  * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
@@ -19,8 +21,9 @@ import { AppRoute, connectExtraStore } from './app_route';
  */
 export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
-  // Host pages for parts whose real hosts are not built yet.
+  // Pages only the tests reach: lists on hosts of their own until their real hosts are built.
   AppRoute.global.set(MSG_LIST_HOST_ROUTE, connectExtraStore(MsgListHostPage));
+  AppRoute.global.set('worksGridHost', connectExtraStore(WorksGridHostPage));
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {
     pushNamed: (name: string, args?: RouteArgs) => void nav.pushRoute(name, args),
@@ -28,6 +31,7 @@ export function installTestHooks(appWindow: AppWindow): void {
     pop: () => nav.pop(),
     back: () => nav.maybePop(),
     routes: () => nav.getEntries().map((e) => e.name),
+    pageNicknames: () => nav.getEntries().map((e) => (e.store?.getState() as Partial<IAppState> | undefined)?.account?.user?.user?.nickname),
     /** A JSON-safe view of the global state. */
     globalState: () => {
       const s = AppStore.store.getState();
@@ -37,6 +41,7 @@ export function installTestHooks(appWindow: AppWindow): void {
         signedIn: s.account.token !== undefined,
         uid: s.account.user?.uid,
         nickname: s.account.user?.user?.nickname,
+        avatar: s.account.user?.userThumb?.big,
         adminPermission: s.account.adminPermission,
       };
     },

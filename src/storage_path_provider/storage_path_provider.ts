@@ -1,6 +1,7 @@
-import { ExceptionCode } from '@capacitor/core';
 import { appShell } from '../platform/app_shell';
 import { storagePathChannel, type StoragePathMethod } from '../platform/storage_path';
+import { portErrorCode } from '../platform/port';
+import { onStateReset } from '../framework/state_reset';
 
 /** A directory the host named; its path always ends in "/". */
 export class StorageDirectory {
@@ -78,7 +79,8 @@ export class StoragePathProvider {
     } catch (error) {
       if (error instanceof StoragePathFormatError) return new StoragePathResult(undefined, error.message, 11);
       const coded = (error ?? {}) as { code?: unknown; message?: unknown };
-      if (coded.code === ExceptionCode.Unimplemented || coded.code === ExceptionCode.Unavailable) {
+      const reason = portErrorCode(error);
+      if (reason === 'unimplemented' || reason === 'unavailable') {
         return new StoragePathResult(undefined, errorMessage(coded), 12);
       }
       const code = nativeCode(coded.code);
@@ -94,3 +96,5 @@ export class StoragePathProvider {
     StoragePathProvider._instance = undefined;
   }
 }
+
+onStateReset(() => StoragePathProvider.reset());

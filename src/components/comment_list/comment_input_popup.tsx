@@ -1,7 +1,8 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../framework/change_notifier';
-import { w } from '../../framework/screen_util';
+import { Palette } from '../../tessel/ui/palette';
+import { du, px } from '../../tessel/ui/size';
 
 /** What one open input popup holds: the text typed so far and whether it is being sent. */
 export class CommentDraft extends ChangeNotifier {
@@ -42,8 +43,8 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="comment-input-popup">
       <Box sx={{ flex: 1 }} onPointerDown={onDismiss} data-testid="comment-input-dismiss" />
-      <Box sx={{ height: '1px', bgcolor: 'rgba(0,0,0,0.87)' }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '5px', p: '8px', bgcolor: '#EEEEEE' }}>
+      <Box sx={{ height: px(1), bgcolor: 'rgba(0,0,0,0.87)' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(5), p: px(8), bgcolor: '#EEEEEE' }}>
         <TextField
           label={label}
           value={draft.text}
@@ -52,7 +53,7 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
           size="small"
           onChange={(e) => draft.setText(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'comment-input' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: '5px', bgcolor: 'white' }, '& fieldset': { borderColor: 'black' } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white }, '& fieldset': { borderColor: Palette.black } }}
         />
         <Button
           variant="contained"
@@ -60,7 +61,7 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
           disabled={draft.sending}
           onClick={onPublish}
           data-testid="comment-publish"
-          sx={{ width: w(200), minWidth: w(200), height: 30, flexShrink: 0, color: 'white', fontSize: 15, p: 0 }}
+          sx={{ width: du.w(200), minWidth: du.w(200), height: px(30), flexShrink: 0, color: Palette.white, fontSize: px(15), p: 0 }}
         >
           {publishLabel}
         </Button>

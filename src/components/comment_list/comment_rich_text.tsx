@@ -1,7 +1,7 @@
 import { Typography } from '@mui/material';
-import { blue } from '@mui/material/colors';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
-import { ScreenUtil } from '../../framework/screen_util';
+import { Palette } from '../../tessel/ui/palette';
+import { du } from '../../tessel/ui/size';
 
 export interface CommentRichTextProps {
   comment: CommentItemEntity;
@@ -14,7 +14,7 @@ export interface CommentRichTextProps {
 /** A comment's text, followed by "  //@name：quoted text" when it answers another comment. */
 export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentRichTextProps) {
   return (
-    <Typography component="div" data-testid="comment-text" sx={{ fontSize: ScreenUtil.sp(40), color: 'black', textAlign: 'left', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+    <Typography component="div" data-testid="comment-text" sx={{ fontSize: du.sp(40), color: Palette.black, textAlign: 'left', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
       {comment.comment ?? ''}
       {showQuote && (
         <>
@@ -22,7 +22,7 @@ export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentR
           <span
             role="link"
             data-testid="comment-reply-name"
-            style={{ color: blue[900], cursor: 'pointer' }}
+            style={{ color: Palette.blueDark, cursor: 'pointer' }}
             onClick={(e) => {
               e.stopPropagation();
               onTapReplyName();

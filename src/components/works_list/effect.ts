@@ -7,7 +7,6 @@ import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
 import { WORKS_PAGE_SIZE, type WorksListState } from './state';
-import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
 
 type Ctx = EffectContext<WorksListState>;
 
@@ -19,39 +18,43 @@ function _onShow(_action: unknown, ctx: Ctx): void {
 
 function _onHide(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> works hide');
-  dispose(ctx.state);
+  ctx.state.viewHolder.dispose();
 }
 
-/** Reads one page of the loader's answer; a malformed answer fails like a failed call. */
-function readWorks(json: unknown): WorkItemEntity[] {
-  debugPrint('get works');
-  const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
-  debugPrint('loaded size:', works.length);
-  return works;
-}
-
-function _refresh(action: { payload: number }, ctx: Ctx): void {
-  const state = ctx.state;
-  if (!isForList(state, action.payload)) return;
-  state.listApiService(0, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+/** Asks the grid's loader for one page; a malformed answer fails like a failed call. */
+function loadPage(state: WorksListState, page: number, onWorks: (works: WorkItemEntity[]) => void, onError: (error: unknown) => void): void {
+  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
     next: (json) => {
       let works: WorkItemEntity[];
       try {
-        works = readWorks(json);
+        debugPrint('get works');
+        works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+        debugPrint('loaded size:', works.length);
       } catch (error) {
-        refreshFailed(ctx.state);
-        PopHelper.toastFail(error);
+        onError(error);
         return;
       }
+      onWorks(works);
+    },
+    error: onError,
+  });
+}
+
+function _refresh(action: { payload: number }, ctx: Ctx): void {
+  if (!isForList(ctx.state, action.payload)) return;
+  loadPage(
+    ctx.state,
+    0,
+    (works) => {
       const now = ctx.state;
       ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
-      refreshCompleted(ctx.state);
+      ctx.state.viewHolder.refreshCompleted();
     },
-    error: (error: unknown) => {
-      refreshFailed(ctx.state);
+    (error) => {
+      ctx.state.viewHolder.refreshFailed();
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _loadMore(action: { payload: number }, ctx: Ctx): void {
@@ -60,29 +63,23 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
   const page = nextPage(state);
   // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
   const generation = state.generation;
-  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
-    next: (json) => {
-      let works: WorkItemEntity[];
-      try {
-        works = readWorks(json);
-      } catch (error) {
-        loadFailed(ctx.state);
-        PopHelper.toastFail(error);
-        return;
-      }
+  loadPage(
+    state,
+    page,
+    (works) => {
       if (works.length === 0) {
         debugPrint('controlle 没有更多数据');
-        loadNoData(ctx.state);
+        ctx.state.viewHolder.loadNoData();
         return;
       }
-      loadComplete(ctx.state);
+      ctx.state.viewHolder.loadComplete();
       ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
     },
-    error: (error: unknown) => {
-      loadFailed(ctx.state);
+    (error) => {
+      ctx.state.viewHolder.loadFailed();
       PopHelper.toastFail(error);
     },
-  });
+  );
 }
 
 function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {

@@ -1,29 +1,15 @@
-import type { ReactNode } from 'react';
 import type { Account } from '../../app/account_entity';
 import type { ListLoader, ParamValue } from '../../brenko_api/api_service';
 import type { WorkItemEntity } from '../../entity/work_item_entity';
 import type { IAppState, IListState } from '../../interf/app_state_interface';
-import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
-import type { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
+import { ListViewHolder } from '../../tessel/ui/list_kit/list_view_holder';
 import type { PagedListState } from '../../tessel/ui/list_kit/paging';
 
 /** Page size of the works grid. */
 export const WORKS_PAGE_SIZE = 10;
 
-/**
- * View-side holder of one grid, shared by every copy of its state: the controllers live from the first build
- * after a mount to the hide that follows; `offset` and the measured card heights outlive them.
- */
-export class WorksListViewHolder {
-  refreshController: RefreshController | undefined;
-  /** The screen element last built. */
-  view: ReactNode | undefined;
-  scrollController: ScrollController | undefined;
-  /** Last scroll offset, CSS pixels. */
-  offset = 0.0;
-  /** Measured card heights by card key, CSS pixels; lets a grid shown again lay out as before. */
-  readonly itemSizes = new Map<string, number>();
-}
+/** View-side holder of one grid, shared by every copy of its state. */
+export class WorksListViewHolder extends ListViewHolder {}
 
 /** State of one works grid; kept by the host, which writes its own fields in on every read. */
 export class WorksListState implements IAppState, IListState, PagedListState<WorkItemEntity> {

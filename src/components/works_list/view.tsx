@@ -5,49 +5,13 @@ import { debugPrint } from '../../framework/debug_log';
 import type { AdapterView, Dispatch, ViewService } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
 import { ClassicFooter } from '../../tessel/ui/list_kit/classic_footer';
-import { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
+import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
 import { RefreshWrapper } from '../../tessel/ui/list_kit/refresh_wrapper';
-import { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
+import type { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
 import { StaggeredGrid } from '../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../tessel/ui/list_kit/water_drop_header';
 import { WorksListActionCreator } from './action';
 import type { WorksListState } from './state';
-
-/** The holder's pull-to-refresh controller, made on first use with the initial refresh off. */
-export function _getRefreshController(state: WorksListState): RefreshController {
-  return (state.viewHolder.refreshController ??= new RefreshController({ initialRefresh: false }));
-}
-
-/** The holder's scroll controller, made on first use at the kept offset; it writes every scroll back. */
-export function _getScrollController(state: WorksListState): ScrollController {
-  const holder = state.viewHolder;
-  if (!holder.scrollController) {
-    debugPrint('++++ init scroll controller offset :', holder.offset);
-    const controller = new ScrollController(holder.offset, holder.itemSizes);
-    controller.addListener((offset) => {
-      holder.offset = offset;
-    });
-    holder.scrollController = controller;
-  }
-  return holder.scrollController;
-}
-
-// The reports do nothing while the grid is not mounted (no controller).
-export const loadComplete = (state: WorksListState) => state.viewHolder.refreshController?.loadComplete();
-export const loadNoData = (state: WorksListState) => state.viewHolder.refreshController?.loadNoData();
-export const loadFailed = (state: WorksListState) => state.viewHolder.refreshController?.loadFailed();
-export const refreshCompleted = (state: WorksListState) => state.viewHolder.refreshController?.refreshCompleted();
-export const refreshFailed = (state: WorksListState) => state.viewHolder.refreshController?.refreshFailed();
-
-/** The grid left the screen: its controllers go, the offset, page and list stay. */
-export function dispose(state: WorksListState): void {
-  const holder = state.viewHolder;
-  holder.refreshController?.dispose();
-  holder.refreshController = undefined;
-  holder.scrollController?.dispose();
-  holder.scrollController = undefined;
-  holder.view = undefined;
-}
 
 interface WorksGridProps {
   listKey: number;
@@ -102,8 +66,8 @@ export function buildView(state: WorksListState, dispatch: Dispatch, viewService
   const view = (
     <WorksGrid
       listKey={state.listKey}
-      refresh={_getRefreshController(state)}
-      scroll={_getScrollController(state)}
+      refresh={state.viewHolder.getRefreshController()}
+      scroll={state.viewHolder.getScrollController()}
       adapter={adapter}
       dispatch={dispatch}
       context={viewService.context}

@@ -9,6 +9,7 @@ import {
 import { registerPageEffect } from '../../app/page_registration';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
+import { onStateReset } from '../../framework/state_reset';
 import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { HomeAction, HomeActionCreator, type HomePayloads } from './action';
@@ -33,6 +34,8 @@ export class MsgCountPoll {
     MsgCountPoll.cancel();
   }
 }
+
+onStateReset(() => MsgCountPoll.reset());
 
 /**
  * Asks the unread count while a member is signed in. The answer counts only while that same member is still

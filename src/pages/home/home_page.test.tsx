@@ -252,9 +252,10 @@ describe('HomePage unread count', () => {
   it('the poll stops when the page goes', () => {
     const home = openHome();
     signIn('u2');
+    const poll = vi.spyOn(globalThis, 'clearInterval');
+    const timer = MsgCountPoll._timer;
     act(() => void home.navigator.pop());
     expect(MsgCountPoll._timer).toBeNull();
-    home.tick();
-    expect(countUnread).toHaveBeenCalledTimes(1);
+    expect(poll).toHaveBeenCalledWith(timer);
   });
 });

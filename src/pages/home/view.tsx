@@ -11,6 +11,7 @@ import { buildPageView } from '../../app/page_view';
 import { BottomTabBar, BottomTabBarItem, BottomTabBarType } from '../../bottom_tab_bar/bottom_tab_bar_main';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
+import { onStateReset } from '../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageController, Pager } from '../../tessel/ui/pager';
 import { Palette } from '../../tessel/ui/palette';
@@ -27,6 +28,8 @@ export class HomePageView {
     HomePageView._pageController = null;
   }
 }
+
+onStateReset(() => HomePageView.reset());
 
 /** Jumps the pager to a tab, without animating; does nothing while there is no pager. */
 export function toPage(index: number): void {

@@ -1,10 +1,10 @@
 import { map, type Observable } from 'rxjs';
-import type { Dispatch } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
 import { HttpRxUtils } from '../../tessel/network/http_rx_utils';
 import { browserCanvasFactory } from './browser_canvas_factory';
 import type { CanvasFactory, Picture } from './canvas_factory';
 import { webPictureSources } from './web_picture_sources';
+import { onStateReset } from '../../framework/state_reset';
 
 /** Where picture bytes come from: the app's asset bundle ("assets/…") and files on the device. */
 export interface PictureSources {
@@ -28,10 +28,13 @@ function httpBytes(url: string): Observable<ByteAnswer> {
   );
 }
 
+/** Told that a picture has been decoded into the cache: its path as the page names it, and the picture. */
+export type PictureLoaded = (pic: string, picture: Picture) => void;
+
 /** A load in flight, joined by every draw that misses the same picture meanwhile. */
 export interface PendingLoad {
   promise: Promise<Picture>;
-  dispatches: Set<Dispatch>;
+  listeners: Set<PictureLoaded>;
 }
 
 /**
@@ -86,3 +89,5 @@ export class DrawEnv {
     DrawEnv._pending = new WeakMap();
   }
 }
+
+onStateReset(() => DrawEnv.reset(), 'setup');

@@ -6,6 +6,7 @@ import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
 import { AlertCard } from '../ui/alert_card';
+import { onStateReset } from '../../framework/state_reset';
 
 /** The handle of one open popup. */
 export class PopHandler {
@@ -205,3 +206,5 @@ export class PopHelper {
     PopHelper._loadingEntry = null;
   }
 }
+
+onStateReset(() => PopHelper.reset());

@@ -8,6 +8,7 @@ import { CommonActionCreator } from '../../../app/app_action';
 import { broadcast } from '../../../app/session';
 import type { BuildContext } from '../../../framework/build_context';
 import { debugPrint } from '../../../framework/debug_log';
+import { onStateReset } from '../../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
@@ -29,6 +30,8 @@ export class MineLoginWatch {
     MineLoginWatch._uid = undefined;
   }
 }
+
+onStateReset(() => MineLoginWatch.reset());
 
 /**
  * Asks the follower count at the first build that finds a member signed in after one that found nobody, or

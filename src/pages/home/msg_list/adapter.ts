@@ -9,11 +9,6 @@ import type { MsgListState } from './state';
 const shown = (state: MsgListState) => state.list.filter((msgItem) => msgItem.comment !== undefined);
 const keyOf = (msgItem: MsgItemEntity) => msgItem.msgId ?? identityKey(msgItem);
 
-/** The item keys of the cards, in card order. */
-export function shownMessageKeys(state: MsgListState): string[] {
-  return shown(state).map(keyOf);
-}
-
 /** One card per message that carries a comment; a message without one is never shown. */
 class _WorksListAdapterConnector implements Connector<MsgListState, ItemBean[]> {
   get(state: MsgListState): ItemBean[] {

@@ -9,7 +9,6 @@ import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type Eff
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { MsgListAction, MsgListActionCreator, type MsgListPayloads, type MsgReadPayload } from './action';
 import type { MsgListState } from './state';
-import { dispose, loadComplete, loadFailed, loadNoData, refreshCompleted, refreshFailed } from './view';
 
 type Ctx = EffectContext<MsgListState>;
 
@@ -29,7 +28,7 @@ function _onShow(_action: unknown, ctx: Ctx): void {
 
 function _onHide(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> msg hide');
-  dispose(ctx.state);
+  ctx.state.viewHolder.dispose();
 }
 
 function _refresh(action: Action<number>, ctx: Ctx): void {
@@ -38,10 +37,10 @@ function _refresh(action: Action<number>, ctx: Ctx): void {
   loadPage(ctx.state, 0).subscribe({
     next: (list) => {
       ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, 0, true, generation));
-      refreshCompleted(ctx.state);
+      ctx.state.viewHolder.refreshCompleted();
     },
     error: (error: unknown) => {
-      refreshFailed(ctx.state);
+      ctx.state.viewHolder.refreshFailed();
       PopHelper.toastFail(error);
     },
   });
@@ -55,14 +54,14 @@ function _loadMore(action: Action<number>, ctx: Ctx): void {
   loadPage(ctx.state, next).subscribe({
     next: (list) => {
       if (list.length === 0) {
-        loadNoData(ctx.state);
+        ctx.state.viewHolder.loadNoData();
         return;
       }
-      loadComplete(ctx.state);
+      ctx.state.viewHolder.loadComplete();
       ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, next, false, generation));
     },
     error: (error: unknown) => {
-      loadFailed(ctx.state);
+      ctx.state.viewHolder.loadFailed();
       PopHelper.toastFail(error);
     },
   });

@@ -10,7 +10,7 @@ import { ApiException } from '../../../brenko_api/api_exception';
 import { ApiService, type JsonList } from '../../../brenko_api/api_service';
 import { MsgListActionCreator } from './action';
 import { mountApp, resetAppStatics } from '../../../test_support/app_harness';
-import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../../../test_support/hosts/msg_list_host';
+import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../../../test_support/msg_list_host_page';
 import { VIEWER, authorJson, commentJson, msgJson } from '../../../test_support/msg_fixtures';
 
 type Json = Record<string, unknown>;
@@ -209,10 +209,10 @@ describe('MsgItemComponent reply', () => {
     expect(app.topName()).toBe(MSG_LIST_HOST_ROUTE);
     expect(screen.queryByTestId('comment-input-popup')).toBeNull();
     fireEvent.click(card('m1'));
-    expect(screen.getByTestId('msg-reply-gone').textContent).toContain('The work has been deleted');
+    expect(screen.getByTestId('alert').textContent).toContain('The work has been deleted');
     expect(screen.queryByTestId('comment-input-popup')).toBeNull();
     fireEvent.click(screen.getByTestId('msg-reply-gone-ok'));
-    expect(screen.queryByTestId('msg-reply-gone')).toBeNull();
+    expect(screen.queryByTestId('alert')).toBeNull();
     expect(create).not.toHaveBeenCalled();
   });
 

@@ -3,21 +3,10 @@ import type { ListLoader, ParamValue } from '../../../brenko_api/api_service';
 import type { MsgItemEntity } from '../../../entity/msg_item_entity';
 import type { IListState } from '../../../interf/app_state_interface';
 import type { PagedListState } from '../../../tessel/ui/list_kit/paging';
-import type { RefreshController } from '../../../tessel/ui/list_kit/refresh_controller';
-import type { ScrollController } from '../../../tessel/ui/list_kit/scroll_controller';
+import { ListViewHolder } from '../../../tessel/ui/list_kit/list_view_holder';
 
-/**
- * The view's controllers, shared by every copy of one list state. They live while the list is built; the
- * saved scroll offset outlives them so that the list comes back where it was left.
- */
-export class MsgListViewHolder {
-  refreshController: RefreshController | undefined;
-  /** The element the view built last. */
-  view: unknown;
-  scrollController: ScrollController | undefined;
-  /** Saved scroll offset in CSS pixels. */
-  offset = 0.0;
-}
+/** The view's controllers and the kept scroll offset, shared by every copy of one list state. */
+export class MsgListViewHolder extends ListViewHolder {}
 
 /** The member's inbox, a page of 10 messages at a time. */
 export class MsgListState implements IListState, PagedListState<MsgItemEntity> {

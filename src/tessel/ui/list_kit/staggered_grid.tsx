@@ -57,9 +57,15 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const [sizesVersion, setSizesVersion] = useState(0);
 
-  useEffect(() => {
+  // Attached in a layout effect, so that the restore below finds the element in the same commit.
+  useLayoutEffect(() => {
     if (!scroller) return;
     controller.attach(scroller);
+    return () => controller.detach();
+  }, [scroller, controller]);
+
+  useEffect(() => {
+    if (!scroller) return;
     let frame = 0;
     const update = () => {
       frame = 0;
@@ -73,7 +79,6 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
-      controller.detach();
     };
   }, [scroller, controller]);
 
@@ -102,8 +107,8 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   );
 
   useLayoutEffect(() => {
-    if (itemCount > 0) controller.restoreIfDue(layout.height);
-  }, [controller, layout.height, itemCount]);
+    if (scroller && itemCount > 0) controller.restoreIfDue(layout.height);
+  }, [scroller, controller, layout.height, itemCount]);
 
   const measure = useCallback(
     (el: HTMLDivElement | null) => {

@@ -1,9 +1,9 @@
-import { Box, Button, Paper, Typography } from '@mui/material';
 import { CommonActionCreator } from '../../../../app/app_action';
 import type { Account } from '../../../../app/account_entity';
 import { authorUid, replyToComment } from '../../../../components/comment_list/reply_payload';
 import type { BuildContext } from '../../../../framework/build_context';
 import type { Dispatch } from '../../../../framework/store/types';
+import { AlertCard } from '../../../../tessel/ui/alert_card';
 import { PopHelper } from '../../../../tessel/ui_helper/pop_helper';
 import type { MsgItemState } from './state';
 
@@ -16,17 +16,11 @@ export function isOwnCard(state: MsgItemState, account: Account = state.account)
 
 function showWorkGone(context: BuildContext): void {
   const handler = PopHelper.popTop(context, (c) => (
-    <Paper data-testid="msg-reply-gone" elevation={24} sx={{ width: '80%', borderRadius: '4px' }}>
-      <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 1 }}>
-        {c.t('common_tips')}
-      </Typography>
-      <Typography sx={{ px: 3, pb: 1, color: 'rgba(0,0,0,0.54)' }}>{c.t('msg_reply_de')}</Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
-        <Button data-testid="msg-reply-gone-ok" onClick={() => handler.remove()}>
-          {c.t('common_ok')}
-        </Button>
-      </Box>
-    </Paper>
+    <AlertCard
+      title={c.t('common_tips')}
+      body={c.t('msg_reply_de')}
+      actions={[{ label: c.t('common_ok'), onPress: () => handler.remove(), testId: 'msg-reply-gone-ok' }]}
+    />
   ));
 }
 

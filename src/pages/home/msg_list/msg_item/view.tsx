@@ -1,20 +1,23 @@
-import { Avatar, Box, ButtonBase, Typography } from '@mui/material';
-import { blue, grey, red, yellow } from '@mui/material/colors';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../../../app/app_action';
 import { AppStore } from '../../../../app/app_store';
 import { CommentRichText, hasQuote } from '../../../../components/comment_list/comment_rich_text';
 import { authorNickname, authorUid } from '../../../../components/comment_list/reply_payload';
-import { ScreenUtil } from '../../../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
+import { NetImage } from '../../../../tessel/ui/net_image';
+import { Palette } from '../../../../tessel/ui/palette';
+import { du, px } from '../../../../tessel/ui/size';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
 import { clickReqComment } from './reply';
 import type { MsgItemState } from './state';
 
-const { w, sp } = ScreenUtil;
-const BLUE_ACCENT = '#448AFF';
+
+/** The fill of the read pill and the reply pill. */
+const FAINT_GREY = 'rgba(0,0,0,0.06)';
 
 /** The comment's text with the comment it quotes; "@name" opens the quoted author's page by uid alone. */
 export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): ReactNode {
@@ -39,7 +42,7 @@ function own(handler: () => void) {
 
 function Pill({ bg, color, children, testId }: { bg: string; color: string; children: ReactNode; testId: string }) {
   return (
-    <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: '999px', px: '8px', py: '1px', whiteSpace: 'nowrap' }}>
+    <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
       {children}
     </Box>
   );
@@ -65,55 +68,52 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
       sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
-      <Box sx={{ m: '10px', display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
-        <Avatar
-          src={author?.userThumb?.big ?? ''}
-          onClick={openAuthor}
-          data-testid="msg-avatar"
-          sx={{ width: w(120), height: w(120), flexShrink: 0, '& img': { objectFit: 'contain' } }}
-        />
+      <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
+        <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+          <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
+        </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             data-testid="msg-nickname"
             onClick={openAuthor}
             noWrap
-            sx={{ color: blue[900], fontSize: sp(43) }}
+            sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}
           >
             {authorNickname(comment)}
           </Typography>
           {title && (
-            <Box onClick={openAuthor} sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+            <Box onClick={openAuthor} sx={{ display: 'flex', alignItems: 'center', gap: px(2) }}>
               <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
-              <Typography sx={{ color: grey[500], fontSize: sp(40) }}>{title}</Typography>
+              <Typography sx={{ color: Palette.grey, fontSize: du.sp(40) }}>{title}</Typography>
             </Box>
           )}
-          <Box sx={{ height: '8px' }} />
+          <Box sx={{ height: px(8) }} />
           {buildCommentRichText(state, dispatch)}
-          <Box sx={{ height: '4px' }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: sp(35) }}>
-            <Typography noWrap sx={{ color: grey[500], fontSize: sp(35), minWidth: 0 }}>
+          <Box sx={{ height: px(4) }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: du.sp(35) }}>
+            <Typography noWrap sx={{ color: Palette.grey, fontSize: du.sp(35), minWidth: 0 }}>
               [ {comment.date ?? ''} ]
             </Typography>
-            <Box sx={{ width: '5px', flexShrink: 0 }} />
-            <Pill bg="rgba(0,0,0,0.06)" color="rgba(0,0,0,0.54)" testId="msg-reply">
+            <Box sx={{ width: px(5), flexShrink: 0 }} />
+            <Pill bg={FAINT_GREY} color={Palette.black54} testId="msg-reply">
               {context.t('common_reply')}
             </Pill>
-            <Box sx={{ width: w(30), flexShrink: 0 }} />
-            <Box component="span" role="link" data-testid="msg-inform" onClick={own(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: BLUE_ACCENT, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            <Box sx={{ width: du.w(30), flexShrink: 0 }} />
+            <Box component="span" role="link" data-testid="msg-inform" onClick={own(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
               {context.t('common_inform')}
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', mt: '4px', fontSize: sp(30) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', mt: px(4), fontSize: du.sp(30) }}>
             {marker.unread ? (
-              <Pill bg={red[400]} color="white" testId="msg-read-pill">
+              <Pill bg={Palette.redLight} color={Palette.white} testId="msg-read-pill">
                 {context.t(marker.pill)}
               </Pill>
             ) : (
-              <Pill bg="rgba(0,0,0,0.06)" color="rgba(0,0,0,0.54)" testId="msg-read-pill">
+              <Pill bg={FAINT_GREY} color={Palette.black54} testId="msg-read-pill">
                 {context.t(marker.pill)}
               </Pill>
             )}
-            <Box sx={{ width: '5px' }} />
+            <Box sx={{ width: px(5) }} />
             {marker.link && (
               <Box
                 component="span"
@@ -123,7 +123,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
                   // Without an id the request would mean every message.
                   if (marker.linkMarks && msgItem.msgId) dispatch(MsgListActionCreator.setReaded(state.listKey, msgItem.msgId));
                 })}
-                sx={{ color: blue[500], textDecoration: 'underline', cursor: 'pointer' }}
+                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer' }}
               >
                 {context.t(marker.link)}
               </Box>
@@ -131,15 +131,14 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
           </Box>
         </Box>
         <Box
-          component="img"
           data-testid="msg-work-picture"
-          src={picture || undefined}
-          alt=""
           onClick={own(() => {
             if (cartoon) dispatch(CommonActionCreator.viewWorks(cartoon));
           })}
-          sx={{ width: w(200), height: w(300), objectFit: 'contain', flexShrink: 0, bgcolor: grey[100] }}
-        />
+          sx={{ flexShrink: 0 }}
+        >
+          <NetImage src={picture} width={du.w(200)} height={du.w(300)} fit="contain" />
+        </Box>
       </Box>
     </ButtonBase>
   );

@@ -6,24 +6,24 @@ import { Box, Button, IconButton, Toolbar } from '@mui/material';
 import { red } from '@mui/material/colors';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Fragment } from 'react';
-import { CommonAction, CommonActionCreator, type CommonPayloads } from '../../app/app_action';
+import { CommonAction, CommonActionCreator, type CommonPayloads } from '../app/app_action';
 import {
   informEffectBuild,
   previewImgEffectBuild,
   reqLoginEffectBuild,
   viewUserHomeEffectBuild,
   viewWorksEffectBuild,
-} from '../../app/app_effect';
-import { PageState } from '../../app/page_state';
-import { registerPageEffect } from '../../app/page_registration';
-import { buildPageView } from '../../app/page_view';
-import { asReducer, combineEffects } from '../../framework/store/reducer';
-import type { PageDefinition } from '../../framework/store/types';
-import { routeArgs } from '../../framework/navigator/route_args';
-import { MsgListActionCreator } from '../../pages/home/msg_list/action';
-import { MsgListComponent } from '../../pages/home/msg_list/component';
-import { MsgStateConn } from '../../pages/home/msg_list/msg_state_conn';
-import { MsgListState } from '../../pages/home/msg_list/state';
+} from '../app/app_effect';
+import { PageState } from '../app/page_state';
+import { registerPageEffect } from '../app/page_registration';
+import { buildPageView } from '../app/page_view';
+import { asReducer, combineEffects } from '../framework/store/reducer';
+import type { PageDefinition } from '../framework/store/types';
+import { routeArgs } from '../framework/navigator/route_args';
+import { MsgListActionCreator } from '../pages/home/msg_list/action';
+import { MsgListComponent } from '../pages/home/msg_list/component';
+import { MsgStateConn } from '../pages/home/msg_list/msg_state_conn';
+import { MsgListState } from '../pages/home/msg_list/state';
 
 export const MSG_LIST_HOST_ROUTE = 'testMsgList';
 
