@@ -1,5 +1,7 @@
-import { createAction } from '../framework/store/reducer';
+import type { RouteName } from '../framework/navigator/route_args';
+import { actionCreator } from '../framework/store/reducer';
 import type { Action, RouteArgs } from '../framework/store/types';
+import type { WorkItemEntity } from '../entity/work_item_entity';
 import type { Account, User } from './account_entity';
 
 /** Actions that pages of several parts of the app send or handle. */
@@ -25,12 +27,16 @@ export enum CommonAction {
   onLoadImgByDraw = 'CommonAction.onLoadImgByDraw',
 }
 
-/** Payload of `reqLogin`: what the login page shows and does afterwards. */
+/** Payload of `reqLogin`, and the login page's route arguments: what the login page shows and does afterwards. */
 export interface ReqLoginPayload {
+  /** The caller's tip, shown in password mode. */
   tips: string;
+  /** 0 password login, 1 register or reset the password. */
   type: number;
-  jump: string | undefined;
+  /** Route opened in place of the login page after success, instead of going back. */
+  jump: RouteName | undefined;
   jumpArgs: RouteArgs;
+  /** Called once after a successful login. */
   callback: (() => void) | undefined;
 }
 
@@ -39,8 +45,8 @@ export interface ViewUserHomePayload {
   user: User | undefined;
 }
 
-export interface ViewWorksPayload<W = unknown> {
-  workItem: W;
+export interface ViewWorksPayload {
+  workItem: WorkItemEntity;
 }
 
 export interface PreviewImgPayload {
@@ -71,33 +77,60 @@ export interface LoadImgByDrawPayload<I = unknown> {
   image: I;
 }
 
+/** Payload of every common action. */
+export interface CommonPayloads {
+  [CommonAction.onLogin]: Account;
+  [CommonAction.onLogout]: undefined;
+  [CommonAction.onModUser]: Account;
+  [CommonAction.onRestBlockUsers]: string[];
+  [CommonAction.onAddBlockUser]: string;
+  [CommonAction.onRemoveBlockUser]: string;
+  [CommonAction.reqLogin]: ReqLoginPayload;
+  [CommonAction.viewUserHome]: ViewUserHomePayload;
+  [CommonAction.viewWorks]: ViewWorksPayload;
+  [CommonAction.previewImg]: PreviewImgPayload;
+  [CommonAction.inform]: InformPayload;
+  [CommonAction.subUser]: SubUserPayload;
+  [CommonAction.unsubUser]: SubUserPayload;
+  /** The work id. */
+  [CommonAction.praiseWorks]: string;
+  /** The comment id. */
+  [CommonAction.praiseComment]: string;
+  [CommonAction.onChangeSubs]: ChangeSubsPayload;
+  [CommonAction.onPraiseWorks]: string;
+  [CommonAction.onPraiseComment]: string;
+  [CommonAction.onLoadImgByDraw]: LoadImgByDrawPayload;
+}
+
+const act = actionCreator<CommonPayloads>();
+
 export class CommonActionCreator {
   static onLogin(account: Account): Action<Account> {
-    return createAction(CommonAction.onLogin, account);
+    return act(CommonAction.onLogin, account);
   }
 
   static onLogout(): Action<undefined> {
-    return createAction(CommonAction.onLogout);
+    return act(CommonAction.onLogout);
   }
 
   static onModUser(account: Account): Action<Account> {
-    return createAction(CommonAction.onModUser, account);
+    return act(CommonAction.onModUser, account);
   }
 
   static onRestBlockUsers(names: string[]): Action<string[]> {
-    return createAction(CommonAction.onRestBlockUsers, names);
+    return act(CommonAction.onRestBlockUsers, names);
   }
 
   static onAddBlockUser(name: string): Action<string> {
-    return createAction(CommonAction.onAddBlockUser, name);
+    return act(CommonAction.onAddBlockUser, name);
   }
 
   static onRemoveBlockUser(name: string): Action<string> {
-    return createAction(CommonAction.onRemoveBlockUser, name);
+    return act(CommonAction.onRemoveBlockUser, name);
   }
 
   static reqLogin(options: Partial<ReqLoginPayload> = {}): Action<ReqLoginPayload> {
-    return createAction(CommonAction.reqLogin, {
+    return act(CommonAction.reqLogin, {
       tips: options.tips ?? '',
       type: options.type ?? 0,
       jump: options.jump,
@@ -107,50 +140,50 @@ export class CommonActionCreator {
   }
 
   static viewUserHome(uid: string, user: User | undefined): Action<ViewUserHomePayload> {
-    return createAction(CommonAction.viewUserHome, { uid, user });
+    return act(CommonAction.viewUserHome, { uid, user });
   }
 
-  static viewWorks<W>(work: W): Action<ViewWorksPayload<W>> {
-    return createAction(CommonAction.viewWorks, { workItem: work });
+  static viewWorks(work: WorkItemEntity): Action<ViewWorksPayload> {
+    return act(CommonAction.viewWorks, { workItem: work });
   }
 
   static previewImg(url: string, options: { imgs?: string[] } = {}): Action<PreviewImgPayload> {
-    return createAction(CommonAction.previewImg, { url, imgs: options.imgs });
+    return act(CommonAction.previewImg, { url, imgs: options.imgs });
   }
 
   static inform(type: number, id: string): Action<InformPayload> {
-    return createAction(CommonAction.inform, { type, id });
+    return act(CommonAction.inform, { type, id });
   }
 
   static subUser(uid: string, options: { callback?: () => void } = {}): Action<SubUserPayload> {
-    return createAction(CommonAction.subUser, { uid, callback: options.callback });
+    return act(CommonAction.subUser, { uid, callback: options.callback });
   }
 
   static unsubUser(uid: string, options: { callback?: () => void } = {}): Action<SubUserPayload> {
-    return createAction(CommonAction.unsubUser, { uid, callback: options.callback });
+    return act(CommonAction.unsubUser, { uid, callback: options.callback });
   }
 
   static praiseWorks(workId: string): Action<string> {
-    return createAction(CommonAction.praiseWorks, workId);
+    return act(CommonAction.praiseWorks, workId);
   }
 
   static praiseComment(commentId: string): Action<string> {
-    return createAction(CommonAction.praiseComment, commentId);
+    return act(CommonAction.praiseComment, commentId);
   }
 
   static onChangeSubs(uid: string, state: number): Action<ChangeSubsPayload> {
-    return createAction(CommonAction.onChangeSubs, { uid, state });
+    return act(CommonAction.onChangeSubs, { uid, state });
   }
 
   static onPraiseWorks(workId: string): Action<string> {
-    return createAction(CommonAction.onPraiseWorks, workId);
+    return act(CommonAction.onPraiseWorks, workId);
   }
 
   static onPraiseComment(commentId: string): Action<string> {
-    return createAction(CommonAction.onPraiseComment, commentId);
+    return act(CommonAction.onPraiseComment, commentId);
   }
 
-  static onLoadImgByDraw<I>(pic: string, image: I): Action<LoadImgByDrawPayload<I>> {
-    return createAction(CommonAction.onLoadImgByDraw, { pic, image });
+  static onLoadImgByDraw(pic: string, image: unknown): Action<LoadImgByDrawPayload> {
+    return act(CommonAction.onLoadImgByDraw, { pic, image });
   }
 }

@@ -5,8 +5,9 @@ import { ApiException } from '../brenko_api/api_exception';
 import { ApiService } from '../brenko_api/api_service';
 import { DebugLog } from '../framework/debug_log';
 import { combineEffects } from '../framework/store/reducer';
-import type { Action, EffectContext, EffectMap } from '../framework/store/types';
+import type { Action, AnyEffectMap, EffectContext } from '../framework/store/types';
 import { CodeCountDown } from '../pages/login/code_count_down';
+import { WorkItemEntity } from '../entity/work_item_entity';
 import { mountApp, resetAppStatics } from '../test_support/app_harness';
 import { Account, User } from './account_entity';
 import { CommonAction, CommonActionCreator } from './app_action';
@@ -40,7 +41,7 @@ function signIn(userJson = author): void {
 function mergingPage() {
   const app = mountApp();
   app.push('search');
-  const effects: EffectMap<unknown> = combineEffects(
+  const effects: AnyEffectMap<unknown> = combineEffects(
     reqLoginEffectBuild(),
     viewWorksEffectBuild(),
     viewUserHomeEffectBuild(),
@@ -86,7 +87,7 @@ describe('route-opening effects', () => {
   it.each<[string, Action, string, string]>([
     // case, action, route opened, debug line
     ['reqLogin', CommonActionCreator.reqLogin({ tips: 't', type: 1 }), 'login', 'CommonAction.reqLogin type=1'],
-    ['viewWorks', CommonActionCreator.viewWorks({ id: 'w1' }), 'worksDetail', 'CommonAction.viewWorks'],
+    ['viewWorks', CommonActionCreator.viewWorks(new WorkItemEntity({ cartoonId: 'w1' })), 'worksDetail', 'CommonAction.viewWorks'],
     ['viewUserHome', CommonActionCreator.viewUserHome('7', user), 'userHome', 'CommonAction.viewUserHome uid=7'],
     ['previewImg', CommonActionCreator.previewImg('a.jpg', { imgs: ['a.jpg'] }), 'imgView', 'CommonAction.previewImg'],
   ])('%s pushes its route with the whole payload and logs type and ids only', (_case, action, route, line) => {

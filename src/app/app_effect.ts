@@ -3,9 +3,9 @@ import type { Observable } from 'rxjs';
 import { ApiService } from '../brenko_api/api_service';
 import { describeAction } from '../framework/action_log';
 import { debugPrint } from '../framework/debug_log';
-import type { Action, EffectContext, EffectMap, RouteArgs } from '../framework/store/types';
+import type { Action, EffectContext, EffectMap } from '../framework/store/types';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
-import { CommonAction, CommonActionCreator, type InformPayload, type SubUserPayload } from './app_action';
+import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
 import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS, InformDialog } from './inform_dialog';
@@ -15,14 +15,12 @@ import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS, InformDialog } from './inform_d
  * with the merging page's context: its navigator, translations, popups and dispatch.
  */
 
-/** Pushes the route with the whole payload as its arguments; the pushed page's result is not awaited. */
-function openRoute<S>(route: string, action: Action, ctx: EffectContext<S>): void {
-  debugPrint(describeAction(action));
-  void ctx.context.navigator.pushNamed(route, action.payload as RouteArgs);
-}
+type CommonEffects<S> = EffectMap<S, CommonPayloads>;
 
-function routeEffect<S>(kind: CommonAction, route: string): EffectMap<S> {
-  return { [kind]: (action: Action, ctx: EffectContext<S>) => openRoute(route, action, ctx) };
+/** Logs the action and gives its payload: the route effects open their route with the payload as its arguments. */
+function routePayload<P>(action: Action<P>): P {
+  debugPrint(describeAction(action));
+  return action.payload;
 }
 
 /**
@@ -42,32 +40,31 @@ function failToast(error: unknown): void {
 }
 
 /** `reqLogin`: opens "login" with the payload ("tips", "type", "jump", "jumpArgs", "callback"). */
-export function reqLoginEffectBuild<S>(): EffectMap<S> {
-  return routeEffect<S>(CommonAction.reqLogin, 'login');
+export function reqLoginEffectBuild<S>(): CommonEffects<S> {
+  return { [CommonAction.reqLogin]: (action, ctx) => void ctx.context.navigator.pushNamed('login', routePayload(action)) };
 }
 
 /** `viewWorks`: opens "worksDetail" with {"workItem"}. */
-export function viewWorksEffectBuild<S>(): EffectMap<S> {
-  return routeEffect<S>(CommonAction.viewWorks, 'worksDetail');
+export function viewWorksEffectBuild<S>(): CommonEffects<S> {
+  return { [CommonAction.viewWorks]: (action, ctx) => void ctx.context.navigator.pushNamed('worksDetail', routePayload(action)) };
 }
 
 /** `viewUserHome`: opens "userHome" with {"uid", "user"}. */
-export function viewUserHomeEffectBuild<S>(): EffectMap<S> {
-  return routeEffect<S>(CommonAction.viewUserHome, 'userHome');
+export function viewUserHomeEffectBuild<S>(): CommonEffects<S> {
+  return { [CommonAction.viewUserHome]: (action, ctx) => void ctx.context.navigator.pushNamed('userHome', routePayload(action)) };
 }
 
 /** `previewImg`: opens "imgView" with {"url", "imgs"}. */
-export function previewImgEffectBuild<S>(): EffectMap<S> {
-  return routeEffect<S>(CommonAction.previewImg, 'imgView');
+export function previewImgEffectBuild<S>(): CommonEffects<S> {
+  return { [CommonAction.previewImg]: (action, ctx) => void ctx.context.navigator.pushNamed('imgView', routePayload(action)) };
 }
 
 function praiseEffect<S>(
-  kind: CommonAction,
+  kind: CommonAction.praiseWorks | CommonAction.praiseComment,
   send: (id: string) => Observable<unknown>,
   done: (id: string) => Action,
-): EffectMap<S> {
-  return {
-    [kind]: (action: Action<string>, ctx: EffectContext<S>) => {
+): CommonEffects<S> {
+  const effect = (action: Action<string>, ctx: EffectContext<S>) => {
       const id = action.payload;
       loginGate('works_login_nice', ctx, () => {
         send(id).subscribe({
@@ -78,17 +75,17 @@ function praiseEffect<S>(
           error: failToast,
         });
       });
-    },
   };
+  return { [kind]: effect };
 }
 
 /** `praiseWorks` (the work id): login gate, then the praise; this page alone counts it (`onPraiseWorks`). */
-export function praiseWorksEffectBuild<S>(): EffectMap<S> {
+export function praiseWorksEffectBuild<S>(): CommonEffects<S> {
   return praiseEffect<S>(CommonAction.praiseWorks, (id) => ApiService.niceCartoon(id), (id) => CommonActionCreator.onPraiseWorks(id));
 }
 
 /** `praiseComment` (the comment id): login gate, then the praise; this page alone counts it (`onPraiseComment`). */
-export function praiseCommentEffectBuild<S>(): EffectMap<S> {
+export function praiseCommentEffectBuild<S>(): CommonEffects<S> {
   return praiseEffect<S>(CommonAction.praiseComment, (id) => ApiService.praiseComment(id), (id) => CommonActionCreator.onPraiseComment(id));
 }
 
@@ -104,9 +101,9 @@ function changeSubscription(request: Observable<unknown>, payload: SubUserPayloa
 }
 
 /** `subUser` {"uid", "callback"}: login gate, then subscribe unless the author is the member. */
-export function subUserEffectBuild<S>(): EffectMap<S> {
+export function subUserEffectBuild<S>(): CommonEffects<S> {
   return {
-    [CommonAction.subUser]: (action: Action<SubUserPayload>, ctx: EffectContext<S>) => {
+    [CommonAction.subUser]: (action, ctx) => {
       const payload = action.payload;
       loginGate('sub_tips_login', ctx, () => {
         // Read at this moment: the member may have signed in as that very author.
@@ -118,9 +115,9 @@ export function subUserEffectBuild<S>(): EffectMap<S> {
 }
 
 /** `unsubUser` {"uid", "callback"}: no gate; the backend's answer decides. */
-export function unsubUserEffectBuild<S>(): EffectMap<S> {
+export function unsubUserEffectBuild<S>(): CommonEffects<S> {
   return {
-    [CommonAction.unsubUser]: (action: Action<SubUserPayload>) => {
+    [CommonAction.unsubUser]: (action) => {
       changeSubscription(ApiService.removeSubscribeGod(action.payload.uid), action.payload, 0);
     },
   };
@@ -136,9 +133,9 @@ function sendReport(payload: InformPayload): Observable<unknown> {
  * `inform` {"type", "id"}: the report dialog; a reason closes it and sends the report by kind (1 a work,
  * 2 a comment, any other value a user). Cancel and the back key send nothing. No login gate.
  */
-export function informEffectBuild<S>(): EffectMap<S> {
+export function informEffectBuild<S>(): CommonEffects<S> {
   return {
-    [CommonAction.inform]: (action: Action<InformPayload>, ctx: EffectContext<S>) => {
+    [CommonAction.inform]: (action, ctx) => {
       debugPrint(describeAction(action));
       const payload = action.payload;
       const handler = PopHelper.popTop(ctx.context, (context) =>

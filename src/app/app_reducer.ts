@@ -6,7 +6,7 @@ import { ApiService } from '../brenko_api/api_service';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { addBlockName, AppPreferences, removeBlockName } from '../persistence/app_preferences';
 import { Account } from './account_entity';
-import { CommonAction } from './app_action';
+import { CommonAction, type CommonPayloads } from './app_action';
 import { AppState } from './app_state';
 
 const ignore = { next: () => undefined, error: () => undefined };
@@ -68,7 +68,7 @@ function _onRemoveBlockUser(state: AppState, action: Action<string>): AppState {
  * the logout request and the cookie blanking) without waiting for them, then returns the new state.
  */
 export function buildReducer(): Reducer<AppState> {
-  return asReducer<AppState>({
+  return asReducer<AppState, CommonPayloads>({
     [CommonAction.onLogin]: _onLogin,
     [CommonAction.onLogout]: _onLogout,
     [CommonAction.onModUser]: _onModUser,

@@ -14,6 +14,7 @@ import { AppStore } from './app_store';
 import { BuildContextManager } from './buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 import { BackHandling } from './page_view';
+import { CartoonFrame } from '../entity/cartoon_page';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -258,8 +259,9 @@ describe('route table', () => {
   it('reads the argument keys of the pages that take arguments', () => {
     const app = mountApp();
     const callback = () => {};
-    showEditFrame(app.navigator.top!.context, 'd1', 2, { frame: true }, callback);
-    expect(app.navigator.top!.args).toEqual({ draftName: 'd1', frameIndex: 2, frame: { frame: true }, callback });
+    const frame = new CartoonFrame({ area: [[0, 0]] });
+    showEditFrame(app.navigator.top!.context, 'd1', 2, frame, callback);
+    expect(app.navigator.top!.args).toEqual({ draftName: 'd1', frameIndex: 2, frame, callback });
     expect(Object.keys(app.navigator.top!.args!)).toEqual(['draftName', 'frameIndex', 'frame', 'callback']);
     showPickPage(app.navigator.top!.context, callback);
     expect(app.navigator.top!.args).toEqual({ callback });

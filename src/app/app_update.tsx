@@ -1,5 +1,3 @@
-import { Box, Button, Paper, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
 import { debugPrint } from '../framework/debug_log';
 import type { BuildContext } from '../framework/build_context';
 import { FileUtils } from '../persistence/file_utils';
@@ -8,37 +6,12 @@ import { files } from '../platform/files';
 import { urlLauncher } from '../platform/url_launcher';
 import { PhonePermission } from '../services/permission_utils';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
+import { AlertCard } from '../tessel/ui/alert_card';
 import { ProgressBar, ProgressBarController } from '../tessel/ui/progress_bar';
 import { PopHelper, type PopHandler } from '../tessel/ui_helper/pop_helper';
 import { BuildContextManager } from './buildcontex_manager';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
-
-interface AlertAction {
-  label: string;
-  onPress: () => void;
-}
-
-/** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */
-export function AlertCard({ title, body, actions }: { title: string; body: ReactNode; actions: AlertAction[] }) {
-  return (
-    <Paper role="alertdialog" aria-label={title} data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
-      <Typography variant="h6" data-testid="alert-title" sx={{ mb: 2 }}>
-        {title}
-      </Typography>
-      <Box data-testid="alert-body" sx={{ mb: 2, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
-        {body}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        {actions.map((a) => (
-          <Button key={a.label} onClick={a.onPress}>
-            {a.label}
-          </Button>
-        ))}
-      </Box>
-    </Paper>
-  );
-}
 
 /** The top page's context when one is registered. */
 function topContext(): BuildContext | undefined {

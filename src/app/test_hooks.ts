@@ -18,8 +18,8 @@ export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {
-    pushNamed: (name: string, args?: RouteArgs) => void nav.pushNamed(name, args),
-    pushReplacementNamed: (name: string, args?: RouteArgs) => void nav.pushReplacementNamed(name, args),
+    pushNamed: (name: string, args?: RouteArgs) => void nav.pushRoute(name, args),
+    pushReplacementNamed: (name: string, args?: RouteArgs) => void nav.replaceRoute(name, args),
     pop: () => nav.pop(),
     back: () => nav.maybePop(),
     routes: () => nav.getEntries().map((e) => e.name),

@@ -1,30 +1,21 @@
 import { Box, Typography } from '@mui/material';
-import type { Account } from '../app/account_entity';
 import { AppStore } from '../app/app_store';
+import { PageState } from '../app/page_state';
 import { registerPageEffect } from '../app/page_registration';
 import { buildPageView } from '../app/page_view';
-import type { PageDefinition, RouteArgs } from '../framework/store/types';
-import type { IAppState } from '../interf/app_state_interface';
+import { routeArgs, type RouteArgMap, type RouteArgReader, type RouteName } from '../framework/navigator/route_args';
+import type { PageDefinition } from '../framework/store/types';
 
 /** State of a page that is reached by its route but not built out yet: the arguments it reads. */
-export class RouteStubState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+export class RouteStubState extends PageState {
   args: Record<string, unknown> = {};
-
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.args = this.args;
-    return AppStore.copyAppStateValueTo(next);
-  }
 }
 
-export interface RouteStubOptions<S extends RouteStubState> {
-  route: string;
+export interface RouteStubOptions<S extends RouteStubState, N extends RouteName> {
+  route: N;
   State: new () => S;
   /** Reads the page's argument keys out of the route arguments. */
-  read?: (args: NonNullable<RouteArgs>) => Record<string, unknown>;
+  read?: (args: RouteArgReader<RouteArgMap[N]>) => Record<string, unknown>;
   isRootPage?: boolean;
   /** Pages with a back test of their own. */
   ownBackTest?: boolean;
@@ -40,12 +31,12 @@ function describe(value: unknown): string {
 }
 
 /** A page definition that keeps the page state contract, reads its keys and shows its route name. */
-export function routePageStub<S extends RouteStubState>(options: RouteStubOptions<S>): PageDefinition<S> {
+export function routePageStub<S extends RouteStubState, N extends RouteName>(options: RouteStubOptions<S, N>): PageDefinition<S, RouteArgMap[N]> {
   return {
     initState(args) {
-      const state = new options.State();
-      state.args = options.read ? options.read(args ?? {}) : {};
-      return AppStore.copyAppStateValueTo(state);
+      const state = AppStore.copyAppStateValueTo(new options.State());
+      state.args = options.read ? options.read(routeArgs(args)) : {};
+      return state;
     },
     effect: options.registers === false ? {} : registerPageEffect<S>(),
     view: (state, _dispatch, viewService) =>

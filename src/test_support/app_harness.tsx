@@ -48,7 +48,8 @@ export function mountApp(os: OsKind = 'other') {
     shell,
     navigator,
     appWindow,
-    push: (name: string, args?: Record<string, unknown>) => act(() => void navigator.pushNamed(name, args)),
+    /** Any route name, as the test hooks push them: arguments unchecked. */
+    push: (name: string, args?: object) => act(() => void navigator.pushRoute(name, args)),
     back: () => act(() => shell.pressBack()),
     topName: () => navigator.top?.name,
   };

@@ -2,7 +2,8 @@ import { debugPrint } from '../debug_log';
 import { UnitBuildContext } from '../build_context';
 import type { Overlay } from '../overlay/overlay';
 import { PageStore } from '../store/page_store';
-import type { PageDefinition, RouteArgs } from '../store/types';
+import type { AnyPageDefinition, RouteArgs } from '../store/types';
+import type { RouteArgsParam, RouteName } from './route_args';
 
 /** One page on the navigator's stack. */
 export interface RouteEntry {
@@ -21,7 +22,7 @@ interface EntryRecord extends RouteEntry {
 
 export interface NavigatorOptions {
   /** Looks a page definition up by route name. */
-  routes(name: string): PageDefinition<unknown> | undefined;
+  routes(name: string): AnyPageDefinition | undefined;
   overlay: Overlay;
   /** Leaving the last route: closes the application where the platform can. */
   exitApp(): void;
@@ -55,15 +56,28 @@ export class Navigator {
   };
 
   /** Pushes a new instance of the named page; resolves with the value the page is popped with. */
-  pushNamed(name: string, args?: RouteArgs): Promise<unknown> {
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.pushRoute(name, args[0]);
+  }
+
+  /** Replaces the top route with a new instance of the named page. */
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgsParam<N>): Promise<unknown> {
+    return this.replaceRoute(name, args[0]);
+  }
+
+  /**
+   * `pushNamed` for a route chosen at run time (a login's follow-up route, the test hooks): nothing checks the
+   * arguments, and an unknown name shows an empty page.
+   */
+  pushRoute(name: string, args?: RouteArgs): Promise<unknown> {
     return new Promise((resolve) => {
       this.entries = [...this.entries, this.createEntry(name, args, resolve)];
       this.notify();
     });
   }
 
-  /** Replaces the top route with a new instance of the named page. */
-  pushReplacementNamed(name: string, args?: RouteArgs): Promise<unknown> {
+  /** `pushReplacementNamed` for a route chosen at run time; see `pushRoute`. */
+  replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
     return new Promise((resolve) => {
       const old = this.top as EntryRecord | undefined;
       const entry = this.createEntry(name, args, resolve);

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { debugPrint } from '../debug_log';
 import type { PageStore, Unit } from './page_store';
-import type { AdapterView, ItemBean, ViewService } from './types';
+import type { AdapterView, ItemBean, ItemKey, ViewService } from './types';
 
 type AnyStore = PageStore<unknown>;
 
@@ -43,7 +43,7 @@ function viewServiceOf(store: AnyStore, unit: Unit): ViewService {
             debugPrint(`no item component for ${bean.type}`);
             return null;
           }
-          return <ItemHost key={`${index}:${bean.type}`} store={store} parent={unit} index={index} type={bean.type} />;
+          return <ItemHost key={`${bean.type}:${bean.key}`} store={store} parent={unit} index={index} itemKey={bean.key} type={bean.type} />;
         },
       };
     },
@@ -83,14 +83,25 @@ const ComponentHost = memo(function ComponentHost(props: { store: AnyStore; pare
   return <>{useUnitView(store, unit, state)}</>;
 });
 
-const ItemHost = memo(function ItemHost(props: { store: AnyStore; parent: Unit; index: number; type: string }) {
-  const { store, parent, index, type } = props;
+/** The item's bean: looked for at its last index first, then by key, so a row that moved is still found. */
+function findBean(beans: ItemBean[], where: { index: number }, key: ItemKey): ItemBean | undefined {
+  const guess = beans[where.index];
+  if (guess?.key === key) return guess;
+  const index = beans.findIndex((bean) => bean.key === key);
+  if (index >= 0) where.index = index;
+  return beans[index];
+}
+
+const ItemHost = memo(function ItemHost(props: { store: AnyStore; parent: Unit; index: number; itemKey: ItemKey; type: string }) {
+  const { store, parent, index, itemKey, type } = props;
+  const [where] = useState(() => ({ index }));
+  where.index = index;
   const [unit] = useState(() => {
     const adapter = parent.def.dependencies!.adapter!;
     const component = adapter.pool[type];
     return store.createUnit(
       component,
-      (pageState) => (adapter.connector.get(parent.read(pageState) as never) as ItemBean[])[index]?.state,
+      (pageState) => findBean(adapter.connector.get(parent.read(pageState) as never) as ItemBean[], where, itemKey)?.state,
       parent.context.child(),
     );
   });

@@ -17,6 +17,15 @@ enum ListAction {
   hideRight = 'ListAction.hideRight',
 }
 
+interface ListPayloads {
+  [ListAction.add]: { listKey: number; item: string };
+  [ListAction.ping]: string;
+  [ListAction.tap]: undefined;
+  [ListAction.hideRight]: undefined;
+}
+
+type Effects<S> = EffectMap<S, ListPayloads>;
+
 const hideRight = (state: HostState, action: Action): HostState => {
   if (action.type !== ListAction.hideRight) return state;
   const next = state.clone();
@@ -55,9 +64,9 @@ class HostState {
 type Add = Action<{ listKey: number; item: string }>;
 
 /** A list component whose reducer acts only on actions for its own list key. */
-function listComponent(effect: EffectMap<ListState> = {}): ComponentDefinition<ListState> {
+function listComponent(effect: Effects<ListState> = {}): ComponentDefinition<ListState> {
   return {
-    reducer: asReducer<ListState>({
+    reducer: asReducer<ListState, ListPayloads>({
       [ListAction.add]: (state, action: Add) => {
         if (action.payload.listKey !== state.listKey) return state;
         const next = state.clone();
@@ -74,8 +83,8 @@ function listComponent(effect: EffectMap<ListState> = {}): ComponentDefinition<L
   };
 }
 
-const itemComponent = (effect: EffectMap<ItemState> = {}): ComponentDefinition<ItemState> => ({
-  reducer: asReducer<ItemState>({
+const itemComponent = (effect: Effects<ItemState> = {}): ComponentDefinition<ItemState> => ({
+  reducer: asReducer<ItemState, ListPayloads>({
     [ListAction.ping]: (state, action: Action<string>) =>
       action.payload === state.label ? new ItemState(state.label + '!') : state,
   }),
@@ -84,10 +93,10 @@ const itemComponent = (effect: EffectMap<ItemState> = {}): ComponentDefinition<I
 });
 
 interface Fixture {
-  pageEffect?: EffectMap<HostState>;
-  leftEffect?: EffectMap<ListState>;
-  rightEffect?: EffectMap<ListState>;
-  itemEffect?: EffectMap<ItemState>;
+  pageEffect?: Effects<HostState>;
+  leftEffect?: Effects<ListState>;
+  rightEffect?: Effects<ListState>;
+  itemEffect?: Effects<ItemState>;
   pageReducer?: (state: HostState, action: Action) => HostState;
   rowsSet?: () => void;
   view?: PageDefinition<HostState>['view'];
@@ -123,7 +132,7 @@ function hostPage(f: Fixture = {}): PageDefinition<HostState> {
       } as never,
       adapter: {
         connector: {
-          get: (s: HostState) => s.rows.map((state) => ({ type: 'row', state })),
+          get: (s: HostState) => s.rows.map((state, index) => ({ type: 'row', state, key: index })),
           set: (s: HostState, beans) => {
             f.rowsSet?.();
             s.rows = beans.map((b) => b.state as ItemState);
@@ -299,8 +308,8 @@ describe('connectStore', () => {
     const navigator = new Navigator({ routes: () => def as PageDefinition<unknown>, overlay, exitApp: () => {} });
     render(<NavigatorView navigator={navigator} />);
     act(() => {
-      void navigator.pushNamed('a');
-      void navigator.pushNamed('b');
+      void navigator.pushRoute('a');
+      void navigator.pushRoute('b');
     });
     const [covered, shown] = navigator.getEntries().map((e) => e.store!);
     // The link runs once at creation.

@@ -1,10 +1,11 @@
-import type { Action, Effect, EffectMap, Reducer, ReducerMap } from './types';
+import type { Action, AnyEffectMap, Effect, PayloadMap, Reducer, ReducerMap } from './types';
 
 /** A reducer over a map of handlers; an action without a handler returns the same state object. */
-export function asReducer<S>(map: ReducerMap<S>): Reducer<S> {
+export function asReducer<S, M extends PayloadMap>(map: ReducerMap<S, M>): Reducer<S> {
+  const handlers = map as Partial<Record<string, (state: S, action: Action) => S>>;
   return (state: S, action: Action): S => {
-    const handler = map[action.type];
-    return handler ? handler(state, action as Action<never>) : state;
+    const handler = handlers[action.type];
+    return handler ? handler(state, action) : state;
   };
 }
 
@@ -17,8 +18,8 @@ export function combineReducers<S>(...reducers: Reducer<S>[]): Reducer<S> {
  * Merges effect maps. Where two maps handle the same kind, both entries run, in the order given,
  * so a shared effect builder can be merged into a page's own map without silently replacing an entry.
  */
-export function combineEffects<S>(...maps: EffectMap<S>[]): EffectMap<S> {
-  const merged: EffectMap<S> = {};
+export function combineEffects<S>(...maps: AnyEffectMap<S>[]): AnyEffectMap<S> {
+  const merged: AnyEffectMap<S> = {};
   for (const map of maps) {
     for (const [kind, effect] of Object.entries(map)) {
       if (!effect) continue;
@@ -34,7 +35,22 @@ export function combineEffects<S>(...maps: EffectMap<S>[]): EffectMap<S> {
   return merged;
 }
 
-/** Builds an action; the creators of every action enumeration go through this. */
+/** Builds an action of a kind outside any payload map (tests, hooks); creators use `actionCreator`. */
 export function createAction<P = undefined>(type: string, payload?: P): Action<P> {
   return { type, payload: payload as P };
+}
+
+/** The payload argument of a kind: may be left out when the kind's payload may be undefined. */
+export type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
+
+/**
+ * The action builder of one payload map: `act(kind, payload)` accepts only that kind's payload type, so an
+ * enumeration's creators cannot drift from the map that its reducers and effects are typed by.
+ * `const act = actionCreator<LoginPayloads>(); act(LoginAction.onCodeSec, 59)`.
+ */
+export function actionCreator<M extends PayloadMap>() {
+  return <K extends keyof M & string>(type: K, ...payload: PayloadArgs<M[K]>): Action<M[K]> => ({
+    type,
+    payload: payload[0] as M[K],
+  });
 }

@@ -36,11 +36,11 @@ export function createStore<S>(initial: S, reducer: Reducer<S>): Store<S> {
  * state into the page's next state, right after each page store is created and after every dispatch of that
  * store. The store is looked up when a page store is created, so a store replaced in tests is followed.
  */
-export function connectStore<S, G>(
-  page: PageDefinition<S>,
+export function connectStore<S, G, A>(
+  page: PageDefinition<S, A>,
   store: Store<G> | (() => Store<G>),
   update: (state: S, global: G) => S,
-): PageDefinition<S> {
+): PageDefinition<S, A> {
   const current = typeof store === 'function' ? store : () => store;
   const link: ExtraStoreLink<S> = {
     subscribe: (listener) => current().subscribe(listener),

@@ -60,7 +60,7 @@ export function buildTreeReducer<S>(def: ComponentDefinition<S>): Reducer<S> {
         const reduced = reduce(bean.state, action);
         if (reduced !== bean.state) {
           changed ??= beans.slice();
-          changed[index] = { type: bean.type, state: reduced };
+          changed[index] = { ...bean, state: reduced };
         }
       });
       if (changed) next = adapter.connector.set(writable(), changed);

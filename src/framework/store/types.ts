@@ -17,8 +17,21 @@ export enum Lifecycle {
 
 export type Reducer<S> = (state: S, action: Action) => S;
 
-/** Action kind to handler; an absent kind leaves the state as it is. */
-export type ReducerMap<S> = Partial<Record<string, (state: S, action: Action<never>) => S>>;
+/**
+ * Action kind to payload type, one entry per member of an action enumeration; the maps of several enumerations
+ * combine with `&`. Reducer maps, effect maps and creators are typed by it, so a handler cannot expect a payload
+ * that its creator does not send.
+ */
+export type PayloadMap = object;
+
+/** Lifecycle events carry no payload. */
+export interface LifecyclePayloads {
+  [Lifecycle.initState]: undefined;
+  [Lifecycle.dispose]: undefined;
+}
+
+/** Action kind to handler, typed by a payload map; an absent kind leaves the state as it is. */
+export type ReducerMap<S, M extends PayloadMap> = { [K in keyof M]?: (state: S, action: Action<M[K]>) => S };
 
 /** What an effect gets besides its action. */
 export interface EffectContext<S> {
@@ -30,10 +43,16 @@ export interface EffectContext<S> {
   readonly context: BuildContext;
 }
 
-export type Effect<S> = (action: Action<never>, ctx: EffectContext<S>) => void;
+/** An effect; `P` is the payload it reads (an effect of unknown kind reads none). */
+export type Effect<S, P = never> = (action: Action<P>, ctx: EffectContext<S>) => void;
 
-/** Action kind or lifecycle event to effect. */
-export type EffectMap<S> = Partial<Record<string, Effect<S>>>;
+/** Action kind or lifecycle event to effect, typed by a payload map (the lifecycle events are always allowed). */
+export type EffectMap<S, M extends PayloadMap = LifecyclePayloads> = {
+  [K in keyof (M & LifecyclePayloads)]?: Effect<S, (M & LifecyclePayloads)[K]>;
+};
+
+/** An effect map as a definition holds it: the merge of typed maps (`combineEffects`). */
+export type AnyEffectMap<S> = Partial<Record<string, Effect<S>>>;
 
 /** Reads a child state out of a parent and writes it back. */
 export interface Connector<P, C> {
@@ -46,16 +65,23 @@ export interface Connector<P, C> {
   set(parent: P, child: C): P;
 }
 
-/** One list item of an adapter: the item component's name in the pool and its state. */
+/**
+ * One list item of an adapter: the item component's name in the pool, its state, and a key that stays with the
+ * item for its life (the record's id, or `identityKey(record)`), by which the list renders its items, so removing
+ * a row never hands its local state to a neighbour. Build beans with `itemBean`.
+ */
 export interface ItemBean<S = unknown> {
   type: string;
   state: S;
+  key: ItemKey;
 }
+
+export type ItemKey = string | number;
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- containers of units whose states differ by slot */
 /** A component or page of any state type, as slots, pools and the route table hold them. */
 export type AnyComponentDefinition = ComponentDefinition<any>;
-export type AnyPageDefinition = PageDefinition<any>;
+export type AnyPageDefinition = PageDefinition<any, any>;
 
 export interface AdapterDefinition<P> {
   connector: Connector<P, ItemBean[]>;
@@ -92,7 +118,7 @@ export type View<S> = (state: S, dispatch: Dispatch, viewService: ViewService) =
 /** A component: the same as a page without `initState`. */
 export interface ComponentDefinition<S> {
   reducer?: Reducer<S>;
-  effect?: EffectMap<S>;
+  effect?: AnyEffectMap<S>;
   view: View<S>;
   dependencies?: Dependencies<S>;
 }
@@ -103,11 +129,16 @@ export interface ExtraStoreLink<S> {
   update(state: S): S;
 }
 
-/** Route arguments: string keys to values of any kind (live objects and callbacks included). */
-export type RouteArgs = Record<string, unknown> | undefined;
+/**
+ * Route arguments as the navigator carries them: a map of values of any kind (live objects and callbacks
+ * included). Each route's own argument type is declared in `RouteArgMap`.
+ */
+export type RouteArgs = object | undefined;
 
-export interface PageDefinition<S> extends ComponentDefinition<S> {
-  initState(args: RouteArgs): S;
+/** A page; `A` is its route's argument type, checked against the route table. */
+export interface PageDefinition<S, A = RouteArgs> extends ComponentDefinition<S> {
+  /** The first state, from the route arguments (undefined when the route was pushed without any). */
+  initState: (args: A | undefined) => S;
   /** Filled by `connectStore`; every page store made for this page applies them. */
   extraStoreLinks?: ExtraStoreLink<S>[];
 }

@@ -1,5 +1,11 @@
 import { RouteStubState, routePageStub } from '../route_page_stub';
 
+declare module '../../framework/navigator/route_args' {
+  interface RouteArgMap {
+    checkFeedback: undefined;
+  }
+}
+
 export class CheckFeedbackState extends RouteStubState {}
 
 export const CheckFeedbackPage = routePageStub({

@@ -1,5 +1,11 @@
 import { RouteStubState, routePageStub } from '../route_page_stub';
 
+declare module '../../framework/navigator/route_args' {
+  interface RouteArgMap {
+    draftPage: undefined;
+  }
+}
+
 export class DraftState extends RouteStubState {}
 
 export const DraftPage = routePageStub({

@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 /** Actions of the login page. */
@@ -13,24 +13,34 @@ export enum LoginAction {
   commit = 'LoginAction.commit',
 }
 
+export interface LoginPayloads {
+  [LoginAction.refresh]: undefined;
+  [LoginAction.onToggleType]: number;
+  [LoginAction.onCodeSec]: number;
+  [LoginAction.sendCode]: undefined;
+  [LoginAction.commit]: undefined;
+}
+
+const act = actionCreator<LoginPayloads>();
+
 export class LoginActionCreator {
   static refresh(): Action<undefined> {
-    return createAction(LoginAction.refresh);
+    return act(LoginAction.refresh);
   }
 
   static onToggleType(type: number): Action<number> {
-    return createAction(LoginAction.onToggleType, type);
+    return act(LoginAction.onToggleType, type);
   }
 
   static onCodeSec(seconds: number): Action<number> {
-    return createAction(LoginAction.onCodeSec, seconds);
+    return act(LoginAction.onCodeSec, seconds);
   }
 
   static sendCode(): Action<undefined> {
-    return createAction(LoginAction.sendCode);
+    return act(LoginAction.sendCode);
   }
 
   static commit(): Action<undefined> {
-    return createAction(LoginAction.commit);
+    return act(LoginAction.commit);
   }
 }

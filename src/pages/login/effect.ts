@@ -9,10 +9,10 @@ import { AppConfig } from '../../config';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
-import type { EffectContext, EffectMap } from '../../framework/store/types';
+import type { AnyEffectMap, EffectContext, EffectMap } from '../../framework/store/types';
 import { urlLauncher } from '../../platform/url_launcher';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { LoginAction } from './action';
+import { LoginAction, type LoginPayloads } from './action';
 import { CodeCountDown } from './code_count_down';
 import { LoginAnswerError, accountFromLoginAnswer, adminPermissionOf } from './login_answer';
 import { passwordDigest } from './login_form';
@@ -49,7 +49,7 @@ function onSuccess(account: Account, ctx: Ctx): void {
   DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
   if (!isShown(context)) return;
   const { jump, jumpArgs, callback } = ctx.state;
-  if (jump) void context.navigator.pushReplacementNamed(jump, jumpArgs);
+  if (jump) void context.navigator.replaceRoute(jump, jumpArgs);
   else context.navigator.pop();
   if (!callback) return;
   try {
@@ -111,9 +111,10 @@ export function openUsagePolicy(context: BuildContext): void {
 }
 
 /** The login page's effect: registration with both registries, the code request and the submit. */
-export function buildEffect(): EffectMap<LoginState> {
-  return combineEffects<LoginState>(registerPageEffect<LoginState>(), {
+export function buildEffect(): AnyEffectMap<LoginState> {
+  const own: EffectMap<LoginState, LoginPayloads> = {
     [LoginAction.sendCode]: _sendCode,
     [LoginAction.commit]: _commit,
-  });
+  };
+  return combineEffects<LoginState>(registerPageEffect<LoginState>(), own);
 }

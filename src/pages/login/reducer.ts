@@ -1,7 +1,7 @@
 import { debugPrint } from '../../framework/debug_log';
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { LoginAction } from './action';
+import { LoginAction, type LoginPayloads } from './action';
 import type { LoginState } from './state';
 
 function _refresh(state: LoginState): LoginState {
@@ -23,7 +23,7 @@ function _onCodeSec(state: LoginState, action: Action<number>): LoginState {
 
 /** The login page's reducer. */
 export function buildReducer(): Reducer<LoginState> {
-  return asReducer<LoginState>({
+  return asReducer<LoginState, LoginPayloads>({
     [LoginAction.refresh]: _refresh,
     [LoginAction.onToggleType]: _onToggleType,
     [LoginAction.onCodeSec]: _onCodeSec,

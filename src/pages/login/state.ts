@@ -1,7 +1,11 @@
-import type { Account } from '../../app/account_entity';
-import { AppStore } from '../../app/app_store';
+import type { ReqLoginPayload } from '../../app/app_action';
+import { PageState } from '../../app/page_state';
+import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
-import type { IAppState } from '../../interf/app_state_interface';
+import { FormKey } from '../../tessel/ui/form_key';
+
+/** The route's arguments: what the login gate sends, each key optional. */
+export type LoginArgs = Partial<ReqLoginPayload>;
 
 /** The three text fields of the login form. */
 export type LoginField = 'phone' | 'code' | 'password';
@@ -17,26 +21,10 @@ export class LoginFormData {
   isObscure = true;
 }
 
-/**
- * The form's handle: what each field holds right now and the messages shown under the fields. Messages are set
- * only by `validate`, never while typing. Hidden fields keep their text.
- */
-export class LoginFormKey {
-  readonly values: Record<LoginField, string> = { phone: '', code: '', password: '' };
-  errors: Partial<Record<LoginField, string>> = {};
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  setValue(field: LoginField, text: string): void {
-    this.values[field] = text;
-    this.notify();
-  }
-
-  /** Sets the field messages (translation keys) from `check`; true when every field passed. */
-  validate(check: (values: Readonly<Record<LoginField, string>>) => Partial<Record<LoginField, string>>): boolean {
-    this.errors = check(this.values);
-    this.notify();
-    return Object.keys(this.errors).length === 0;
+/** The login form's handle; see `FormKey`. Hidden fields keep their text. */
+export class LoginFormKey extends FormKey<LoginField> {
+  constructor() {
+    super(['phone', 'code', 'password']);
   }
 
   /** Copies every field's text into the saved record. */
@@ -45,32 +33,17 @@ export class LoginFormKey {
     formData.code = this.values.code;
     formData.password = this.values.password;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 }
 
 /** The login page's state. */
-export class LoginState implements IAppState {
-  account!: Account;
-  client = 0;
-  blockUsers: string[] = [];
+export class LoginState extends PageState {
   /** 0 password login, 1 register or reset the password. */
   type = 0;
   /** The caller's tip, shown in mode 0. */
   tips = '';
   /** Route to open after success instead of going back. */
-  jump: string | undefined;
-  jumpArgs: Record<string, unknown> | undefined;
+  jump: RouteName | undefined;
+  jumpArgs: RouteArgs;
   /** Called once after a successful login. */
   callback: (() => void) | undefined;
   /** The count-down as last delivered; below 1 no count is shown. */
@@ -79,34 +52,16 @@ export class LoginState implements IAppState {
   formData = new LoginFormData();
   /** Shared with every clone. */
   formKey = new LoginFormKey();
-
-  /** Global values come from the global state; every other field from this state, the form objects shared. */
-  clone(): LoginState {
-    const next = new LoginState();
-    next.type = this.type;
-    next.tips = this.tips;
-    next.jump = this.jump;
-    next.jumpArgs = this.jumpArgs;
-    next.callback = this.callback;
-    next.codeSeconds = this.codeSeconds;
-    next.formData = this.formData;
-    next.formKey = this.formKey;
-    return AppStore.copyAppStateValueTo(next);
-  }
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The first state from the route arguments ("tips", "type", "jump", "jumpArgs", "callback"); absent keys give the defaults. */
-export function initState(args: RouteArgs): LoginState {
-  const a = args ?? {};
-  const state = new LoginState();
-  if (Number.isInteger(a.type)) state.type = a.type as number;
-  if (typeof a.tips === 'string') state.tips = a.tips;
-  if (typeof a.jump === 'string') state.jump = a.jump;
-  if (isMap(a.jumpArgs)) state.jumpArgs = a.jumpArgs;
-  if (typeof a.callback === 'function') state.callback = a.callback as () => void;
-  return AppStore.copyAppStateValueTo(state);
+export function initState(args: LoginArgs | undefined): LoginState {
+  const r = routeArgs(args);
+  const state = LoginState.create();
+  state.type = r.int('type') ?? state.type;
+  state.tips = r.str('tips') ?? state.tips;
+  state.jump = r.route('jump');
+  state.jumpArgs = r.obj('jumpArgs');
+  state.callback = r.fn('callback');
+  return state;
 }

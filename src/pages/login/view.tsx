@@ -1,11 +1,13 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import VisibilityIcon from '@mui/icons-material/Visibility';
-import { AppBar, Box, Button, Checkbox, IconButton, InputAdornment, Link, TextField, Toolbar, Typography } from '@mui/material';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Button, Checkbox, IconButton, Link, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
-import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { FormTextField } from '../../tessel/ui/form_text_field';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { du, px } from '../../tessel/ui/size';
 import { LoginActionCreator } from './action';
 import { openUsagePolicy } from './effect';
 import { requestLoginCode, sendCodeText, sendCodeWidth, submitLoginForm } from './login_form';
@@ -23,32 +25,18 @@ interface Props {
   context: BuildContext;
 }
 
-function useFormKey(state: LoginState): void {
-  useSyncExternalStore(state.formKey.subscribe, state.formKey.getVersion);
-}
-
 function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void }) {
   const { state, context, field } = props;
-  useFormKey(state);
-  const error = state.formKey.errors[field];
   return (
-    <TextField
-      fullWidth
-      variant="standard"
-      margin="dense"
+    <FormTextField
+      formKey={state.formKey}
+      field={field}
       label={props.label}
-      type={props.type ?? 'text'}
-      value={state.formKey.values[field]}
-      onChange={(e) => state.formKey.setValue(field, e.target.value)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onEnter?.();
-      }}
-      error={error !== undefined}
-      helperText={error !== undefined ? context.t(error) : undefined}
-      slotProps={{
-        htmlInput: { 'data-testid': `login-${field}` },
-        input: props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : undefined,
-      }}
+      t={(key) => context.t(key)}
+      type={props.type}
+      end={props.end}
+      onEnter={props.onEnter}
+      testId={`login-${field}`}
     />
   );
 }
@@ -56,7 +44,7 @@ function FormField(props: Props & { field: LoginField; label: string; type?: str
 function buildTips({ state }: Props): ReactNode {
   const shown = state.type === 0 && state.tips !== '';
   return (
-    <Typography data-testid="login-tips" align="center" sx={{ color: '#00BCD4', fontSize: 18, minHeight: 27 }}>
+    <Typography data-testid="login-tips" align="center" sx={{ color: Palette.primary, fontSize: px(18), minHeight: px(27) }}>
       {shown ? state.tips : ''}
     </Typography>
   );
@@ -79,7 +67,7 @@ function buildPhone(props: Props): ReactNode {
 function buildCode(props: Props): ReactNode {
   const { state, dispatch, context } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: `${ScreenUtil.w(30)}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du.w(30) }}>
       <Box sx={{ flex: 1 }}>
         <FormField {...props} field="code" label={context.t('login_enter_code')} />
       </Box>
@@ -88,7 +76,7 @@ function buildCode(props: Props): ReactNode {
         variant="contained"
         disableElevation
         onClick={() => requestLoginCode(state, dispatch)}
-        sx={{ width: sendCodeWidth(state.codeSeconds), height: 30, minWidth: 0, mb: 1, whiteSpace: 'nowrap', textTransform: 'none', color: '#FFFFFF' }}
+        sx={{ width: px(sendCodeWidth(state.codeSeconds)), height: px(30), minWidth: 0, mb: px(8), whiteSpace: 'nowrap', textTransform: 'none', color: Palette.white }}
       >
         {sendCodeText(context.t('login_send_code'), state.codeSeconds)}
       </Button>
@@ -107,7 +95,7 @@ function buildPasswordTextField(props: Props): ReactNode {
         state.formData.isObscure = !obscure;
         dispatch(LoginActionCreator.refresh());
       }}
-      sx={{ color: obscure ? '#9E9E9E' : '#4CAF50' }}
+      sx={{ color: obscure ? Palette.grey : Palette.green }}
     >
       <VisibilityIcon />
     </IconButton>
@@ -125,7 +113,7 @@ function buildPasswordTextField(props: Props): ReactNode {
 
 function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: `${ScreenUtil.h(20)}px` }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: du.h(20) }}>
       <Checkbox
         checked={state.formData.checked}
         onChange={(e) => {
@@ -134,9 +122,9 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
         }}
         slotProps={{ input: { 'data-testid': 'login-agree' } as object }}
       />
-      <Typography sx={{ fontSize: 14 }}>
+      <Typography sx={{ fontSize: px(14) }}>
         {context.t('login_read')}
-        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: 14, verticalAlign: 'baseline' }}>
+        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: px(14), verticalAlign: 'baseline' }}>
           {context.t('login_policy')}
         </Link>
       </Typography>
@@ -152,7 +140,7 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
       variant="contained"
       disableElevation
       onClick={() => submitLoginForm(state, dispatch, context)}
-      sx={{ height: 45, mt: `${ScreenUtil.h(60)}px`, color: '#FFFFFF', textTransform: 'none' }}
+      sx={{ height: px(45), mt: du.h(60), color: Palette.white, textTransform: 'none' }}
     >
       {context.t(MODE_TEXTS[state.type === 0 ? 0 : 1].title)}
     </Button>
@@ -161,7 +149,7 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
 
 function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: `${ScreenUtil.h(30)}px` }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du.h(30) }}>
       <Link
         component="button"
         type="button"
@@ -178,19 +166,10 @@ function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode
 function LoginView(props: Props) {
   const { state, context } = props;
   const register = state.type !== 0;
+  const title = <span data-testid="login-title">{context.t(MODE_TEXTS[register ? 1 : 0].title)}</span>;
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" data-testid="login-title" sx={{ color: '#FFFFFF' }}>
-            {context.t(MODE_TEXTS[register ? 1 : 0].title)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ flex: 1, overflowY: 'auto', px: `${ScreenUtil.w(60)}px`, py: `${ScreenUtil.h(40)}px` }}>
+    <PageScaffold context={context} title={title}>
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: du.w(60), py: du.h(40) }}>
         {buildTips(props)}
         {buildPhone(props)}
         {register && buildCode(props)}
@@ -199,7 +178,7 @@ function LoginView(props: Props) {
         {buildLoginButton(props)}
         {buildForgetPasswordText(props)}
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 

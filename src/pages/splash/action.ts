@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { actionCreator } from '../../framework/store/reducer';
 import type { Action } from '../../framework/store/types';
 
 export enum SplashAction {
@@ -8,11 +8,18 @@ export enum SplashAction {
   skip = 'SplashAction.skip',
 }
 
+export interface SplashPayloads {
+  [SplashAction.onCount]: undefined;
+  [SplashAction.skip]: undefined;
+}
+
+const act = actionCreator<SplashPayloads>();
+
 export class SplashActionCreator {
   static onCount(): Action<undefined> {
-    return createAction(SplashAction.onCount);
+    return act(SplashAction.onCount);
   }
 }
 
 /** `skip` is sent as this one constant action. */
-export const SKIP_ACTION: Action<undefined> = Object.freeze(createAction(SplashAction.skip));
+export const SKIP_ACTION: Action<undefined> = Object.freeze(act(SplashAction.skip));

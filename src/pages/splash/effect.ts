@@ -2,8 +2,8 @@ import { appInit } from '../../app/app_init';
 import { registerPageEffect } from '../../app/page_registration';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
-import { SplashAction } from './action';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { SplashAction, type SplashPayloads } from './action';
 import type { SplashState } from './state';
 
 function _onInit(): void {
@@ -29,10 +29,8 @@ function _skip(_action: unknown, ctx: EffectContext<SplashState>): void {
   void navigator.pushReplacementNamed('home');
 }
 
-export function buildEffect(): EffectMap<SplashState> {
-  return combineEffects<SplashState>(
-    { [Lifecycle.initState]: _onInit, [Lifecycle.dispose]: _onDispose },
-    registerPageEffect<SplashState>(),
-    { [Lifecycle.initState]: _startApp, [SplashAction.skip]: _skip },
-  );
+export function buildEffect(): AnyEffectMap<SplashState> {
+  const logged: EffectMap<SplashState> = { [Lifecycle.initState]: _onInit, [Lifecycle.dispose]: _onDispose };
+  const own: EffectMap<SplashState, SplashPayloads> = { [Lifecycle.initState]: _startApp, [SplashAction.skip]: _skip };
+  return combineEffects<SplashState>(logged, registerPageEffect<SplashState>(), own);
 }

@@ -8,8 +8,14 @@ import { buildView } from './view';
 
 export { SplashState } from './state';
 
+declare module '../../framework/navigator/route_args' {
+  interface RouteArgMap {
+    splash: undefined;
+  }
+}
+
 /** The first screen: starts the start-up sequence and counts down 3 seconds before giving way to home. */
-export const SplashPage: PageDefinition<SplashState> = {
+export const SplashPage: PageDefinition<SplashState, undefined> = {
   initState,
   reducer: buildReducer(),
   effect: buildEffect(),

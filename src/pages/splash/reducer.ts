@@ -1,6 +1,6 @@
 import { asReducer } from '../../framework/store/reducer';
 import type { Reducer } from '../../framework/store/types';
-import { SplashAction } from './action';
+import { SplashAction, type SplashPayloads } from './action';
 import type { SplashState } from './state';
 
 function _onCount(state: SplashState): SplashState {
@@ -10,5 +10,5 @@ function _onCount(state: SplashState): SplashState {
 }
 
 export function buildReducer(): Reducer<SplashState> {
-  return asReducer<SplashState>({ [SplashAction.onCount]: _onCount });
+  return asReducer<SplashState, SplashPayloads>({ [SplashAction.onCount]: _onCount });
 }

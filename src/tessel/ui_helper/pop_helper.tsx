@@ -5,6 +5,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
+import { AlertCard } from '../ui/alert_card';
 
 /** The handle of one open popup. */
 export class PopHandler {
@@ -14,6 +15,8 @@ export class PopHandler {
     readonly denyBack = false,
   ) {}
 
+  private readonly closeListeners: (() => void)[] = [];
+
   /** Closes the popup; true only when it was still shown. */
   remove(): boolean {
     const index = PopHelper._list.indexOf(this);
@@ -21,7 +24,13 @@ export class PopHandler {
     if (!this.entry) return false;
     this.entry.remove();
     this.entry = null;
+    for (const listener of this.closeListeners.splice(0)) listener();
     return true;
+  }
+
+  /** Runs once when the popup closes, however it is closed (its buttons, the back key, a reset). */
+  onClose(listener: () => void): void {
+    this.closeListeners.push(listener);
   }
 }
 
@@ -53,6 +62,15 @@ function Barrier({ opacity, testId, children }: { opacity: number; testId: strin
       {children}
     </div>
   );
+}
+
+export interface ConfirmOptions {
+  title?: string;
+  content: ReactNode;
+  okText?: string;
+  cancelText?: string;
+  /** The back key leaves the dialog open. */
+  denyBack?: boolean;
 }
 
 /** Toasts, the loading overlay and the popup stack (newest first). */
@@ -140,6 +158,35 @@ export class PopHelper {
     PopHelper._list.unshift(handler);
     context.overlay.insert(entry);
     return handler;
+  }
+
+  /**
+   * A cancel/ok dialog: the title, the content, then the cancel and ok buttons ("common_cancel" and "common_ok"
+   * unless other texts are given). Resolves true for ok; false for cancel, the back key, or any other close.
+   */
+  static confirm(context: BuildContext, options: ConfirmOptions): Promise<boolean> {
+    return new Promise((resolve) => {
+      const answer = (ok: boolean) => {
+        resolve(ok);
+        handler.remove();
+      };
+      const handler = PopHelper.popTop(
+        context,
+        (c) => (
+          <AlertCard
+            title={options.title ?? c.t('common_tips')}
+            body={options.content}
+            actions={[
+              { label: options.cancelText ?? c.t('common_cancel'), onPress: () => answer(false), testId: 'confirm-cancel' },
+              { label: options.okText ?? c.t('common_ok'), onPress: () => answer(true), testId: 'confirm-ok' },
+            ]}
+          />
+        ),
+        { denyBack: options.denyBack },
+      );
+      // A promise settles once: the close after an answer changes nothing.
+      handler.onClose(() => resolve(false));
+    });
   }
 
   static getTopPopHandler(): PopHandler | undefined {

@@ -1,0 +1,32 @@
+import type { IAppState } from '../interf/app_state_interface';
+import { Account } from './account_entity';
+import { AppStore } from './app_store';
+
+/**
+ * The base of every page state: the global values (`account`, `client`, `blockUsers`) and the one `clone()`.
+ * A page declares only its own fields:
+ *
+ *     export class SearchState extends PageState { words = ''; }
+ *     export const initState = (args: SearchArgs | undefined) => SearchState.create();
+ *
+ * Own fields are plain class fields (no `#private` ones, which a clone cannot copy).
+ */
+export abstract class PageState implements IAppState {
+  account = new Account(0, undefined, undefined);
+  client = 0;
+  blockUsers: string[] = [];
+
+  /** A new state of the same class with the global values of the global store at this moment. */
+  static create<T extends PageState>(this: new () => T): T {
+    return AppStore.copyAppStateValueTo(new this());
+  }
+
+  /**
+   * A new state of the same class: every own field copied as it is (lists and records are shared with this
+   * state, not copied), the global values taken afresh from the global store.
+   */
+  clone(): this {
+    const next = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
+    return AppStore.copyAppStateValueTo(next);
+  }
+}

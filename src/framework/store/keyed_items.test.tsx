@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { UnitBuildContext } from '../build_context';
+import { Navigator } from '../navigator/navigator';
+import { Overlay } from '../overlay/overlay';
+import { PageHost } from './hosts';
+import { identityKey, itemBean } from './item_bean';
+import { PageStore } from './page_store';
+import { actionCreator, asReducer } from './reducer';
+import { Lifecycle, type ComponentDefinition, type EffectMap, type ItemKey, type PageDefinition } from './types';
+
+enum RowAction {
+  remove = 'RowAction.remove',
+  rename = 'RowAction.rename',
+  whoAmI = 'RowAction.whoAmI',
+}
+
+interface RowPayloads {
+  [RowAction.remove]: string;
+  [RowAction.rename]: { id: string; label: string };
+  [RowAction.whoAmI]: undefined;
+}
+
+const rowAct = actionCreator<RowPayloads>();
+
+/** A list entry as a backend list holds it; shared by every state of the page. */
+class Entry {
+  constructor(
+    public id: string,
+    public label: string,
+  ) {}
+}
+
+class RowState {
+  constructor(readonly entry: Entry) {}
+  clone(): RowState {
+    return new RowState(this.entry);
+  }
+}
+
+class ListPage {
+  entries: Entry[] = [];
+  heard: string[] = [];
+  clone(): ListPage {
+    return Object.assign(new ListPage(), this);
+  }
+}
+
+/** A row with local state of its own: a tap counter the store knows nothing of. */
+function Row({ state, onWho }: { state: RowState; onWho: () => void }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button data-testid={`row-${state.entry.label}`} onClick={() => setTaps(taps + 1)} onDoubleClick={onWho}>
+      {state.entry.label}:{taps}
+    </button>
+  );
+}
+
+function rowComponent(disposed: string[]): ComponentDefinition<RowState> {
+  const effect: EffectMap<RowState, RowPayloads> = {
+    [RowAction.whoAmI]: (_a, ctx) => ctx.state && disposed.push(`asked ${ctx.state.entry.label}`),
+    [Lifecycle.dispose]: (_a, ctx) => disposed.push(`dispose ${ctx.state?.entry.label ?? 'gone'}`),
+  };
+  return {
+    effect,
+    view: (state, dispatch) => <Row state={state} onWho={() => dispatch(rowAct(RowAction.whoAmI))} />,
+  };
+}
+
+function listPage(disposed: string[], keyOf: (entry: Entry) => ItemKey): PageDefinition<ListPage> {
+  return {
+    initState: () => {
+      const s = new ListPage();
+      s.entries = [new Entry('1', 'a'), new Entry('2', 'b'), new Entry('3', 'c')];
+      return s;
+    },
+    reducer: asReducer<ListPage, RowPayloads>({
+      [RowAction.remove]: (s, action) => {
+        const next = s.clone();
+        next.entries = s.entries.filter((e) => e.id !== action.payload);
+        return next;
+      },
+    }),
+    view: (_state, _dispatch, vs) => {
+      const adapter = vs.buildAdapter();
+      return <div>{Array.from({ length: adapter.itemCount }, (_, i) => adapter.buildItem(i))}</div>;
+    },
+    dependencies: {
+      adapter: {
+        // A fresh bean list on every read, as connectors may give.
+        connector: {
+          get: (s: ListPage) => s.entries.map((e) => itemBean('row', new RowState(e), keyOf(e))),
+          set: (s: ListPage) => s,
+        },
+        pool: { row: rowComponent(disposed) },
+      },
+    },
+  };
+}
+
+function mount(keyOf: (entry: Entry) => ItemKey) {
+  const disposed: string[] = [];
+  const overlay = new Overlay();
+  const navigator = new Navigator({ routes: () => undefined, overlay, exitApp: () => {} });
+  const store = new PageStore<ListPage>(listPage(disposed, keyOf), undefined, new UnitBuildContext(navigator, overlay, 'r'));
+  render(<PageHost store={store as PageStore<unknown>} />);
+  return { store, disposed };
+}
+
+const text = (label: string) => screen.getByTestId(`row-${label}`).textContent;
+
+describe('keyed list items', () => {
+  it.each<[string, (entry: Entry) => ItemKey]>([
+    ['the record id', (e) => e.id],
+    ['the identity key of the record', (e) => identityKey(e)],
+  ])('removing a middle row keeps every neighbour its own local state and store state (key: %s)', (_case, keyOf) => {
+    const { store, disposed } = mount(keyOf);
+    fireEvent.click(screen.getByTestId('row-a'));
+    fireEvent.click(screen.getByTestId('row-c'));
+    fireEvent.click(screen.getByTestId('row-c'));
+    expect([text('a'), text('b'), text('c')]).toEqual(['a:1', 'b:0', 'c:2']);
+
+    act(() => store.dispatch(rowAct(RowAction.remove, '2')));
+
+    expect(screen.queryByTestId('row-b')).toBeNull();
+    expect([text('a'), text('c')]).toEqual(['a:1', 'c:2']);
+    expect(disposed).toEqual(['dispose gone']);
+    // The moved row's effects read its own state, not the one now at its old index.
+    fireEvent.doubleClick(screen.getByTestId('row-c'));
+    expect(disposed).toEqual(['dispose gone', 'asked c']);
+  });
+
+  it('gives one object one identity key and another object another', () => {
+    const a = new Entry('1', 'a');
+    expect(identityKey(a)).toBe(identityKey(a));
+    expect(identityKey(a)).not.toBe(identityKey(new Entry('1', 'a')));
+  });
+});

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetImage } from './net_image';
+
+const box = () => screen.getByTestId('pic');
+const img = () => box().querySelector('img');
+
+describe('NetImage', () => {
+  it('shows the placeholder while loading, then the picture', () => {
+    render(<NetImage testId="pic" src="https://pics/a.jpg" placeholder={<span>wait</span>} />);
+    expect(box().dataset.phase).toBe('loading');
+    expect(screen.getByText('wait')).toBeTruthy();
+    expect(img()!.getAttribute('loading')).toBe('lazy');
+    fireEvent.load(img()!);
+    expect(box().dataset.phase).toBe('loaded');
+    expect(screen.queryByText('wait')).toBeNull();
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    // case, address, whether a request is made first
+    ['a failed load', 'https://pics/missing.jpg', true],
+    ['an empty address', '', false],
+    ['no address', undefined, false],
+  ])('shows the error look for %s', (_case, src, requests) => {
+    render(<NetImage testId="pic" src={src} error={<span>broken</span>} />);
+    if (requests) fireEvent.error(img()!);
+    expect(box().dataset.phase).toBe('failed');
+    expect(screen.getByText('broken')).toBeTruthy();
+    expect(img()).toBeNull();
+  });
+
+  it('starts over for a new address', () => {
+    const view = render(<NetImage testId="pic" src="https://pics/a.jpg" lazy={false} />);
+    const first = img()!;
+    expect(first.getAttribute('loading')).toBe('eager');
+    fireEvent.error(first);
+    expect(box().dataset.phase).toBe('failed');
+    view.rerender(<NetImage testId="pic" src="https://pics/b.jpg" lazy={false} />);
+    expect(box().dataset.phase).toBe('loading');
+    expect(img()!.getAttribute('src')).toBe('https://pics/b.jpg');
+    fireEvent.load(img()!);
+    expect(box().dataset.phase).toBe('loaded');
+  });
+});

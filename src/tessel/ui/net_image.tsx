@@ -1,0 +1,81 @@
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
+import { Box, type SxProps, type Theme } from '@mui/material';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Palette } from './palette';
+
+export type NetImageFit = 'cover' | 'contain' | 'fill';
+
+export interface NetImageProps {
+  /** The picture's address; an empty or absent one shows the error look at once. */
+  src: string | null | undefined;
+  width?: number | string;
+  height?: number | string;
+  fit?: NetImageFit;
+  /** Shown until the picture has arrived; a light grey box by default. */
+  placeholder?: ReactNode;
+  /** Shown when the picture cannot be had; a broken-picture icon on grey by default. */
+  error?: ReactNode;
+  /** Rounds the corners; '50%' clips to an oval. */
+  radius?: number | string;
+  /** Loads only when near the screen (the default), or at once. */
+  lazy?: boolean;
+  alt?: string;
+  onClick?: () => void;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const cover: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+function DefaultError() {
+  return <BrokenImageIcon sx={{ color: Palette.white, fontSize: 32 }} />;
+}
+
+/**
+ * A picture from the network: the placeholder while it loads, the error look when it fails, the picture once
+ * it is in. The browser's HTTP cache is its disk cache. A new address starts over.
+ */
+export function NetImage(props: NetImageProps) {
+  const src = props.src ?? '';
+  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
+  // A new address: start over during this render rather than show the old phase for a frame.
+  const current = state.src === src ? state : { src, phase: (src ? 'loading' : 'failed') as Phase };
+  if (current !== state) setState(current);
+  const phase = current.phase;
+  const settle = (next: Phase) => setState((s) => (s.src === src ? { src, phase: next } : s));
+
+  return (
+    <Box
+      data-testid={props.testId}
+      data-phase={phase}
+      onClick={props.onClick}
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: props.width,
+        height: props.height,
+        borderRadius: props.radius,
+        flexShrink: 0,
+        bgcolor: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
+        ...props.sx,
+      }}
+    >
+      {src && phase !== 'failed' && (
+        <img
+          src={src}
+          alt={props.alt ?? ''}
+          loading={props.lazy === false ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
+          style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+        />
+      )}
+      {phase === 'loading' && <div style={cover}>{props.placeholder}</div>}
+      {phase === 'failed' && <div style={cover}>{props.error ?? <DefaultError />}</div>}
+    </Box>
+  );
+}

@@ -1,0 +1,66 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../../framework/build_context';
+import { Palette } from './palette';
+
+export interface PageScaffoldProps {
+  context: BuildContext;
+  /** The app bar's title: a text, or an element of the page's own. */
+  title?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** The back button asks the page's back decision (`maybePop`); false hides it. @default true */
+  back?: boolean;
+  /** Hides the app bar altogether (full-screen pages). */
+  noAppBar?: boolean;
+  /** The body scrolls inside the page (the default); false for a body that scrolls itself (a list). */
+  scroll?: boolean;
+  /** A bar pinned below the body (an input row, a bottom action). */
+  bottom?: ReactNode;
+  background?: string;
+  bodySx?: SxProps<Theme>;
+  children?: ReactNode;
+}
+
+/**
+ * A page's frame: the app bar (back, title, actions) inside the top safe area, the body filling the rest, and
+ * an optional bottom bar above the bottom safe area.
+ */
+export function PageScaffold(props: PageScaffoldProps) {
+  const { context } = props;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: props.background ?? Palette.white }}>
+      {!props.noAppBar && (
+        <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <Toolbar>
+            {props.back !== false && (
+              <IconButton edge="start" sx={{ color: Palette.white }} aria-label="back" onClick={() => context.navigator.maybePop()}>
+                <ArrowBackIcon />
+              </IconButton>
+            )}
+            <Typography variant="h6" noWrap sx={{ color: Palette.white, flex: 1 }}>
+              {props.title}
+            </Typography>
+            {props.actions}
+          </Toolbar>
+        </AppBar>
+      )}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: props.scroll === false ? 'hidden' : 'auto',
+          pt: props.noAppBar ? 'env(safe-area-inset-top)' : undefined,
+          pb: props.bottom ? undefined : 'env(safe-area-inset-bottom)',
+          display: props.scroll === false ? 'flex' : undefined,
+          flexDirection: props.scroll === false ? 'column' : undefined,
+          ...props.bodySx,
+        }}
+      >
+        {props.children}
+      </Box>
+      {props.bottom && <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{props.bottom}</Box>}
+    </Box>
+  );
+}
