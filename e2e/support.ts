@@ -7,7 +7,7 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
-  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; adminPermission: number };
+  globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
   exitRequests(): number;

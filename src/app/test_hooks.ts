@@ -32,6 +32,7 @@ export function installTestHooks(appWindow: AppWindow): void {
         signedIn: s.account.token !== undefined,
         uid: s.account.user?.uid,
         nickname: s.account.user?.user?.nickname,
+        avatar: s.account.user?.userThumb?.big,
         adminPermission: s.account.adminPermission,
       };
     },

@@ -1,4 +1,10 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type ImgCropperState } from './state';
+import { buildView } from './view';
+
+export { ImgCropperState } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +12,10 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class ImgCropperState extends RouteStubState {}
-
-export const ImgCropperPage = routePageStub({
-  route: 'imgCropper',
-  State: ImgCropperState,
-});
+/** Changes the signed-in member's avatar: pick, crop under a round window, upload (route "imgCropper"). */
+export const ImgCropperPage: PageDefinition<ImgCropperState, undefined> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+};

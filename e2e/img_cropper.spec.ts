@@ -1,0 +1,97 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { coordinatePng } from '../src/test_support/coordinate_png';
+import { openApp } from './support';
+
+type Touch = { x: number; y: number; id: number };
+
+/** Moves the fingers from `from` to `to` in steps, as real touches do. */
+async function touchPath(cdp: CDPSession, from: Touch[], to: Touch[], steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
+  for (let s = 1; s <= steps; s++) {
+    const points = from.map((p, i) => ({ id: p.id, x: p.x + ((to[i].x - p.x) * s) / steps, y: p.y + ((to[i].y - p.y) * s) / steps }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function placement(page: Page) {
+  const data = await page.getByTestId('img-croper').evaluate((el) => ({ ...(el as HTMLCanvasElement).dataset }));
+  return { x: Number(data.x), y: Number(data.y), scale: Number(data.scale) };
+}
+
+async function signInAsReader(page: Page): Promise<void> {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('modUser'));
+  await page.evaluate(() => window.__lanye.pushNamed('login'));
+  await page.getByTestId('login-phone').fill('13800000003');
+  await page.getByTestId('login-password').fill('reader123');
+  await page.getByTestId('login-commit').click();
+  await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
+}
+
+// The avatar change stays in the stand-in; later tests see the seeded members again.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
+test('a member picks a picture, pinches and drags it, and the crop under the window becomes the avatar', async ({ page }) => {
+  await signInAsReader(page);
+  const before = (await page.evaluate(() => window.__lanye.globalState())).avatar;
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
+  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng(1000, 500) });
+  await expect.poll(async () => (await placement(page)).scale).toBeCloseTo(0.6, 9);
+
+  const box = (await page.getByTestId('img-croper').boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  // Pinch outwards about the middle, then drag left and up with one finger.
+  await touchPath(cdp, [{ id: 1, x: cx - 40, y: cy }, { id: 2, x: cx + 40, y: cy }], [{ id: 1, x: cx - 110, y: cy }, { id: 2, x: cx + 110, y: cy }]);
+  const pinched = await placement(page);
+  expect(pinched.scale).toBeGreaterThan(0.9);
+  await touchPath(cdp, [{ id: 3, x: cx, y: cy }], [{ id: 3, x: cx - 100, y: cy - 40 }]);
+  const moved = await placement(page);
+  expect(moved.scale).toBe(pinched.scale);
+  expect(moved.x).toBeLessThan(pinched.x);
+  expect(moved.y).toBeLessThan(pinched.y);
+
+  await page.getByTestId('cropper-commit').click();
+  await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
+  const avatar = (await page.evaluate(() => window.__lanye.globalState())).avatar!;
+  expect(avatar).not.toBe(before);
+  expect(avatar).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
+
+  // The stand-in's member record names it, and its object store serves the JPEG, which shows the picture as it lay
+  // under the window.
+  const record = await (await page.request.post('/api/account/userByUid.php', { data: { uid: 'u3' } })).json();
+  expect(record.data.userThumb.big).toBe(avatar);
+  const answer = await page.request.get(avatar);
+  expect(answer.status()).toBe(200);
+  const jpeg = await answer.body();
+  expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  const image = await loadImage(jpeg);
+  expect([image.width, image.height]).toEqual([200, 200]);
+  const c = createCanvas(200, 200);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  for (const [i, j] of [[40, 40], [100, 100], [160, 150]]) {
+    const [r, g] = ctx.getImageData(i, j, 1, 1).data;
+    const px = (50 + i + 0.5 - moved.x) / moved.scale;
+    const py = (50 + j + 0.5 - moved.y) / moved.scale;
+    expect(Math.abs(r - px / 4)).toBeLessThanOrEqual(4);
+    expect(Math.abs(g - py / 2)).toBeLessThanOrEqual(4);
+  }
+});
+
+test('cancelling the picker leaves an empty window, and upload says there is nothing to crop', async ({ page }) => {
+  await signInAsReader(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
+  await (await chooser).element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await page.getByTestId('cropper-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Pick a picture first');
+  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser', 'imgCropper']);
+});

@@ -1,0 +1,101 @@
+import type { Account } from '../../app/account_entity';
+import { CommonActionCreator } from '../../app/app_action';
+import { AppStore } from '../../app/app_store';
+import { DispatchManager } from '../../app/dispatch_manager';
+import { registerPageEffect } from '../../app/page_registration';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { imagePicker } from '../../platform/image_picker';
+import { DrawEnv } from '../../services/draw/draw_env';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { ImgCropperAction, ImgCropperActionCreator, type ImgCropperPayloads } from './action';
+import { NothingToCrop, uploadAvatar } from './avatar_upload';
+import { ImgCropperController } from './cropper_controller';
+import type { ImgCropperState } from './state';
+
+type Ctx = EffectContext<ImgCropperState>;
+
+/** Closes this page only: after a late answer the member may already be on the page beneath. */
+function closeOwnRoute(context: BuildContext): void {
+  if (context.routeKey !== undefined) context.navigator.removeRoute(context.routeKey);
+}
+
+/** Opens the gallery for one picture (camera allowed) and shows it; a cancel or a bad file keeps what was shown. */
+function _loadAssets(_action: unknown, ctx: Ctx): void {
+  const run = async () => {
+    const list = await imagePicker().pickImages({
+      maxImages: 1,
+      enableCamera: true,
+      android: { actionBarColor: '#00BCD4', actionBarTitle: '请选择头像图片', allViewTitle: '所有图片', selectCircleStrokeColor: '#000000' },
+      iosTakePhotoIcon: 'chat',
+    });
+    debugPrint(list);
+    const first = list[0];
+    if (!first) return;
+    debugPrint(first.name, first.identifier);
+    const bytes = await imagePicker().getOriginalBytes(first);
+    const image = await DrawEnv.factory.decode(bytes);
+    ctx.dispatch(ImgCropperActionCreator.onImageData(image));
+  };
+  run().catch((error: unknown) => debugPrint(error instanceof Error ? error.message : error));
+}
+
+/** The new avatar reaches the account shared by every page, the global store and every live page. */
+function onUploaded(account: Account, address: string): void {
+  const thumb = account.user?.userThumb;
+  if (thumb) thumb.big = address;
+  AppStore.store.dispatch(CommonActionCreator.onModUser(account));
+  DispatchManager.dispatchAllPage(CommonActionCreator.onModUser(account));
+}
+
+function _upLoad(_action: unknown, ctx: Ctx): void {
+  const { context } = ctx;
+  const account = ctx.state.account;
+  const uid = account.user?.uid;
+  if (uid === undefined) {
+    PopHelper.toastFail(context.t('cropper_need_login'));
+    return;
+  }
+  PopHelper.showLoading(context);
+  uploadAvatar(ImgCropperController.controller, DrawEnv.factory, uid).subscribe({
+    next: (address) => {
+      PopHelper.hideLoading();
+      onUploaded(account, address);
+      closeOwnRoute(context);
+    },
+    error: (error: unknown) => {
+      PopHelper.hideLoading();
+      debugPrint(error);
+      PopHelper.toastFail(error instanceof NothingToCrop ? context.t('cropper_no_img') : error);
+    },
+  });
+}
+
+function _onInit(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> page img_cropper init');
+  // Nothing to upload for without a member: say so and leave rather than fail at the commit.
+  if (!ctx.state.account.user) {
+    PopHelper.toastFail(ctx.context.t('cropper_need_login'));
+    closeOwnRoute(ctx.context);
+    return;
+  }
+  _loadAssets(undefined, ctx);
+}
+
+function _onDispose(): void {
+  debugPrint('=====> page img_cropper dispose');
+  ImgCropperController.controller.dispose();
+}
+
+/** Registration with both registries, the picker at once, the upload on commit. */
+export function buildEffect(): AnyEffectMap<ImgCropperState> {
+  const own: EffectMap<ImgCropperState, ImgCropperPayloads> = {
+    [Lifecycle.initState]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+    [ImgCropperAction.loadAssets]: _loadAssets,
+    [ImgCropperAction.upLoad]: _upLoad,
+  };
+  return combineEffects<ImgCropperState>(registerPageEffect<ImgCropperState>(), own);
+}
