@@ -58,3 +58,8 @@ export function buildPageView(context: BuildContext, child: ReactNode, options: 
     </BackInterceptor>
   );
 }
+
+/** Closes the page of this context's own route, wherever it is on the stack; never another page. */
+export function closeOwnRoute(context: BuildContext): boolean {
+  return context.routeKey !== undefined && context.navigator.removeRoute(context.routeKey);
+}
