@@ -1,7 +1,7 @@
 /**
- * Settings of the Android and iOS packages, read by the Capacitor CLI (`npx cap add android|ios`, `npx cap sync`).
- * The shape is the CLI's `CapacitorConfig`; it is spelled out here because the CLI is not a dependency of the web
- * build (it needs Node 22 or later).
+ * Settings of the Android and iOS packages, read by the Capacitor command-line tool (`npm run cap:sync`).
+ * The shape is the tool's `CapacitorConfig`; it is spelled out here because the tool is fetched when it runs
+ * (it needs Node 22), not installed with the project.
  */
 interface CapacitorConfig {
   appId: string;

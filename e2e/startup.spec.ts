@@ -37,6 +37,21 @@ declare module './support' {
   }
 }
 
+test('the splash keeps clear of the system bars the phone reports, and the screen helper reads them', async ({ page }) => {
+  await openApp(page);
+  // What the Android host does once the page is shown: it sets the real window insets.
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty('--safe-area-inset-top', '28px');
+    document.documentElement.style.setProperty('--safe-area-inset-bottom', '16px');
+  });
+  const splash = page.getByTestId('splash');
+  await expect(splash).toHaveCSS('padding-top', '28px');
+  await expect(splash).toHaveCSS('padding-bottom', '16px');
+  await expect(splash).toHaveCSS('padding-left', '0px');
+  // The splash reads the screen again on its next count-down tick.
+  await expect.poll(() => page.evaluate(() => window.__lanye.systemBars())).toEqual({ top: 28, bottom: 16 });
+});
+
 test('the app opens on the splash page, counts down 3s 2s 1s and gives way to home', async ({ page }) => {
   await openApp(page);
   await expectTop(page, 'splash');

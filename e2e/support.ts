@@ -10,6 +10,7 @@ export interface LanyeHooks {
   globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
+  systemBars(): { top: number; bottom: number };
   exitRequests(): number;
   popTop(label: string, denyBack?: boolean): number;
   closeTopPopup(): boolean;

@@ -6,6 +6,7 @@ import { NavigatorView } from '../framework/navigator/navigator_view';
 import { Overlay } from '../framework/overlay/overlay';
 import { OverlayView } from '../framework/overlay/overlay_view';
 import { Toast } from '../framework/overlay/toast';
+import { debugPrint } from '../framework/debug_log';
 import { appShell } from '../platform/app_shell';
 import { AppRoute } from './app_route';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
@@ -23,8 +24,11 @@ export class AppWindow {
     });
   }
 
-  /** Shows the first screen and starts listening to the back key; returns the undo. */
+  /** Holds the text size, shows the first screen and starts listening to the back key; returns the undo. */
   start(): () => void {
+    appShell()
+      .holdTextZoom()
+      .catch((error: unknown) => debugPrint(`text zoom not held: ${String(error)}`));
     Toast.attach(this.overlay);
     if (this.navigator.getEntries().length === 0) void this.navigator.pushNamed('splash');
     return appShell().onBackRequest(() => this.navigator.maybePop());

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { WebAppShell, appShell } from '../platform/app_shell';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { ScreenUtil } from '../framework/screen_util';
 import { draftTestHooks } from '../persistence/draft_test_hooks';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
@@ -43,6 +44,8 @@ export function installTestHooks(appWindow: AppWindow): void {
       DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
     },
     dispatchGlobal: (type: string, payload?: unknown) => AppStore.store.dispatch({ type, payload }),
+    /** The system-bar insets the screen helper last read, in CSS pixels. */
+    systemBars: () => ({ top: ScreenUtil.statusBarHeight, bottom: ScreenUtil.bottomBarHeight }),
     exitRequests: () => (appShell() instanceof WebAppShell ? (appShell() as WebAppShell).exitRequests : -1),
     popTop: (label: string, denyBack = false) => {
       const handler = PopHelper.popTop(topContext(), () => createElement('div', { 'data-testid': 'popup-content' }, label), { denyBack });

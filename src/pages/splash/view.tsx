@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { buildPageView } from '../../app/page_view';
 import { AppConfig } from '../../config';
 import { debugPrint } from '../../framework/debug_log';
-import { h, ScreenUtil, sp } from '../../framework/screen_util';
+import { h, ScreenUtil, sp, SYSTEM_BAR_INSET } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { SplashCountDown } from './count_down';
 import type { SplashState } from './state';
@@ -45,10 +45,10 @@ export function buildView(state: SplashState, dispatch: Dispatch, viewService: V
         position: 'absolute',
         inset: 0,
         bgcolor: '#FFFFFF',
-        pt: 'env(safe-area-inset-top)',
-        pr: 'env(safe-area-inset-right)',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
+        pt: SYSTEM_BAR_INSET.top,
+        pr: SYSTEM_BAR_INSET.right,
+        pb: SYSTEM_BAR_INSET.bottom,
+        pl: SYSTEM_BAR_INSET.left,
         boxSizing: 'border-box',
       }}
     >

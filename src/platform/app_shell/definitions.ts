@@ -11,4 +11,9 @@ export interface AppShellPort {
   onBackRequest(listener: () => void): () => void;
   /** Closes the application. On the web it only records that it was asked. */
   exitApp(): void;
+  /**
+   * Holds the web view's text zoom at 100 %, so the system's font-size setting does not change the design sizes.
+   * The browser has no such setting: there it does nothing.
+   */
+  holdTextZoom(): Promise<void>;
 }

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { TextZoom } from '@capacitor/text-zoom';
 import type { AppShellPort, OsKind } from './definitions';
 
 export class NativeAppShell implements AppShellPort {
@@ -11,5 +12,9 @@ export class NativeAppShell implements AppShellPort {
 
   exitApp(): void {
     void App.exitApp();
+  }
+
+  holdTextZoom(): Promise<void> {
+    return TextZoom.set({ value: 1 });
   }
 }

@@ -27,4 +27,8 @@ export class WebAppShell implements AppShellPort {
   exitApp(): void {
     this.exitRequests++;
   }
+
+  holdTextZoom(): Promise<void> {
+    return Promise.resolve();
+  }
 }

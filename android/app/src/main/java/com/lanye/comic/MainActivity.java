@@ -1,0 +1,5 @@
+package com.lanye.comic;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
