@@ -18,4 +18,34 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Layers point one way: records, framework, device ports, renderer and shared pieces know nothing of the app
+    // or its pages. The account record is the one exception, by name. Tests may wire the layers together.
+    files: [
+      'src/json/**',
+      'src/entity/**',
+      'src/services/**',
+      'src/framework/**',
+      'src/platform/**',
+      'src/tessel/**',
+      'src/brenko_api/**',
+      'src/persistence/**',
+      'src/storage_path_provider/**',
+      'src/interf/**',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(app|pages)/(?!account_entity$)',
+              message: 'A lower layer may not import the app or its pages: take a callback or a hook instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

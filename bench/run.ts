@@ -63,6 +63,9 @@ async function main(): Promise<void> {
     console.log(`  app   (DrawUtils.getPageImageBytes): median ${median(f.app).toFixed(1)} ms, mean ${mean(f.app).toFixed(1)} ms, ${f.appBytes} bytes`);
     console.log(`  bare  (plain canvas calls)         : median ${median(f.bare).toFixed(1)} ms, mean ${mean(f.bare).toFixed(1)} ms, ${f.bareBytes} bytes`);
     console.log(`  ratio app / bare (medians)         : ${ratio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${ratio <= GOAL ? 'met' : 'not met'})`);
+    const publishRatio = median(f.publish) / median(f.bare);
+    console.log(`  publish (editor's run on the page) : median ${median(f.publish).toFixed(1)} ms, mean ${mean(f.publish).toFixed(1)} ms, ${f.publishBytes} bytes`);
+    console.log(`  ratio publish / bare (medians)     : ${publishRatio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${publishRatio <= GOAL ? 'met' : 'not met'})`);
   } finally {
     await browser.close();
     server.close();

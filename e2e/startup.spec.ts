@@ -22,21 +22,6 @@ async function readerToken(): Promise<string> {
   return body.data.token;
 }
 
-interface DraftHooks {
-  save(name: string, pagesJson: string): Promise<string>;
-  saveThumb(name: string, bytes: number[]): Promise<string>;
-  read(name: string): Promise<string>;
-  list(): Promise<{ name: string; date: string; thumb: string }[]>;
-  remove(name: string): Promise<string>;
-  writeRaw(path: string, text: string): Promise<void>;
-}
-
-declare module './support' {
-  interface LanyeHooks {
-    drafts: DraftHooks;
-  }
-}
-
 test('the splash keeps clear of the system bars the phone reports, and the screen helper reads them', async ({ page }) => {
   await openApp(page);
   // What the Android host does once the page is shown: it sets the real window insets.

@@ -16,6 +16,17 @@ export interface LanyeHooks {
   closeTopPopup(): boolean;
   showLoading(): void;
   hideLoading(): void;
+  drafts: DraftHooks;
+}
+
+/** The draft store, with JSON-safe arguments and answers. */
+export interface DraftHooks {
+  save(name: string, pagesJson: string): Promise<string>;
+  saveThumb(name: string, bytes: number[]): Promise<string>;
+  read(name: string): Promise<string>;
+  list(): Promise<{ name: string; date: string; thumb: string }[]>;
+  remove(name: string): Promise<string>;
+  writeRaw(path: string, text: string): Promise<void>;
 }
 
 declare global {
@@ -35,6 +46,11 @@ export function topRouteName(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
 }
 
+/** The page shown on top, found by the navigator's own route attribute. */
+export function topPage(page: Page) {
+  return page.locator('[data-route]:not([aria-hidden="true"])');
+}
+
 export async function expectTop(page: Page, name: string): Promise<void> {
-  await expect(topRouteName(page)).toHaveText(name);
+  await expect(topPage(page)).toHaveAttribute('data-route', name);
 }

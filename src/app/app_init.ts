@@ -1,17 +1,16 @@
-import { catchError, map, mergeMap, of, throwError, type Observable } from 'rxjs';
+import { mergeMap, throwError, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { ApiService } from '../brenko_api/api_service';
 import { debugPrint } from '../framework/debug_log';
-import { isJsonMap, JsonReader, type JsonMap } from '../json/typed_json';
 import { AppPreferences } from '../persistence/app_preferences';
 import { appShell } from '../platform/app_shell';
 import { files } from '../platform/files';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
-import { Account } from './account_entity';
+import type { Account } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
 import { showUpdatePopup, type UpdateOffer } from './app_update';
-import { DispatchManager } from './dispatch_manager';
+import { signIn } from './session';
 
 /** A version part that is not a decimal integer. */
 export class VersionFormatError extends Error {
@@ -39,7 +38,7 @@ export function _compareVersion(remote: string, own: string = AppConfig.appVersi
   return false;
 }
 
-/** The session restore: one account, or an error when there is no token or the login fails. */
+/** The session restore: one account, or an error when there is no stored token or the token login fails. */
 export function _autoLogin(): Observable<Account> {
   return AppPreferences.getToken().pipe(
     mergeMap((token) => {
@@ -47,24 +46,8 @@ export function _autoLogin(): Observable<Account> {
         debugPrint('auto login token is null');
         return throwError(() => new Error('auto login fail, no token'));
       }
-      return ApiService.loginByToken(token);
+      return signIn(ApiService.loginByToken(token));
     }),
-    map((data: JsonMap | null) => {
-      if (!data || !isJsonMap(data.userInfo)) throw new TypeError('login answer without userInfo');
-      const account = Account.fromLoginData(data);
-      account.adminPermission = 0;
-      return account;
-    }),
-    mergeMap((account) =>
-      ApiService.getMyAdminPermission().pipe(
-        map((data) => {
-          account.adminPermission = JsonReader.of(data).int('permission') ?? 0;
-          return account;
-        }),
-        // Without the administrator bits the member is still signed in.
-        catchError(() => of(account)),
-      ),
-    ),
   );
 }
 
@@ -124,13 +107,7 @@ export function appInit(): Promise<void> {
     writeFile: (path, bytes) => files().writeFile(path, bytes),
     appendFile: (path, bytes) => files().appendFile(path, bytes),
   };
-  _autoLogin().subscribe({
-    next: (account) => {
-      AppStore.store.dispatch(CommonActionCreator.onLogin(account));
-      DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
-    },
-    error: (error: unknown) => debugPrint(error),
-  });
+  _autoLogin().subscribe({ error: (error: unknown) => debugPrint(error) });
   _checkVersion();
   AppPreferences.getBlockUsers().subscribe({
     next: (list) => {

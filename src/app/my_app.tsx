@@ -9,6 +9,7 @@ import { Toast } from '../framework/overlay/toast';
 import { debugPrint } from '../framework/debug_log';
 import { appShell } from '../platform/app_shell';
 import { AppRoute } from './app_route';
+import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
 
 /** The window: its navigator with the route table, the overlay above it, and the back key. */
@@ -17,6 +18,7 @@ export class AppWindow {
   readonly navigator: Navigator;
 
   constructor() {
+    connectSession();
     this.navigator = new Navigator({
       routes: (name) => AppRoute.global.get(name),
       overlay: this.overlay,

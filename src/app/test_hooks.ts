@@ -7,7 +7,7 @@ import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
 import { BuildContextManager } from './buildcontex_manager';
-import { DispatchManager } from './dispatch_manager';
+import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
 
@@ -39,9 +39,7 @@ export function installTestHooks(appWindow: AppWindow): void {
     },
     /** Puts a signed-in account made from a user JSON map into the global store and every page. */
     signIn: (userJson: Record<string, unknown>, token = 'test-token') => {
-      const account = new Account(0, User.fromJson(userJson), token);
-      AppStore.store.dispatch(CommonActionCreator.onLogin(account));
-      DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
+      broadcast(CommonActionCreator.onLogin(new Account(0, User.fromJson(userJson), token)));
     },
     dispatchGlobal: (type: string, payload?: unknown) => AppStore.store.dispatch({ type, payload }),
     /** The system-bar insets the screen helper last read, in CSS pixels. */

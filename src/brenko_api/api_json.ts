@@ -1,3 +1,5 @@
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { isJsonMap, JsonTypeError, JsonValue, parseJson } from '../json/typed_json';
 
 /** A parameter value of a backend request: a text, an integer or null. */
@@ -33,4 +35,15 @@ export function readOptionalInt(value: unknown, what: string): number | null {
   } catch (e) {
     throw e instanceof JsonTypeError ? e.within(what) : e;
   }
+}
+
+/** MD5 (32 lower-case hex digits) over the non-null values in ascending key order followed by `key`. */
+export function signText(params: Params, key: string): string {
+  const keys = [...params.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  let text = '';
+  for (const k of keys) {
+    const v = params.get(k);
+    if (v !== null && v !== undefined) text += String(v);
+  }
+  return bytesToHex(md5(utf8ToBytes(text + key)));
 }

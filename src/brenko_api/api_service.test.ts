@@ -7,6 +7,7 @@ import { nodeTransport } from '../tessel/network/node_transport';
 import { json, startTestServer } from '../tessel/network/test_server';
 import { AppStore } from '../app/app_store';
 import { DispatchManager } from '../app/dispatch_manager';
+import { connectSession } from '../app/session';
 import { CommonAction } from '../app/app_action';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
@@ -26,6 +27,7 @@ beforeEach(() => {
   HttpRxUtils.useTransport(nodeTransport());
   AppStore.reset();
   DispatchManager.reset();
+  connectSession();
   server.seen.length = 0;
   server.reply(json('{"code":0,"data":null}'));
 });

@@ -1,15 +1,11 @@
 import { map, type Observable } from 'rxjs';
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
-import { AppStore } from '../app/app_store';
-import { DispatchManager } from '../app/dispatch_manager';
-import { CommonActionCreator } from '../app/app_action';
 import { ApiException } from './api_exception';
-import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, type Params, type ParamValue } from './api_json';
+import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
 
 export type { Params, ParamValue } from './api_json';
+export { signText } from './api_json';
 
 /** The code of an answer that ends the session. */
 export const FORCED_LOGOUT_CODE = -1006;
@@ -41,17 +37,6 @@ export interface ApiPostArgs<K extends ResultKind> {
   forcedLogout?: boolean;
 }
 
-/** MD5 (32 lower-case hex digits) over the non-null values in ascending key order followed by `key`. */
-export function signText(params: Params, key: string): string {
-  const keys = [...params.keys()].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-  let text = '';
-  for (const k of keys) {
-    const v = params.get(k);
-    if (v !== null && v !== undefined) text += String(v);
-  }
-  return bytesToHex(md5(utf8ToBytes(text + key)));
-}
-
 function checkKind<K extends ResultKind>(value: unknown, kind: K): KindResult<K> {
   if (value === null || value === undefined || kind === 'any') return (value ?? null) as KindResult<K>;
   if (kind === 'list' && !Array.isArray(value)) throw new TypeError('answer data is not a list');
@@ -64,10 +49,7 @@ function examine<K extends ResultKind>(body: string, args: ApiPostArgs<K>): Kind
   const answer = decodeAnswer(body);
   if (!isJsonObject(answer)) throw new TypeError('answer is not a JSON object');
   const code = readOptionalInt(answer.code, 'answer code');
-  if (code === FORCED_LOGOUT_CODE && args.forcedLogout !== false) {
-    AppStore.store.dispatch(CommonActionCreator.onLogout());
-    DispatchManager.dispatchAllPage(CommonActionCreator.onLogout());
-  }
+  if (code === FORCED_LOGOUT_CODE && args.forcedLogout !== false) ApiService.session.onForcedLogout();
   if (args.onlyData === false) return checkKind(answer, args.kind ?? 'any') as KindResult<K>;
   if (code !== 0) {
     const msg = answer.msg;
@@ -85,8 +67,16 @@ function argAt(args: readonly ParamValue[] | undefined, index: number, op: strin
   return args[index] ?? null;
 }
 
+/** What the backend client needs of the session, given at start-up (`connectSession`). */
+export interface ApiSessionHooks {
+  /** The client kind sent with the logins: 1 Android, 2 iOS, 0 any other system. */
+  clientKind(): number;
+  /** A -1006 answer: the session ended on the backend; log out everywhere. */
+  onForcedLogout(): void;
+}
+
 function clientKind(): number {
-  return AppStore.store.getState().client;
+  return ApiService.session.clientKind();
 }
 
 const CARTOON = 'cartoon';
@@ -96,6 +86,9 @@ const CARTOON = 'cartoon';
  * request is sent when the operation is called; the answer is examined when it reaches the subscriber.
  */
 export class ApiService {
+  /** Until the app connects its session: client kind 0, and a -1006 answer only fails its caller. */
+  static session: ApiSessionHooks = { clientKind: () => 0, onForcedLogout: () => undefined };
+
   /** Signs (when asked) and encodes `params`, then posts them with `apiPost`. */
   static apiPost2<K extends ResultKind = 'any'>(
     url: string,

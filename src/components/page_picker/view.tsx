@@ -2,6 +2,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
+import { Palette } from '../../tessel/ui/palette';
 import { assetUrl } from '../../services/draw/web_picture_sources';
 import { PagePickerActionCreator } from './action';
 import type { PagePickerState } from './state';
@@ -20,7 +21,7 @@ export function buildView(state: PagePickerState, dispatch: Dispatch): ReactNode
           data-testid="page-picker-tile"
           aria-label={page.name}
           onClick={() => dispatch(PagePickerActionCreator.onPick(state.componentKey, page))}
-          sx={{ width: w(state.itemWidth), height: w(state.itemHeight), bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+          sx={{ width: w(state.itemWidth), height: w(state.itemHeight), bgcolor: Palette.white, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
         >
           <Box
             component="img"

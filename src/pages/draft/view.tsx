@@ -1,9 +1,10 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
 import { ScrollController } from '../../tessel/ui/scroll_controller';
 import { DraftActionCreator } from './action';
 import type { DraftState } from './state';
@@ -15,21 +16,17 @@ export function buildView(state: DraftState, dispatch: Dispatch, viewService: Vi
   const items = viewService.buildAdapter();
   return buildPageView(
     context,
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ color: '#FFFFFF', flex: 1 }}>
-            {context.t('mine_draft')}
-          </Typography>
-          <IconButton data-testid="draft-refresh" aria-label="refresh" sx={{ color: '#FFFFFF' }} onClick={() => dispatch(DraftActionCreator.refresh())}>
-            <RefreshIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box ref={state.scrollController.attach} sx={{ flex: 1, overflowY: 'auto', py: '10px' }}>
+    <PageScaffold
+      context={context}
+      title={context.t('mine_draft')}
+      scroll={false}
+      actions={
+        <IconButton data-testid="draft-refresh" aria-label="refresh" sx={{ color: Palette.white }} onClick={() => dispatch(DraftActionCreator.refresh())}>
+          <RefreshIcon />
+        </IconButton>
+      }
+    >
+      <Box data-testid="page" ref={state.scrollController.attach} sx={{ flex: 1, overflowY: 'auto', py: '10px' }}>
         <Box data-testid="draft-grid" sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: '10px' }}>
           {Array.from({ length: items.itemCount }, (_, i) => (
             // Cells off the screen are laid out but not painted until scrolled near.
@@ -39,6 +36,6 @@ export function buildView(state: DraftState, dispatch: Dispatch, viewService: Vi
           ))}
         </Box>
       </Box>
-    </Box>,
+    </PageScaffold>,
   );
 }

@@ -6,15 +6,13 @@ import { FileUtils } from '../../persistence/file_utils';
 import { DrawUtils } from '../../services/draw_utils';
 import { popAlert, type DialogButton } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { removeOrphansAfterSave, DANGER } from './page_operations';
+import { Palette } from '../../tessel/ui/palette';
+import { removeOrphansAfterSave } from './page_operations';
 import type { EditWorksState } from './state';
 
 /** Pixel size and JPEG quality of a draft's "/thumb.jpg". */
 export const THUMB_SIZE = 150;
 export const THUMB_QUALITY = 70;
-
-const GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
 
 /** Deletes the draft directory of a new work; nothing is reported. */
 function discardNewWork(state: EditWorksState): void {
@@ -65,10 +63,10 @@ export function _back(state: EditWorksState, context: BuildContext): boolean {
     return false;
   }
   const buttons: DialogButton[] = [
-    { key: 'common_cancel', color: GREY },
+    { key: 'common_cancel', color: Palette.grey },
     {
       key: 'edit_not_save',
-      color: DANGER,
+      color: Palette.red,
       onTap: () => {
         discardNewWork(state);
         // The stored draft still names them.
@@ -78,7 +76,7 @@ export function _back(state: EditWorksState, context: BuildContext): boolean {
     },
   ];
   // A draft that could not be read is never overwritten.
-  if (!state.tasks.loadFailed) buttons.push({ key: 'edit_save_exit', color: GREEN, onTap: () => saveDraft(state, context) });
+  if (!state.tasks.loadFailed) buttons.push({ key: 'edit_save_exit', color: Palette.green, onTap: () => saveDraft(state, context) });
   popAlert(context, 'common_tips', 'edit_save_notyet', buttons);
   return false;
 }

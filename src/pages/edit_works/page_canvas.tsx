@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
 import type { Dispatch } from '../../framework/store/types';
 import { DrawUtils, type DrawContext } from '../../services/draw_utils';
 import type { EditWorksState } from './state';
@@ -13,14 +14,16 @@ export function PageCanvas(props: { state: EditWorksState; dispatch: Dispatch; w
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   const pxWidth = Math.max(1, Math.round(width * ratio));
   const pxHeight = Math.max(1, Math.round(height * ratio));
+  // One listener for the editor's life, so a picture still loading is announced once.
+  const onLoaded = useMemo(() => (pic: string, image: unknown) => dispatch(CommonActionCreator.onLoadImgByDraw(pic, image)), [dispatch]);
 
   useEffect(() => {
     const canvas = ref.current;
     const page = state.pages[state.currentPage];
     const ctx = canvas?.getContext('2d');
     if (!canvas || !ctx || !page) return;
-    DrawUtils.drawPage(ctx as unknown as DrawContext, page, canvas.width, canvas.height, state.cache, dispatch);
-  }, [state, dispatch, pxWidth, pxHeight]);
+    DrawUtils.drawPage(ctx as unknown as DrawContext, page, canvas.width, canvas.height, state.cache, onLoaded);
+  }, [state, onLoaded, pxWidth, pxHeight]);
 
   return (
     <canvas

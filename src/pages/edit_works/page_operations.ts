@@ -6,13 +6,12 @@ import type { Dispatch } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { DrawUtils } from '../../services/draw_utils';
 import { popAlert } from '../../tessel/ui/alert_card';
+import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
 import { memberPicturesOf, pageLimit, picturesNamedBy } from './work_rules';
 
-/** Red label of destructive dialog buttons. */
-export const DANGER = '#F44336';
 
 export function previousPage(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
   if (state.currentPage === 0) PopHelper.toastInfo(context.t('edit_first_page'));
@@ -69,7 +68,7 @@ export function deletePage(state: EditWorksState, dispatch: Dispatch, context: B
     { key: 'common_cancel' },
     {
       key: 'common_del',
-      color: DANGER,
+      color: Palette.red,
       onTap: () => {
         const index = state.currentPage;
         const page = state.pages[index];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject, of, throwError, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Account, User } from '../../app/account_entity';
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
@@ -15,13 +15,12 @@ import type { EditWorksState } from './state';
 
 let store: GatedFiles;
 let uploads: { id?: string; fileName: string; size: { width: number; height: number } }[];
-let upload: ReturnType<typeof vi.spyOn>;
-let create: ReturnType<typeof vi.spyOn>;
+let upload: MockInstance<typeof AliyunOss.uploadFile>;
+let create: MockInstance<typeof ApiService.createCartoon>;
 
 /** Upload answers in call order; a missing entry answers the next address "https://oss/pN.jpg". */
 function answerUploads(...answers: (() => Observable<string>)[]): void {
-  upload.mockImplementation((args) => {
-    const { id, fileName, fileBytes } = args as { id?: string; fileName: string; fileBytes: Uint8Array };
+  upload.mockImplementation(({ id, fileName, fileBytes }) => {
     uploads.push({ id, fileName, size: jpegSize(fileBytes) });
     const answer = answers[uploads.length - 1];
     return answer ? answer() : of(`https://oss/p${uploads.length}.jpg`);

@@ -8,11 +8,10 @@ import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
-import { DrawUtils } from '../../services/draw_utils';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
-import { DANGER } from './page_operations';
-import { PUBLISH_PAGE_HEIGHT, PUBLISH_PAGE_WIDTH, PUBLISH_QUALITY, publishChain, type PublishSteps } from './publish_chain';
+import { Palette } from '../../tessel/ui/palette';
+import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 
 /** Longest text of a work, in characters. */
@@ -21,9 +20,7 @@ export const WORK_TXT_MAX = 60;
 /** The app's own publish steps for one editor's cache and member. */
 export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
   return {
-    loadPictures: (pages) => DrawUtils.setCachesAllPagesNeeded(state.cache, pages),
-    renderPage: (page) =>
-      DrawUtils.getPageImageBytesRx(page, PUBLISH_PAGE_WIDTH, PUBLISH_PAGE_HEIGHT, PUBLISH_QUALITY, state.cache, { allowLosePic: false }),
+    ...rendererSteps(state.cache),
     upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
     create: (txt, photos) => ApiService.createCartoon(txt, photos),
   };
@@ -88,13 +85,13 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
         helperText={`${[...text].length}/${WORK_TXT_MAX}`}
         slotProps={{
           htmlInput: { maxLength: WORK_TXT_MAX, 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
-          input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: '#000000', borderWidth: 1 } } },
+          input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: Palette.black, borderWidth: 1 } } },
         }}
       />
-      <Typography sx={{ color: '#9E9E9E', fontSize: ScreenUtil.h(30), mt: 1 }}>{context.t('edit_upload_tips')}</Typography>
+      <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.h(30), mt: 1 }}>{context.t('edit_upload_tips')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
         <Button onClick={props.onCancel}>{context.t('common_cancel')}</Button>
-        <Button data-testid="upload-commit" onClick={props.onPublish} sx={{ color: DANGER }}>
+        <Button data-testid="upload-commit" onClick={props.onPublish} sx={{ color: Palette.red }}>
           {context.t('common_publish2')}
         </Button>
       </Box>

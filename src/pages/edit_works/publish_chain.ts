@@ -1,5 +1,6 @@
 import { concatMap, defer, from, last, map, type Observable, toArray } from 'rxjs';
 import type { CartoonPage } from '../../entity/cartoon_page';
+import { DrawUtils, type PictureCache } from '../../services/draw_utils';
 
 /** The steps of a publish run; the app's own are the renderer, the object store and the backend. */
 export interface PublishSteps {
@@ -17,6 +18,15 @@ export interface PublishSteps {
 export const PUBLISH_PAGE_WIDTH = 1080;
 export const PUBLISH_PAGE_HEIGHT = 1536;
 export const PUBLISH_QUALITY = 30;
+
+/** The renderer's steps of a run: pictures into the editor's cache, pages rendered from it, none left out. */
+export function rendererSteps(cache: PictureCache): Pick<PublishSteps, 'loadPictures' | 'renderPage'> {
+  return {
+    loadPictures: (pages) => DrawUtils.setCachesAllPagesNeeded(cache, pages),
+    renderPage: (page) =>
+      DrawUtils.getPageImageBytesRx(page, PUBLISH_PAGE_WIDTH, PUBLISH_PAGE_HEIGHT, PUBLISH_QUALITY, cache, { allowLosePic: false }),
+  };
+}
 
 /**
  * One chain of single-value steps: all pictures loaded, then each page rendered and uploaded strictly one after

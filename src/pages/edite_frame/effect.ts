@@ -11,7 +11,7 @@ import { imagePicker } from '../../platform/image_picker';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditFrameAction, EditFrameActionCreator, type EditFramePayloads } from './action';
 import { TILE_WIDTH_UNITS } from './frame_geometry';
-import { deleteEntry, pictureFileName, useMainPicture } from './item_tools';
+import { deleteEntry, pictureFileName, putMainPicture } from './item_tools';
 import type { EditFrameState } from './state';
 
 type Ctx = EffectContext<EditFrameState>;
@@ -84,7 +84,7 @@ async function replaceMainPicture(ctx: Ctx): Promise<void> {
     return;
   }
   const state = ctx.state;
-  const old = useMainPicture(state, path);
+  const old = putMainPicture(state, path);
   ctx.dispatch(EditFrameActionCreator.refresh());
   if (old !== undefined && state.storedHere.delete(old)) {
     FileUtils.deleteBgImage(old).subscribe({ error: (error: unknown) => debugPrint('picture not removed', old, error) });

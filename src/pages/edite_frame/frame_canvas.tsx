@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
 import type { BuildContext } from '../../framework/build_context';
 import { useScaleGesture } from '../../framework/gesture/use_scale_gesture';
 import type { Dispatch } from '../../framework/store/types';
+import type { PictureLoaded } from '../../services/draw/draw_env';
 import { DrawUtils, type DrawContext } from '../../services/draw_utils';
 import { EditFrameActionCreator } from './action';
 import type { EditFrameState } from './state';
@@ -9,12 +11,12 @@ import { FrameGesture, _handleOnScaleStart, _handleOnScaleUpdate, _handleOnTap }
 
 /**
  * Paints the panel alone over the whole canvas: its bounding box fills it, the pictures are masked to its
- * outline and the border drawn. Canvas pixels.
+ * outline and the border drawn. Canvas pixels. A picture still missing is announced through `onLoaded` once decoded.
  */
-export function paintFrame(ctx: DrawContext, width: number, height: number, state: EditFrameState, dispatch: Dispatch): boolean {
+export function paintFrame(ctx: DrawContext, width: number, height: number, state: EditFrameState, onLoaded: PictureLoaded): boolean {
   ctx.fillStyle = '#FFFFFF';
   ctx.fillRect(0, 0, width, height);
-  return DrawUtils.drawFrame(ctx, state.frameIndex, state.frame, width, height, state.cache, dispatch, {
+  return DrawUtils.drawFrame(ctx, state.frameIndex, state.frame, width, height, state.cache, onLoaded, {
     singleFrame: true,
     frameWidthPx: state.frameWidthPx,
     frameHeightPx: state.frameHeightPx,
@@ -36,12 +38,14 @@ export function FrameCanvas({ state, dispatch, context }: { state: EditFrameStat
   const width = state.canvasWidthDp;
   const height = state.canvasHeightDp;
 
+  // One listener for the page's life, so a picture still loading is announced once.
+  const onLoaded = useMemo(() => (pic: string, image: unknown) => dispatch(CommonActionCreator.onLoadImgByDraw(pic, image)), [dispatch]);
   const paint = useCallback(() => {
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d') as DrawContext | null | undefined;
     if (!canvas || !ctx) return;
-    paintFrame(ctx, canvas.width, canvas.height, latest.current, dispatch);
-  }, [dispatch]);
+    paintFrame(ctx, canvas.width, canvas.height, latest.current, onLoaded);
+  }, [onLoaded]);
 
   useLayoutEffect(paint, [state, paint]);
   useEffect(() => () => cancelAnimationFrame(pending.current), []);

@@ -44,7 +44,7 @@ export function pictureFileName(pickedName: string, nowMs: number): string {
  * member file it replaced, now unused by this panel, or none for a shipped picture or none at all. The old
  * picture leaves the cache.
  */
-export function useMainPicture(state: EditFrameState, path: string): string | undefined {
+export function putMainPicture(state: EditFrameState, path: string): string | undefined {
   const { frame } = state;
   const bg = (frame.bg ??= new CartoonImg({ type: PIC_TYPE.BG, rotate: 0, scale: 1, translate: [...state.frameCenterPx] }));
   const old = bg.pic;

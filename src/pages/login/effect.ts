@@ -1,9 +1,5 @@
-import { catchError, map, of, switchMap } from 'rxjs';
-import type { Account } from '../../app/account_entity';
-import { CommonActionCreator } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
-import { DispatchManager } from '../../app/dispatch_manager';
 import { registerPageEffect } from '../../app/page_registration';
+import { LoginAnswerError, signIn } from '../../app/session';
 import { ApiService } from '../../brenko_api/api_service';
 import { AppConfig } from '../../config';
 import type { BuildContext } from '../../framework/build_context';
@@ -14,7 +10,6 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { LoginAction, type LoginPayloads } from './action';
 import { CodeCountDown } from './code_count_down';
-import { LoginAnswerError, accountFromLoginAnswer, adminPermissionOf } from './login_answer';
 import { passwordDigest } from './login_form';
 import type { LoginState } from './state';
 
@@ -38,15 +33,13 @@ function isShown(context: BuildContext): boolean {
 }
 
 /**
- * The session is completed wherever the member is now; the page's own navigation and the callback run only
+ * The session is already open everywhere (`signIn`); the page's own navigation and the callback run only
  * while this page is still shown, so a late answer never pops the page beneath it.
  */
-function onSuccess(account: Account, ctx: Ctx): void {
+function onSuccess(ctx: Ctx): void {
   const { context } = ctx;
   PopHelper.hideLoading();
   PopHelper.toastSuccess(context.t('login_success'));
-  AppStore.store.dispatch(CommonActionCreator.onLogin(account));
-  DispatchManager.dispatchAllPage(CommonActionCreator.onLogin(account));
   if (!isShown(context)) return;
   const { jump, jumpArgs, callback } = ctx.state;
   if (jump) void context.navigator.replaceRoute(jump, jumpArgs);
@@ -66,28 +59,14 @@ function _commit(_action: unknown, ctx: Ctx): void {
   const digest = passwordDigest(form.password ?? '');
   const phone = form.phone ?? '';
   const request = state.type === 0 ? ApiService.loginByPwd(phone, digest) : ApiService.registerOrFindPassword(phone, form.code ?? '', digest);
-  request
-    .pipe(
-      map(accountFromLoginAnswer),
-      switchMap((account) =>
-        ApiService.getMyAdminPermission().pipe(
-          map((data) => {
-            account.adminPermission = adminPermissionOf(data);
-            return account;
-          }),
-          // Without the administrator bits the member is still signed in, as an ordinary member.
-          catchError(() => of(account)),
-        ),
-      ),
-    )
-    .subscribe({
-      next: (account) => onSuccess(account, ctx),
-      error: (error: unknown) => {
-        debugPrint(error);
-        PopHelper.hideLoading();
-        PopHelper.toastFail(error instanceof LoginAnswerError ? ctx.context.t(error.key) : error);
-      },
-    });
+  signIn(request).subscribe({
+    next: () => onSuccess(ctx),
+    error: (error: unknown) => {
+      debugPrint(error);
+      PopHelper.hideLoading();
+      PopHelper.toastFail(error instanceof LoginAnswerError ? ctx.context.t(error.key) : error);
+    },
+  });
 }
 
 /** The usage-policy link: opened in the browser when the device can open it. */

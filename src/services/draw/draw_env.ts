@@ -1,5 +1,4 @@
 import { map, type Observable } from 'rxjs';
-import type { Dispatch } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
 import { HttpRxUtils } from '../../tessel/network/http_rx_utils';
 import { browserCanvasFactory } from './browser_canvas_factory';
@@ -28,10 +27,13 @@ function httpBytes(url: string): Observable<ByteAnswer> {
   );
 }
 
+/** Told that a picture has been decoded into the cache: its path as the page names it, and the picture. */
+export type PictureLoaded = (pic: string, picture: Picture) => void;
+
 /** A load in flight, joined by every draw that misses the same picture meanwhile. */
 export interface PendingLoad {
   promise: Promise<Picture>;
-  dispatches: Set<Dispatch>;
+  listeners: Set<PictureLoaded>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
-import type { Dispatch } from '../../framework/store/types';
-import { DrawEnv } from './draw_env';
+import { DrawEnv, type PictureLoaded } from './draw_env';
 import { hot } from '../../tessel/hot';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import type { PictureCache } from './picture_loader';
@@ -19,7 +18,7 @@ export interface ExportOptions {
   /** Export without pictures that are not in the cache yet. @default true */
   allowLosePic?: boolean;
   /** Told of each picture the export's draw finishes loading. */
-  dispatch?: Dispatch;
+  onLoaded?: PictureLoaded;
 }
 
 /**
@@ -35,11 +34,11 @@ export async function getPageImageBytes(
   destHeightPx: number,
   quality: number,
   cache: PictureCache,
-  { allowLosePic = true, dispatch }: ExportOptions = {},
+  { allowLosePic = true, onLoaded }: ExportOptions = {},
 ): Promise<Uint8Array> {
   const factory = DrawEnv.factory;
   const canvas = factory.createCanvas(destWidthPx, destHeightPx);
-  const complete = drawPage(canvas.getContext('2d'), page, destWidthPx, destHeightPx, cache, dispatch);
+  const complete = drawPage(canvas.getContext('2d'), page, destWidthPx, destHeightPx, cache, onLoaded);
   if (!complete && !allowLosePic) throw new LosePicError();
   return factory.encode(canvas, 'image/jpeg', quality);
 }

@@ -1,8 +1,6 @@
 import { defer, from, type Observable } from 'rxjs';
-import { CommonActionCreator } from '../../app/app_action';
-import type { Dispatch } from '../../framework/store/types';
 import type { Picture } from './canvas_factory';
-import { DrawEnv } from './draw_env';
+import { DrawEnv, type PictureLoaded } from './draw_env';
 import type { CartoonPage } from '../../entity/cartoon_page';
 
 /** Decoded pictures by the exact text of their path; owned by the caller, the renderer only adds to it. */
@@ -11,25 +9,25 @@ export type PictureCache = Map<string, Picture>;
 type Reader = (path: string) => Promise<Uint8Array>;
 
 /**
- * Reads and decodes one picture, stores it in the cache and announces it to `dispatch` with `onLoadImgByDraw`.
+ * Reads and decodes one picture, stores it in the cache and tells `onLoaded` (a page turns that into its own action).
  * A load of the same path into the same cache that is still in flight is joined, not repeated; every distinct
- * dispatch that asked meanwhile is told once. A failed load stores and announces nothing.
+ * listener that asked meanwhile is told once. A failed load stores and announces nothing.
  */
-function load(path: string, cache: PictureCache, dispatch: Dispatch | undefined, read: Reader): Promise<Picture> {
+function load(path: string, cache: PictureCache, onLoaded: PictureLoaded | undefined, read: Reader): Promise<Picture> {
   const pending = DrawEnv.pending(cache);
   const running = pending.get(path);
   if (running) {
-    if (dispatch) running.dispatches.add(dispatch);
+    if (onLoaded) running.listeners.add(onLoaded);
     return running.promise;
   }
-  const dispatches = new Set<Dispatch>(dispatch ? [dispatch] : []);
+  const listeners = new Set<PictureLoaded>(onLoaded ? [onLoaded] : []);
   const promise = read(path)
     .then((bytes) => DrawEnv.factory.decode(bytes))
     .then(
       (picture) => {
         pending.delete(path);
         cache.set(path, picture);
-        for (const d of dispatches) d(CommonActionCreator.onLoadImgByDraw(path, picture));
+        for (const told of listeners) told(path, picture);
         return picture;
       },
       (error: unknown) => {
@@ -37,23 +35,23 @@ function load(path: string, cache: PictureCache, dispatch: Dispatch | undefined,
         throw error;
       },
     );
-  pending.set(path, { promise, dispatches });
+  pending.set(path, { promise, listeners });
   return promise;
 }
 
 /** Loads a picture of the asset bundle ("assets/…") into the cache. */
-export function getImageFromAsset(path: string, cache: PictureCache, dispatch?: Dispatch): Promise<Picture> {
-  return load(path, cache, dispatch, (p) => DrawEnv.sources.readAsset(p));
+export function getImageFromAsset(path: string, cache: PictureCache, onLoaded?: PictureLoaded): Promise<Picture> {
+  return load(path, cache, onLoaded, (p) => DrawEnv.sources.readAsset(p));
 }
 
 /** Loads a picture file of the device into the cache. */
-export function getImageFromPath(path: string, cache: PictureCache, dispatch?: Dispatch): Promise<Picture> {
-  return load(path, cache, dispatch, (p) => DrawEnv.sources.readFile(p));
+export function getImageFromPath(path: string, cache: PictureCache, onLoaded?: PictureLoaded): Promise<Picture> {
+  return load(path, cache, onLoaded, (p) => DrawEnv.sources.readFile(p));
 }
 
 /** Loads from the asset bundle when the path begins with "assets", from a device file otherwise. */
-export function getImageFromAssetOrPath(path: string, cache: PictureCache, dispatch?: Dispatch): Promise<Picture> {
-  return path.startsWith('assets') ? getImageFromAsset(path, cache, dispatch) : getImageFromPath(path, cache, dispatch);
+export function getImageFromAssetOrPath(path: string, cache: PictureCache, onLoaded?: PictureLoaded): Promise<Picture> {
+  return path.startsWith('assets') ? getImageFromAsset(path, cache, onLoaded) : getImageFromPath(path, cache, onLoaded);
 }
 
 /** Paths of the pictures the pages use that the cache lacks now, in drawing order, each once. */

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { CommonAction } from '../../app/app_action';
-import type { Action } from '../../framework/store/types';
 import { DrawUtils, type PictureCache } from '../draw_utils';
 import { apply, imageBox, RecordingContext, recordingFactory, sizeBytes } from './draw_test_support';
 import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
@@ -211,23 +209,23 @@ describe('drawPage', () => {
       ['assets/draw/num-1.png', pic(10, 10)],
       ['assets/draw/bq-1.png', pic(10, 10)],
     ]);
-    const actions: Action[] = [];
-    const dispatch = (a: Action) => actions.push(a);
+    const loaded: [string, unknown][] = [];
+    const onLoaded = (pic: string, image: unknown) => loaded.push([pic, image]);
 
     const ctx = new RecordingContext();
-    expect(DrawUtils.drawPage(ctx, page, 1080, 1536, cache, dispatch)).toBe(false);
+    expect(DrawUtils.drawPage(ctx, page, 1080, 1536, cache, onLoaded)).toBe(false);
     expect(ctx.of('drawImage')).toHaveLength(2);
     expect(ctx.of('stroke')).toHaveLength(2);
     // A redraw before the picture arrives joins the load in flight.
-    expect(DrawUtils.drawPage(new RecordingContext(), page, 1080, 1536, cache, dispatch)).toBe(false);
+    expect(DrawUtils.drawPage(new RecordingContext(), page, 1080, 1536, cache, onLoaded)).toBe(false);
     expect(gate.reads).toEqual(['/draft/bg/photo.jpg']);
 
     gate.finish('/draft/bg/photo.jpg');
     await flush();
-    expect(actions).toEqual([
-      { type: CommonAction.onLoadImgByDraw, payload: { pic: '/draft/bg/photo.jpg', image: { width: 100, height: 50 } } },
+    expect(loaded).toEqual([
+      ['/draft/bg/photo.jpg', { width: 100, height: 50 }],
     ]);
-    expect(DrawUtils.drawPage(new RecordingContext(), page, 1080, 1536, cache, dispatch)).toBe(true);
+    expect(DrawUtils.drawPage(new RecordingContext(), page, 1080, 1536, cache, onLoaded)).toBe(true);
     expect(gate.reads).toHaveLength(1);
   });
 
@@ -235,13 +233,13 @@ describe('drawPage', () => {
     const gate = gatedSources();
     DrawUtils.configure({ sources: gate.sources });
     const cache: PictureCache = new Map();
-    const actions: Action[] = [];
+    const loaded: string[] = [];
     const one = new CartoonPage({ frames: [frame(rect(0, 0, 10, 10), img({ pic: '/gone.jpg' }))] });
-    DrawUtils.drawPage(new RecordingContext(), one, 1080, 1536, cache, (a) => actions.push(a));
+    DrawUtils.drawPage(new RecordingContext(), one, 1080, 1536, cache, (pic) => loaded.push(pic));
     gate.fail('/gone.jpg');
     await flush();
     expect(cache.size).toBe(0);
-    expect(actions).toEqual([]);
+    expect(loaded).toEqual([]);
     expect(DrawUtils.drawPage(new RecordingContext(), one, 1080, 1536, cache)).toBe(false);
     expect(gate.reads).toEqual(['/gone.jpg', '/gone.jpg']);
   });

@@ -1,4 +1,4 @@
-import type { Dispatch } from '../../framework/store/types';
+import type { PictureLoaded } from './draw_env';
 import { debugPrint } from '../../framework/debug_log';
 import type { DrawContext } from './canvas_factory';
 import { PAGE_HEIGHT, PAGE_WIDTH, PIC_TYPE, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
@@ -31,8 +31,8 @@ export type FrameOptions =
       frameHeightPx: number;
     };
 
-function startLoad(path: string, cache: PictureCache, dispatch: Dispatch | undefined): void {
-  getImageFromAssetOrPath(path, cache, dispatch).catch((error: unknown) => debugPrint('picture load failed:', path, error));
+function startLoad(path: string, cache: PictureCache, onLoaded: PictureLoaded | undefined): void {
+  getImageFromAssetOrPath(path, cache, onLoaded).catch((error: unknown) => debugPrint('picture load failed:', path, error));
 }
 
 function finite(n: number | null | undefined, fallback: number): number {
@@ -50,7 +50,7 @@ export function drawPic(
   scaleX: number,
   scaleY: number,
   cache: PictureCache,
-  dispatch?: Dispatch,
+  onLoaded?: PictureLoaded,
   { frameOriginPx = [0, 0] }: { frameOriginPx?: PagePoint } = {},
 ): boolean {
   if (!picObj) return true;
@@ -58,7 +58,7 @@ export function drawPic(
   if (!path) return false;
   const image = cache.get(path);
   if (!image) {
-    startLoad(path, cache, dispatch);
+    startLoad(path, cache, onLoaded);
     return false;
   }
   const t = picObj.translate;
@@ -112,7 +112,7 @@ export function drawFrame(
   width: number,
   height: number,
   cache: PictureCache,
-  dispatch?: Dispatch,
+  onLoaded?: PictureLoaded,
   options: FrameOptions = {},
 ): boolean {
   if (!frame) return true;
@@ -124,9 +124,9 @@ export function drawFrame(
   ctx.save();
   tracePanel(ctx, area, sx, sy, origin);
   ctx.clip();
-  let complete = drawPic(ctx, frame.bg, sx, sy, cache, dispatch, { frameOriginPx: origin });
+  let complete = drawPic(ctx, frame.bg, sx, sy, cache, onLoaded, { frameOriginPx: origin });
   for (const img of frame.imgs ?? []) {
-    complete = drawPic(ctx, img, sx, sy, cache, dispatch, { frameOriginPx: origin }) && complete;
+    complete = drawPic(ctx, img, sx, sy, cache, onLoaded, { frameOriginPx: origin }) && complete;
   }
   ctx.restore();
 
@@ -148,13 +148,13 @@ export function drawPage(
   width: number,
   height: number,
   cache: PictureCache,
-  dispatch?: Dispatch,
+  onLoaded?: PictureLoaded,
 ): boolean {
   ctx.fillStyle = WHITE;
   ctx.fillRect(0, 0, width, height);
   let complete = true;
   (page.frames ?? []).forEach((frame, i) => {
-    complete = drawFrame(ctx, i, frame, width, height, cache, dispatch) && complete;
+    complete = drawFrame(ctx, i, frame, width, height, cache, onLoaded) && complete;
   });
   return complete;
 }

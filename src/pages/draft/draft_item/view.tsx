@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../framework/build_context';
 import { ScreenUtil } from '../../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { popAlert } from '../../../tessel/ui/alert_card';
+import { Palette } from '../../../tessel/ui/palette';
 import { DraftActionCreator } from '../action';
 import { DraftItemActionCreator } from './action';
 import type { DraftItemState } from './state';
@@ -17,7 +18,7 @@ function openDraft(state: DraftItemState, dispatch: Dispatch, context: BuildCont
 function confirmDelete(state: DraftItemState, dispatch: Dispatch, context: BuildContext): void {
   popAlert(context, 'common_alert', 'staft_del_tips', [
     { key: 'common_cancel' },
-    { key: 'common_del', color: '#F44336', onTap: () => dispatch(DraftItemActionCreator.delete(state.entity)) },
+    { key: 'common_del', color: Palette.red, onTap: () => dispatch(DraftItemActionCreator.delete(state.entity)) },
   ]);
 }
 
@@ -32,7 +33,7 @@ export function buildView(state: DraftItemState, dispatch: Dispatch, viewService
       onClick={() => openDraft(state, dispatch, context)}
       sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
     >
-      <Box sx={{ position: 'relative', width: w(300), height: w(300), bgcolor: '#9E9E9E', flexShrink: 0 }}>
+      <Box sx={{ position: 'relative', width: w(300), height: w(300), bgcolor: Palette.grey, flexShrink: 0 }}>
         {state.thumbUrl && <Box component="img" data-testid="draft-thumb" alt="" src={state.thumbUrl} sx={{ width: '100%', height: '100%', objectFit: 'contain' }} />}
         <Box
           role="button"
@@ -45,7 +46,7 @@ export function buildView(state: DraftItemState, dispatch: Dispatch, viewService
           }}
           sx={{ position: 'absolute', right: 0, bottom: 0, width: w(70), height: w(70), bgcolor: 'rgba(0,0,0,0.87)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <DeleteForeverIcon sx={{ color: '#C62828', fontSize: w(56) }} />
+          <DeleteForeverIcon sx={{ color: Palette.redDark, fontSize: w(56) }} />
         </Box>
       </Box>
       <Typography data-testid="draft-date" sx={{ fontSize: ScreenUtil.sp(35), flex: 1, display: 'flex', alignItems: 'center' }}>

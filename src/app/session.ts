@@ -1,0 +1,76 @@
+import { catchError, map, mergeMap, of, tap, throwError, type Observable } from 'rxjs';
+import { ApiException } from '../brenko_api/api_exception';
+import { ApiService, FORCED_LOGOUT_CODE } from '../brenko_api/api_service';
+import type { Action } from '../framework/store/types';
+import { JsonReader } from '../json/typed_json';
+import { Account, User } from './account_entity';
+import { CommonActionCreator } from './app_action';
+import { AppStore } from './app_store';
+import { DispatchManager } from './dispatch_manager';
+
+/** A login answer that opens no session; `key` is the translation key of what the member is told. */
+export class LoginAnswerError extends Error {
+  override readonly name = 'LoginAnswerError';
+
+  constructor(readonly key: string) {
+    super(key);
+  }
+}
+
+/**
+ * The account of a login answer (password, code or token login): "permission", "userInfo" and "token". An answer
+ * without a user or without a non-empty token opens no session; a wrongly typed value fails with the reader's
+ * type error.
+ */
+export function accountFromLoginAnswer(data: unknown): Account {
+  const r = JsonReader.of(data);
+  const permission = r.int('permission') ?? 0;
+  const user = r.obj('userInfo', User.fromJson);
+  const token = r.str('token');
+  if (!user || !token) throw new LoginAnswerError('login_answer_invalid');
+  return new Account(permission, user, token);
+}
+
+/** The "permission" bits of the administrator-permission answer. */
+export function adminPermissionOf(data: unknown): number {
+  return JsonReader.of(data).int('permission') ?? 0;
+}
+
+/** Sends a global action to the global store first, then to every live page, newest first. */
+export function broadcast(action: Action): void {
+  AppStore.store.dispatch(action);
+  DispatchManager.dispatchAllPage(action);
+}
+
+/** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
+export function connectSession(): void {
+  ApiService.session = {
+    clientKind: () => AppStore.store.getState().client,
+    onForcedLogout: () => broadcast(CommonActionCreator.onLogout()),
+  };
+}
+
+/**
+ * The one way a session opens. Reads the login answer, asks for the administrator bits (a failing call leaves
+ * them 0, except a dead session, -1006, which fails the sign-in), then broadcasts `onLogin`, whose reducer
+ * stores the new token. Any failure opens nothing and leaves the stored token as it was. Nothing starts before
+ * the result is subscribed to.
+ */
+export function signIn(answer$: Observable<unknown>): Observable<Account> {
+  return answer$.pipe(
+    map(accountFromLoginAnswer),
+    mergeMap((account) =>
+      ApiService.getMyAdminPermission().pipe(
+        map((data) => {
+          account.adminPermission = adminPermissionOf(data);
+          return account;
+        }),
+        // Without the administrator bits the member is still signed in, as an ordinary member.
+        catchError((error: unknown) =>
+          error instanceof ApiException && error.code === FORCED_LOGOUT_CODE ? throwError(() => error) : of(account),
+        ),
+      ),
+    ),
+    tap((account) => broadcast(CommonActionCreator.onLogin(account))),
+  );
+}
