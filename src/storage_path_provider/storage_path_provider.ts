@@ -1,6 +1,6 @@
-import { ExceptionCode } from '@capacitor/core';
 import { appShell } from '../platform/app_shell';
 import { storagePathChannel, type StoragePathMethod } from '../platform/storage_path';
+import { portErrorCode } from '../platform/port';
 
 /** A directory the host named; its path always ends in "/". */
 export class StorageDirectory {
@@ -78,7 +78,8 @@ export class StoragePathProvider {
     } catch (error) {
       if (error instanceof StoragePathFormatError) return new StoragePathResult(undefined, error.message, 11);
       const coded = (error ?? {}) as { code?: unknown; message?: unknown };
-      if (coded.code === ExceptionCode.Unimplemented || coded.code === ExceptionCode.Unavailable) {
+      const reason = portErrorCode(error);
+      if (reason === 'unimplemented' || reason === 'unavailable') {
         return new StoragePathResult(undefined, errorMessage(coded), 12);
       }
       const code = nativeCode(coded.code);

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { AppShellPort, OsKind } from './definitions';
 import { NativeAppShell } from './native';
 import { WebAppShell } from './web';
@@ -6,20 +7,15 @@ import { WebAppShell } from './web';
 export type { AppShellPort, OsKind } from './definitions';
 export { WebAppShell } from './web';
 
-function detect(): AppShellPort {
+function osKind(): OsKind {
   const platform = Capacitor.getPlatform();
-  const os: OsKind = platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other';
-  return Capacitor.isNativePlatform() ? new NativeAppShell(os) : new WebAppShell(os);
+  return platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other';
 }
 
-let current: AppShellPort | undefined;
+const port = definePort<AppShellPort>({ native: () => new NativeAppShell(osKind()), web: () => new WebAppShell(osKind()) });
 
 /** The app-shell port in use. */
-export function appShell(): AppShellPort {
-  return (current ??= detect());
-}
+export const appShell = port.get;
 
 /** Swaps the port, for tests. */
-export function setPlatformAppShell(port: AppShellPort | undefined): void {
-  current = port;
-}
+export const setPlatformAppShell = port.set;

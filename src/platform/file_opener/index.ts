@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { FileOpenerPort } from './definitions';
 import { NativeFileOpener } from './native';
 import { WebFileOpener } from './web';
@@ -6,14 +6,10 @@ import { WebFileOpener } from './web';
 export type { FileOpenerPort } from './definitions';
 export { WebFileOpener } from './web';
 
-let current: FileOpenerPort | undefined;
+const port = definePort<FileOpenerPort>({ native: () => new NativeFileOpener(), web: () => new WebFileOpener() });
 
-/** The file-opener port in use. */
-export function fileOpener(): FileOpenerPort {
-  return (current ??= Capacitor.isNativePlatform() ? new NativeFileOpener() : new WebFileOpener());
-}
+/** The file opener port in use. */
+export const fileOpener = port.get;
 
 /** Swaps the port, for tests; undefined goes back to the platform's own. */
-export function setPlatformFileOpener(port: FileOpenerPort | undefined): void {
-  current = port;
-}
+export const setPlatformFileOpener = port.set;

@@ -1,11 +1,10 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { base64 } from '@scure/base';
+import { portErrorCode } from '../port';
 import type { FileEntryStat, FilesPort } from './definitions';
 
-/** The phone plugins answer a missing entry with code 8; the web implementation only says so in words. */
 function isNotFound(error: unknown): boolean {
-  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
-  return code === 'OS-PLUG-FILE-0008' || /does not exist/i.test(String(message));
+  return portErrorCode(error) === 'not-found';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { FilesPort } from './definitions';
 import { NativeFiles } from './native';
 import { WebFiles } from './web';
@@ -7,14 +7,10 @@ export type { FileEntryStat, FilesPort } from './definitions';
 export { MemoryFiles } from './memory';
 export { WebFiles } from './web';
 
-let current: FilesPort | undefined;
+const port = definePort<FilesPort>({ native: () => new NativeFiles(), web: () => new WebFiles() });
 
 /** The files port in use. */
-export function files(): FilesPort {
-  return (current ??= Capacitor.isNativePlatform() ? new NativeFiles() : new WebFiles());
-}
+export const files = port.get;
 
 /** Swaps the port, for tests; undefined goes back to the platform's own. */
-export function setPlatformFiles(port: FilesPort | undefined): void {
-  current = port;
-}
+export const setPlatformFiles = port.set;

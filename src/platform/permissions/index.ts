@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { PermissionsPort } from './definitions';
 import { NativePermissions } from './native';
 import { WebPermissions } from './web';
@@ -6,14 +6,10 @@ import { WebPermissions } from './web';
 export type { PermissionGroup, PermissionStatus, PermissionsPort } from './definitions';
 export { WebPermissions } from './web';
 
-let current: PermissionsPort | undefined;
+const port = definePort<PermissionsPort>({ native: () => new NativePermissions(), web: () => new WebPermissions() });
 
 /** The permissions port in use. */
-export function permissions(): PermissionsPort {
-  return (current ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions());
-}
+export const permissions = port.get;
 
 /** Swaps the port, for tests; undefined goes back to the platform's own. */
-export function setPlatformPermissions(port: PermissionsPort | undefined): void {
-  current = port;
-}
+export const setPlatformPermissions = port.set;

@@ -1,17 +1,15 @@
+import { definePort } from '../port';
 import type { StoragePathChannel } from './definitions';
 import { StoragePathPlugin } from './native';
 
 export type { StoragePathAnswer, StoragePathChannel, StoragePathMethod } from './definitions';
 export { WEB_STORAGE_DIRECTORIES, WebStoragePathChannel } from './web';
 
-let current: StoragePathChannel | undefined;
+// The registered plugin answers on the phone and, through its web implementation, in the browser.
+const port = definePort<StoragePathChannel>({ native: () => StoragePathPlugin, web: () => StoragePathPlugin });
 
 /** The storage-directory channel in use. */
-export function storagePathChannel(): StoragePathChannel {
-  return current ?? StoragePathPlugin;
-}
+export const storagePathChannel = port.get;
 
 /** Swaps the channel, for tests; undefined goes back to the registered plugin. */
-export function setPlatformStoragePath(channel: StoragePathChannel | undefined): void {
-  current = channel;
-}
+export const setPlatformStoragePath = port.set;

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { UrlLauncherPort } from './definitions';
 import { NativeUrlLauncher } from './native';
 import { WebUrlLauncher } from './web';
@@ -6,14 +6,10 @@ import { WebUrlLauncher } from './web';
 export type { UrlLauncherPort } from './definitions';
 export { WebUrlLauncher } from './web';
 
-let current: UrlLauncherPort | undefined;
+const port = definePort<UrlLauncherPort>({ native: () => new NativeUrlLauncher(), web: () => new WebUrlLauncher() });
 
-/** The URL-launcher port in use. */
-export function urlLauncher(): UrlLauncherPort {
-  return (current ??= Capacitor.isNativePlatform() ? new NativeUrlLauncher() : new WebUrlLauncher());
-}
+/** The url launcher port in use. */
+export const urlLauncher = port.get;
 
 /** Swaps the port, for tests; undefined goes back to the platform's own. */
-export function setPlatformUrlLauncher(port: UrlLauncherPort | undefined): void {
-  current = port;
-}
+export const setPlatformUrlLauncher = port.set;
