@@ -8,7 +8,6 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   // route, arguments, what a stand-in page shows it read
   ['home', { index: 2 }, { index: 'index=2' }],
   ['modUser', undefined, {}],
-  ['imgCropper', undefined, {}],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
   ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
   ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],

@@ -1,5 +1,5 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account, User } from '../../app/account_entity';
@@ -34,21 +34,28 @@ function signIn(withThumb = true): Account {
   return account;
 }
 
-/** The app with "modUser" beneath the cropper, as the profile page opens it. */
+/** The app with "modUser" beneath the cropper, as the profile page opens it; returns once the picker opened. */
 async function openCropper(picker: MemoryImagePicker, signedIn: 'member' | 'no avatar record' | 'nobody' = 'member') {
   setPlatformImagePicker(picker);
   const app = mountApp();
   if (signedIn !== 'nobody') signIn(signedIn === 'member');
   app.push('modUser');
   app.push('imgCropper');
-  // The pick, the read and the decode settle on later turns.
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
+  await waitFor(() => expect(picker.openings.length > 0 || app.topName() !== 'imgCropper').toBe(true));
   return app;
 }
 
-const settle = () =>
+/** Crops, decodes and encodes run on the real canvas codec: wait for what they lead to, not for a number of turns. */
+const WAIT = { timeout: 10_000 };
+
+/** The picked picture of that width is decoded and shown. */
+const shown = (app: ReturnType<typeof mountApp>, width: number) => waitFor(() => expect(cropperState(app)?.image?.width).toBe(width), WAIT);
+
+/** The commit's chain has ended one way or the other: the loading overlay it showed is gone. */
+const committed = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), WAIT);
+
+/** Answers that need no codec work (a refused pick) settle within a few turns. */
+const turns = () =>
   act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
   });
@@ -87,9 +94,10 @@ describe('ImgCropperPage', () => {
     expect(picker.openings).toEqual([
       expect.objectContaining({ maxImages: 1, enableCamera: true, iosTakePhotoIcon: 'chat', android: expect.objectContaining({ actionBarTitle: '请选择头像图片' }) }),
     ]);
+    await turns();
     expect(cropperState(app)?.image).toBeUndefined();
     tap('cropper-commit');
-    await settle();
+    await committed();
     expect(toast()).toBe('Pick a picture first');
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -101,10 +109,10 @@ describe('ImgCropperPage', () => {
     const modifyHead = stubModifyHead();
     const broadcast = vi.spyOn(DispatchManager, 'dispatchAllPage');
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'wide.png', bytes: await png(1000, 500) }]));
-    expect(cropperState(app)?.image?.width).toBe(1000);
+    await shown(app, 1000);
     tap('cropper-commit');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await settle();
+    await committed();
     expect(upload).toHaveBeenCalledTimes(1);
     const args = upload.mock.calls[0][0];
     expect([args.id, args.fileName, args.type]).toEqual(['u2', 'x.jpg', undefined]);
@@ -124,8 +132,9 @@ describe('ImgCropperPage', () => {
     stubModifyHead();
     const broadcast = vi.spyOn(DispatchManager, 'dispatchAllPage');
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(200, 200) }]), 'no avatar record');
+    await shown(app, 200);
     tap('cropper-commit');
-    await settle();
+    await committed();
     expect(AppStore.store.getState().account.user?.userThumb).toBeUndefined();
     expect(broadcast).toHaveBeenCalledWith(expect.objectContaining({ type: CommonAction.onModUser }));
     expect(app.topName()).toBe('modUser');
@@ -135,9 +144,10 @@ describe('ImgCropperPage', () => {
     stubUpload();
     stubModifyHead(throwError(() => new ApiException('头像地址无效', -400)));
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(600, 600) }]));
+    await shown(app, 600);
     const before = AppStore.store.getState().account;
     tap('cropper-commit');
-    await settle();
+    await committed();
     expect(toast()).toBe('头像地址无效');
     expect(AppStore.store.getState().account).toBe(before);
     expect(before.user?.userThumb?.big).toBe(OLD);
@@ -146,18 +156,19 @@ describe('ImgCropperPage', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
-    // case, what breaks
-    ['the upload', () => void stubUpload(throwError(() => new Error('上传 OSS 错误')))],
-    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png'))],
-  ])('a failure of %s hides the loading and shows the toast', async (_case, breakIt) => {
+  it.each<[string, () => void, string]>([
+    // case, what breaks, toast
+    ['the upload', () => void stubUpload(throwError(() => new Error('上传 OSS 错误'))), '上传 OSS 错误'],
+    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png')), 'bad png'],
+  ])('a failure of %s hides the loading and shows the toast', async (_case, breakIt, text) => {
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 400) }]));
+    await shown(app, 300);
     stubUpload();
     const modifyHead = stubModifyHead();
     breakIt();
     tap('cropper-commit');
-    await settle();
-    expect(toast()).toMatch(/上传 OSS 错误|bad png/);
+    await committed();
+    expect(toast()).toBe(text);
     expect(modifyHead).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(app.topName()).toBe('imgCropper');
@@ -166,11 +177,12 @@ describe('ImgCropperPage', () => {
 
   it('after a back press during the upload, success updates the avatar but leaves the profile page open', async () => {
     const late = new Subject<string>();
-    stubUpload(late);
+    const upload = stubUpload(late);
     stubModifyHead();
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(500, 1000) }]));
+    await shown(app, 500);
     tap('cropper-commit');
-    await settle();
+    await waitFor(() => expect(upload).toHaveBeenCalled(), WAIT);
     app.back();
     expect(app.topName()).toBe('modUser');
     act(() => {
@@ -184,13 +196,13 @@ describe('ImgCropperPage', () => {
   it('a picker failure keeps the picture shown before, and "choose another" replaces it', async () => {
     const picker = new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 300) }], new Error('permission refused'));
     const app = await openCropper(picker);
+    await shown(app, 300);
     tap('cropper-change');
-    await settle();
+    await turns();
     expect(cropperState(app)?.image?.width).toBe(300);
     picker.plan([{ name: 'b.png', bytes: await png(400, 300) }]);
     tap('cropper-change');
-    await settle();
-    expect(cropperState(app)?.image?.width).toBe(400);
+    await shown(app, 400);
     expect(picker.openings).toHaveLength(3);
     expect(toast()).toBeUndefined();
   });
@@ -198,6 +210,7 @@ describe('ImgCropperPage', () => {
   it('without a signed-in member shows the failure toast and closes without opening the picker', async () => {
     const picker = new MemoryImagePicker();
     const app = await openCropper(picker, 'nobody');
+    await turns();
     expect(toast()).toBe('Sign in to change your avatar');
     expect(app.topName()).toBe('modUser');
     expect(picker.openings).toEqual([]);

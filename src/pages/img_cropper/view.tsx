@@ -1,16 +1,19 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { ImageCroper } from '../../tessel/image_cropper/image_croper';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { px } from '../../tessel/ui/size';
 import { ImgCropperActionCreator } from './action';
 import { ImgCropperController } from './cropper_controller';
 import type { ImgCropperState } from './state';
 
-const buttonText = { color: '#FFFFFF', fontSize: 15 } as const;
+const buttonText = { color: Palette.white, fontSize: px(15) } as const;
+const buttonSpacing = { pt: px(20), pl: px(20), pr: px(20), pb: px(10) } as const;
 
 /** The avatar cropper: the picture under a round window, a hint, "choose another" and "upload". */
 export function buildView(state: ImgCropperState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -19,38 +22,30 @@ export function buildView(state: ImgCropperState, dispatch: Dispatch, viewServic
   const side = ScreenUtil.screenWidth;
   return buildPageView(
     context,
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'rgba(255,255,255,0.7)' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" sx={{ color: '#FFFFFF' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" sx={{ color: '#FFFFFF' }}>
-            {context.t('cropper_img')}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', overflowY: 'auto' }}>
+    <PageScaffold context={context} title={context.t('cropper_img')} background={Palette.white70}>
+      <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <ImageCroper image={state.image} controller={ImgCropperController.controller} borderOval width={side} height={side} border={50} />
-        <Typography data-testid="cropper-tips" sx={{ textAlign: 'center', px: 1 }}>{context.t('cropper_img_tips')}</Typography>
-        <Box sx={{ pt: '20px', pl: '20px', pr: '20px', pb: '10px' }}>
+        <Typography data-testid="cropper-tips" sx={{ textAlign: 'center', px: px(8) }}>
+          {context.t('cropper_img_tips')}
+        </Typography>
+        <Box sx={buttonSpacing}>
           <Button variant="contained" color="secondary" data-testid="cropper-change" onClick={() => dispatch(ImgCropperActionCreator.loadAssets())}>
             <span style={buttonText}>{context.t('cropper_change')}</span>
           </Button>
         </Box>
-        <Box sx={{ height: '20px' }} />
-        <Box sx={{ pt: '20px', pl: '20px', pr: '20px', pb: '10px', width: side, boxSizing: 'border-box' }}>
+        <Box sx={{ height: px(20) }} />
+        <Box sx={{ ...buttonSpacing, width: side, boxSizing: 'border-box' }}>
           <Button
             fullWidth
             variant="contained"
             data-testid="cropper-commit"
-            sx={{ bgcolor: '#4CAF50', '&:hover': { bgcolor: '#4CAF50' } }}
+            sx={{ bgcolor: Palette.green, '&:hover': { bgcolor: Palette.green } }}
             onClick={() => dispatch(ImgCropperActionCreator.upLoad())}
           >
             <span style={buttonText}>{context.t('cropper_commit')}</span>
           </Button>
         </Box>
       </Box>
-    </Box>,
+    </PageScaffold>,
   );
 }

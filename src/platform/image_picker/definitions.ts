@@ -28,30 +28,16 @@ export interface PickImagesOptions {
   iosTakePhotoIcon?: string;
 }
 
-/** Why a pick or a read failed; callers branch on the code. */
-export type ImagePickerErrorCode = 'cancelled' | 'not-found' | 'unavailable';
-
-export class ImagePickerError extends Error {
-  override readonly name = 'ImagePickerError';
-
-  constructor(
-    readonly code: ImagePickerErrorCode,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 /** The gallery picker: the member picks pictures (or takes a photo) and the caller reads their bytes. */
 export interface ImagePickerPort {
   /**
-   * Opens the picker. Yields the pictures picked, at most `maxImages`, possibly none. Fails with "cancelled"
-   * when the member closes the picker, or with the platform's error (permission refused, no gallery).
+   * Opens the picker. Yields the pictures picked, at most `maxImages`, possibly none. Fails with a `PortError`
+   * "cancelled" when the member closes the picker, or with the platform's error (permission refused, no gallery).
    */
   pickImages(options: PickImagesOptions): Promise<PickedPicture[]>;
   /**
-   * The full-resolution bytes of a picked picture at full quality, as stored (JPEG, PNG, ...). Fails with
-   * "not-found" for a picture of an earlier pick or one the device no longer has.
+   * The full-resolution bytes of a picked picture at full quality, as stored (JPEG, PNG, ...). Fails with a
+   * `PortError` "not-found" for a picture of an earlier pick or one the device no longer has.
    */
   getOriginalBytes(picture: PickedPicture): Promise<Uint8Array>;
 }

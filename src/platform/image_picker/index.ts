@@ -1,21 +1,16 @@
-import { Capacitor } from '@capacitor/core';
+import { definePort } from '../port';
 import type { ImagePickerPort } from './definitions';
 import { NativeImagePicker } from './native';
 import { WebImagePicker } from './web';
 
 export type { ImagePickerPort, PickImagesOptions, PickedPicture } from './definitions';
-export { ImagePickerError } from './definitions';
 export { MemoryImagePicker } from './memory';
 export { WebImagePicker } from './web';
 
-let current: ImagePickerPort | undefined;
+const port = definePort<ImagePickerPort>({ native: () => new NativeImagePicker(), web: () => new WebImagePicker() });
 
 /** The gallery-picker port in use. */
-export function imagePicker(): ImagePickerPort {
-  return (current ??= Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker());
-}
+export const imagePicker = port.get;
 
 /** Swaps the port, for tests; undefined goes back to the platform's own. */
-export function setPlatformImagePicker(port: ImagePickerPort | undefined): void {
-  current = port;
-}
+export const setPlatformImagePicker = port.set;

@@ -1,4 +1,5 @@
-import { ImagePickerError, type ImagePickerPort, type PickImagesOptions, type PickedPicture } from './definitions';
+import { PortError } from '../port';
+import type { ImagePickerPort, PickImagesOptions, PickedPicture } from './definitions';
 
 /** What the member does at one opening of the picker: pick these files, or fail this way. */
 export type MemoryPick = { name: string; bytes: Uint8Array }[] | Error;
@@ -21,7 +22,7 @@ export class MemoryImagePicker implements ImagePickerPort {
 
   pickImages(options: PickImagesOptions): Promise<PickedPicture[]> {
     this.openings.push(options);
-    const answer = this.planned.shift() ?? new ImagePickerError('cancelled', 'The picker was closed');
+    const answer = this.planned.shift() ?? new PortError('cancelled', 'The picker was closed');
     if (answer instanceof Error) return Promise.reject(answer);
     return Promise.resolve(
       answer.slice(0, options.maxImages).map(({ name, bytes }) => {
@@ -34,6 +35,6 @@ export class MemoryImagePicker implements ImagePickerPort {
 
   getOriginalBytes(picture: PickedPicture): Promise<Uint8Array> {
     const bytes = this.files.get(picture.identifier);
-    return bytes ? Promise.resolve(bytes) : Promise.reject(new ImagePickerError('not-found', `No picked picture ${picture.identifier}`));
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new PortError('not-found', `No picked picture ${picture.identifier}`));
   }
 }

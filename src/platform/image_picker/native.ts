@@ -1,15 +1,16 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { ImagePickerError, type ImagePickerPort, type PickImagesOptions, type PickedPicture } from './definitions';
+import { PortError, portErrorCode } from '../port';
+import type { ImagePickerPort, PickImagesOptions, PickedPicture } from './definitions';
 
 function baseName(path: string | undefined, fallback: string): string {
   if (!path) return fallback;
   return path.slice(path.lastIndexOf('/') + 1) || fallback;
 }
 
-/** The plugin reports a closed picker only by its message text. */
+/** The plugin tells a closed picker only in words; callers get the code. */
 function mapError(error: unknown): unknown {
-  const message = error instanceof Error ? error.message : String(error);
-  return /cancel/i.test(message) ? new ImagePickerError('cancelled', message) : error;
+  if (portErrorCode(error) !== 'cancelled') return error;
+  return new PortError('cancelled', error instanceof Error ? error.message : String(error), { cause: error });
 }
 
 /**
@@ -40,7 +41,7 @@ export class NativeImagePicker implements ImagePickerPort {
 
   async getOriginalBytes(picture: PickedPicture): Promise<Uint8Array> {
     const answer = await fetch(picture.identifier);
-    if (!answer.ok) throw new ImagePickerError('not-found', `Could not read ${picture.name}`);
+    if (!answer.ok) throw new PortError('not-found', `Could not read ${picture.name}`);
     return new Uint8Array(await answer.arrayBuffer());
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ImagePickerError } from './definitions';
+import { PortError } from '../port';
 import { WebImagePicker } from './web';
 
 /** The hidden input the picker put into the page, caught when it is clicked. */
@@ -52,7 +52,7 @@ describe('WebImagePicker', () => {
     choose(await clicked, []);
     expect(await picking).toEqual([]);
     const read = picker.getOriginalBytes(old);
-    await expect(read).rejects.toBeInstanceOf(ImagePickerError);
+    await expect(read).rejects.toBeInstanceOf(PortError);
     await expect(read).rejects.toMatchObject({ code: 'not-found' });
   });
 });

@@ -1,4 +1,5 @@
-import { ImagePickerError, type ImagePickerPort, type PickImagesOptions, type PickedPicture } from './definitions';
+import { PortError } from '../port';
+import type { ImagePickerPort, PickImagesOptions, PickedPicture } from './definitions';
 
 /**
  * Picks through a hidden file input. Taking a photo is left to the browser's own chooser (a phone's browser
@@ -9,7 +10,7 @@ export class WebImagePicker implements ImagePickerPort {
   private count = 0;
 
   pickImages(options: PickImagesOptions): Promise<PickedPicture[]> {
-    if (typeof document === 'undefined') return Promise.reject(new ImagePickerError('unavailable', 'No document to pick from'));
+    if (typeof document === 'undefined') return Promise.reject(new PortError('unavailable', 'No document to pick from'));
     return new Promise((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -31,7 +32,7 @@ export class WebImagePicker implements ImagePickerPort {
       });
       input.addEventListener('cancel', () => {
         done();
-        reject(new ImagePickerError('cancelled', 'The picker was closed'));
+        reject(new PortError('cancelled', 'The picker was closed'));
       });
       document.body.appendChild(input);
       input.click();
@@ -40,7 +41,7 @@ export class WebImagePicker implements ImagePickerPort {
 
   async getOriginalBytes(picture: PickedPicture): Promise<Uint8Array> {
     const file = this.picked.get(picture.identifier);
-    if (!file) throw new ImagePickerError('not-found', `No picked picture ${picture.identifier}`);
+    if (!file) throw new PortError('not-found', `No picked picture ${picture.identifier}`);
     return new Uint8Array(await file.arrayBuffer());
   }
 }
