@@ -1,7 +1,9 @@
 /**
- * Benchmarks in one run of headless Chromium; they print figures and fail nothing. Port: BENCH_PORT (default 4373).
+ * Benchmarks in one run of headless Chromium; they print figures and fail nothing. Port: BENCH_PORT (default 4373)
+ * and the two after it.
  * - Page export: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble with text
  *   in each) at JPEG quality 30, against the same drawing done by plain canvas calls.
+ * - The works grid (grid_bench.ts).
  * - Panel drag: the panel editor's work per pointer move of a drag (its handler and the canvas repaint) against a
  *   bare `drawFrame` of the same panel on the same canvas.
  */
@@ -14,6 +16,7 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import type { ExportFigures } from './export_page';
 import type { DragFigures } from './frame_drag';
+import { runGridBench } from './grid_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
 const WARMUP = 5;
@@ -76,6 +79,10 @@ async function main(): Promise<void> {
     const publishRatio = median(f.publish) / median(f.bare);
     console.log(`  publish (editor's run on the page) : median ${median(f.publish).toFixed(1)} ms, mean ${mean(f.publish).toFixed(1)} ms, ${f.publishBytes} bytes`);
     console.log(`  ratio publish / bare (medians)     : ${publishRatio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${publishRatio <= GOAL ? 'met' : 'not met'})`);
+    await page.close();
+    console.log('');
+    await runGridBench(browser);
+    console.log('');
     await dragBench(browser);
   } finally {
     await browser.close();

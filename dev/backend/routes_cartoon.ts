@@ -1,4 +1,5 @@
 import type { Comment, Work } from './data';
+import { notifyNewComment } from './messages';
 import { type ApiContext, type Handler, Refusal, int, moderator, optInt, optStr, pageOf, signedIn, str } from './context';
 
 function work(ctx: ApiContext, key = 'cartoonId'): Work {
@@ -19,12 +20,6 @@ function praiseOnce(ctx: ApiContext, id: string): void {
   ctx.data.praises.add(pair);
 }
 
-function notify(ctx: ApiContext, toUid: string | null, c: Comment, msg: string): void {
-  if (!toUid || toUid === c.uid || !ctx.data.members.has(toUid)) return;
-  const msgId = ctx.data.newId('m');
-  ctx.data.messages.set(msgId, { msgId, toUid, uid: c.uid, cid: c.cid, cartoonId: c.vid, msg, unRead: 1, createTime: Date.now() });
-}
-
 const newestComments = (list: Comment[]) => list.sort((a, b) => b.publishTime - a.publishTime);
 
 export const cartoonRoutes: Record<string, Handler> = {
@@ -37,13 +32,6 @@ export const cartoonRoutes: Record<string, Handler> = {
   '/api/cartoon/getCartoonListNewest': (ctx) => {
     const uid = optStr(ctx.body, 'uid');
     return pageOf(ctx, ctx.data.visibleWorks().filter((w) => w.uid === uid)).map((w) => ctx.views.work(w));
-  },
-  '/api/cartoon/getMsg': (ctx) => {
-    const me = signedIn(ctx).uid;
-    const list = [...ctx.data.messages.values()]
-      .filter((m) => m.toUid === me && !ctx.data.comments.get(m.cid)?.deleted)
-      .sort((a, b) => b.createTime - a.createTime);
-    return pageOf(ctx, list).map((m) => ctx.views.message(m));
   },
   '/api/cartoon/getCommentList': (ctx) => {
     const vid = str(ctx.body, 'cartoonId');
@@ -94,8 +82,7 @@ export const cartoonRoutes: Record<string, Handler> = {
       replyName: optStr(ctx.body, 'replyName'), replyComment: optStr(ctx.body, 'replyComment'), deleted: false,
     };
     ctx.data.comments.set(cid, c);
-    notify(ctx, c.replyUid, c, '回复了你的评论');
-    if (c.replyUid !== w.uid) notify(ctx, optStr(ctx.body, 'toUid') || w.uid, c, '评论了你的作品');
+    notifyNewComment(ctx.data, c, w);
     return ctx.views.comment(c);
   },
   '/api/cartoon/delComment': (ctx) => {
@@ -140,16 +127,6 @@ export const cartoonRoutes: Record<string, Handler> = {
   '/api/cartoon/ifSubscribe': (ctx) =>
     ctx.member && ctx.data.subscriptions.has(`${ctx.member.uid}>${str(ctx.body, 'godUid')}`) ? 1 : 0,
   '/api/cartoon/countFans': (ctx) => ctx.data.fansOf(str(ctx.body, 'godUid')),
-  '/api/cartoon/countUnreadMsg': (ctx) => {
-    const me = signedIn(ctx).uid;
-    return [...ctx.data.messages.values()].filter((m) => m.toUid === me && m.unRead > 0).length;
-  },
-  '/api/cartoon/setMsgRead': (ctx) => {
-    const me = signedIn(ctx).uid;
-    const id = optStr(ctx.body, 'msgId');
-    for (const m of ctx.data.messages.values()) if (m.toUid === me && (id === null || m.msgId === id)) m.unRead = 0;
-    return null;
-  },
   '/api/cartoon/createQuestion': (ctx) => {
     const txt = str(ctx.body, 'txt').trim();
     if (txt === '') throw new Refusal(-16, '反馈内容不能为空');

@@ -5,15 +5,18 @@ import { BackendData, seed } from './data';
 import { type ApiContext, type Handler, NEED_LOGIN, Refusal } from './context';
 import { accountRoutes } from './routes_account';
 import { cartoonRoutes } from './routes_cartoon';
+import { messageRoutes } from './messages';
 import { ObjectStore, servedHeaders } from './oss';
 import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
+import { seedWorks } from './seed_works';
 import { settingsFromEnv, type BackendSettings } from './settings';
+import { DevSwitches, type PathSwitch } from './switches';
 import { Views } from './views';
 
 const SESSION_COOKIE = 'LANYE_SID';
 const MAX_BODY = 12 * 1024 * 1024;
-const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes };
+const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes, ...messageRoutes };
 
 /** A running stand-in backend. */
 export interface Backend {
@@ -78,7 +81,12 @@ function packageFile(version: string): Buffer {
 export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<Backend> {
   const settings: BackendSettings = { ...settingsFromEnv(), ...overrides };
   const data = new BackendData();
-  if (settings.seed) seed(data);
+  const seedAll = () => {
+    if (settings.seed) seed(data);
+    seedWorks(data, settings.seedWorks);
+  };
+  seedAll();
+  const switches = new DevSwitches();
   const store = new ObjectStore(settings.signKey, settings.bucket);
   const sessions = new Map<string, string>();
   const smsCodes = new Map<string, { code: string; expires: number }>();
@@ -123,6 +131,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     };
     let envelope: Record<string, unknown>;
     try {
+      await switches.apply(path);
       envelope = { code: 0, msg: 'ok', data: handler(ctx) ?? null };
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
@@ -202,7 +211,23 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       sessions.clear();
       smsCodes.clear();
       store.objects.clear();
-      if (settings.seed) seed(data);
+      switches.clear();
+      seedAll();
+      return send(res, 200, toJson({ ok: true }));
+    }
+    if (url.pathname === '/__dev/seed-works' && req.method === 'POST') {
+      settings.seedWorks = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
+      seedWorks(data, settings.seedWorks);
+      return send(res, 200, toJson({ count: settings.seedWorks }));
+    }
+    if (url.pathname === '/__dev/switch' && req.method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as PathSwitch & { path?: string };
+      if (typeof body.path !== 'string') return send(res, 400, toJson({ ok: false }));
+      switches.set(body.path, body);
+      return send(res, 200, toJson({ ok: true }));
+    }
+    if (url.pathname === '/__dev/switch/clear' && req.method === 'POST') {
+      switches.clear();
       return send(res, 200, toJson({ ok: true }));
     }
     if (url.pathname === '/__dev/health') return send(res, 200, toJson({ ok: true }));

@@ -26,6 +26,8 @@ export interface BackendSettings {
   updateVersion: string;
   /** Whether to start with the seeded members, works and the rest. @default SEED !== "0" */
   seed: boolean;
+  /** How many generated works to serve besides the seeded ones (see seed_works.ts). @default SEED_WORKS or 0 */
+  seedWorks: number;
 }
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSettings {
@@ -36,5 +38,6 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
     bucket: env.OSS_BUCKET ?? devEnv('VITE_OSS_BUCKET') ?? 'lanye-dev',
     updateVersion: env.UPDATE_VERSION ?? '1.0.0',
     seed: env.SEED !== '0',
+    seedWorks: Math.max(0, Number(env.SEED_WORKS ?? 0) || 0),
   };
 }

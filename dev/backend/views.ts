@@ -32,7 +32,8 @@ export class Views {
         motto: m.motto,
         block: m.block,
         check: m.check,
-        username: m.username,
+        // Generated authors without a user name answer null, as accounts made before names existed do.
+        username: m.username === '' ? null : m.username,
       },
       complainNum: m.complainNum,
     };

@@ -25,6 +25,7 @@ import { SplashPage } from '../pages/splash/page';
 import { UserHomePage } from '../pages/user_home/page';
 import { WorksDetailPage } from '../pages/works_detail/page';
 import { AppStore } from './app_store';
+import { onStateReset } from '../framework/state_reset';
 
 /**
  * Links a page to the global store: right after each of its page stores is created and after every global
@@ -105,3 +106,5 @@ export function showEditFrame(
 export function showPickPage(context: BuildContext, callback: PickPageArgs['callback']): void {
   void context.navigator.pushNamed('pickPage', { callback });
 }
+
+onStateReset(() => AppRoute.reset());

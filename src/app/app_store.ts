@@ -2,6 +2,7 @@ import { createStore, type Store } from '../framework/store/store';
 import type { IAppState } from '../interf/app_state_interface';
 import { buildReducer } from './app_reducer';
 import { AppState } from './app_state';
+import { onStateReset } from '../framework/state_reset';
 
 /** Holder of the one global store, created on first use. */
 export class AppStore {
@@ -25,3 +26,5 @@ export class AppStore {
     AppStore._appStore = undefined;
   }
 }
+
+onStateReset(() => AppStore.reset());

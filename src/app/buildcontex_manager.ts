@@ -1,5 +1,6 @@
 import type { BuildContext } from '../framework/build_context';
 import { pushFront, removeFirst } from './newest_first';
+import { onStateReset } from '../framework/state_reset';
 
 /** The build context of every live page, newest first. */
 export class BuildContextManager {
@@ -22,3 +23,5 @@ export class BuildContextManager {
     BuildContextManager._list = [];
   }
 }
+
+onStateReset(() => BuildContextManager.reset());

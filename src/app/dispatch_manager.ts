@@ -1,5 +1,6 @@
 import type { Action, Dispatch } from '../framework/store/types';
 import { pushFront, removeFirst } from './newest_first';
+import { onStateReset } from '../framework/state_reset';
 
 /** The dispatch of every live page, newest first, so one action can reach them all. */
 export class DispatchManager {
@@ -22,3 +23,5 @@ export class DispatchManager {
     DispatchManager._dispatchList = [];
   }
 }
+
+onStateReset(() => DispatchManager.reset());

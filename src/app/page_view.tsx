@@ -1,6 +1,7 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { onStateReset } from '../framework/state_reset';
 
 export interface PageViewOptions {
   /** "splash" and "home": a first back only warns, a second one within 2 seconds leaves. */
@@ -63,3 +64,5 @@ export function buildPageView(context: BuildContext, child: ReactNode, options: 
 export function closeOwnRoute(context: BuildContext): boolean {
   return context.routeKey !== undefined && context.navigator.removeRoute(context.routeKey);
 }
+
+onStateReset(() => BackHandling.reset());

@@ -6,10 +6,13 @@ import { draftTestHooks } from '../persistence/draft_test_hooks';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
+import { AppRoute, connectExtraStore } from './app_route';
+import { WorksGridHostPage } from '../test_support/works_grid_host_page';
 import { BuildContextManager } from './buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
+import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/msg_list_host_page';
 
 /**
  * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
@@ -17,6 +20,9 @@ import type { RouteArgs } from '../framework/store/types';
  */
 export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
+  // Pages only the tests reach: lists on hosts of their own until their real hosts are built.
+  AppRoute.global.set(MSG_LIST_HOST_ROUTE, connectExtraStore(MsgListHostPage));
+  AppRoute.global.set('worksGridHost', connectExtraStore(WorksGridHostPage));
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {
     pushNamed: (name: string, args?: RouteArgs) => void nav.pushRoute(name, args),

@@ -3,6 +3,7 @@ import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
 import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
+import { onStateReset } from '../framework/state_reset';
 
 export type { Params, ParamValue } from './api_json';
 export { signText } from './api_json';
@@ -75,6 +76,8 @@ export interface ApiSessionHooks {
   onForcedLogout(): void;
 }
 
+const NO_SESSION: ApiSessionHooks = { clientKind: () => 0, onForcedLogout: () => undefined };
+
 function clientKind(): number {
   return ApiService.session.clientKind();
 }
@@ -87,7 +90,12 @@ const CARTOON = 'cartoon';
  */
 export class ApiService {
   /** Until the app connects its session: client kind 0, and a -1006 answer only fails its caller. */
-  static session: ApiSessionHooks = { clientKind: () => 0, onForcedLogout: () => undefined };
+  static session: ApiSessionHooks = NO_SESSION;
+
+  /** For tests: the hooks of before `connectSession`. */
+  static resetSession(): void {
+    ApiService.session = NO_SESSION;
+  }
 
   /** Signs (when asked) and encodes `params`, then posts them with `apiPost`. */
   static apiPost2<K extends ResultKind = 'any'>(
@@ -276,3 +284,5 @@ export class ApiService {
     return ApiService.call('/api/cartoon/setUserByAdmin', 'any', params([['uid', uid], ['nullHead', o.nullHead], ['nullNickname', o.nullNickname]]));
   }
 }
+
+onStateReset(() => ApiService.resetSession());

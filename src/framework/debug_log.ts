@@ -1,3 +1,4 @@
+import { onStateReset } from './state_reset';
 /**
  * The debug log. Silent in production builds and in tests unless asked for
  * (VITE_DEBUG_LOG=1, or a sink set by a test). Callers never pass tokens, accounts,
@@ -34,3 +35,5 @@ export class DebugLog {
 }
 
 export const debugPrint = (...parts: unknown[]): void => DebugLog.print(...parts);
+
+onStateReset(() => DebugLog.reset());

@@ -1,3 +1,4 @@
+import { onStateReset } from './state_reset';
 type Side = 'top' | 'right' | 'bottom' | 'left';
 
 /**
@@ -90,3 +91,5 @@ export class ScreenUtil {
 export const w = ScreenUtil.w;
 export const h = ScreenUtil.h;
 export const sp = ScreenUtil.sp;
+
+onStateReset(() => ScreenUtil.reset());

@@ -1,4 +1,5 @@
 import { Capacitor, ExceptionCode } from '@capacitor/core';
+import { onStateReset } from '../framework/state_reset';
 
 /** One device port: the implementation in use, chosen on first use, and the swap for tests. */
 export interface Port<P> {
@@ -65,3 +66,5 @@ export function portErrorCode(error: unknown): PortErrorCode | undefined {
   if (/cancel+ed/i.test(text)) return 'cancelled';
   return undefined;
 }
+
+onStateReset(() => resetPorts(), 'setup');

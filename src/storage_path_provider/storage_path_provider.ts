@@ -1,6 +1,7 @@
 import { appShell } from '../platform/app_shell';
 import { storagePathChannel, type StoragePathMethod } from '../platform/storage_path';
 import { portErrorCode } from '../platform/port';
+import { onStateReset } from '../framework/state_reset';
 
 /** A directory the host named; its path always ends in "/". */
 export class StorageDirectory {
@@ -95,3 +96,5 @@ export class StoragePathProvider {
     StoragePathProvider._instance = undefined;
   }
 }
+
+onStateReset(() => StoragePathProvider.reset());

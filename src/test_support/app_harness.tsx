@@ -1,26 +1,14 @@
 import { act, render } from '@testing-library/react';
-import { AppRoute } from '../app/app_route';
-import { AppStore } from '../app/app_store';
-import { BuildContextManager } from '../app/buildcontex_manager';
-import { DispatchManager } from '../app/dispatch_manager';
 import { AppWindow, MyApp } from '../app/my_app';
-import { BackHandling } from '../app/page_view';
-import { DebugLog } from '../framework/debug_log';
-import { Toast } from '../framework/overlay/toast';
+import { resetModuleState } from '../framework/state_reset';
 import { WebAppShell, setPlatformAppShell, type OsKind } from '../platform/app_shell';
-import { PopHelper } from '../tessel/ui_helper/pop_helper';
 
-/** Puts every static of the app shell back to its first-use state. */
+/**
+ * Starts the app's module state afresh within a test (stores, registries, popups, timers), keeping the ports and
+ * transports the test swapped in; after every test everything is reset.
+ */
 export function resetAppStatics(): void {
-  AppStore.reset();
-  AppRoute.reset();
-  DispatchManager.reset();
-  BuildContextManager.reset();
-  PopHelper.reset();
-  Toast.reset();
-  BackHandling.reset();
-  DebugLog.reset();
-  setPlatformAppShell(undefined);
+  resetModuleState(['state']);
 }
 
 /** A fake device shell that records exits and lets the test press back. */
@@ -35,9 +23,11 @@ export class FakeShell extends WebAppShell {
   }
 }
 
-/** Renders the whole window with a fake device shell; the splash route is shown first. */
+/**
+ * Renders the whole window with a fake device shell; the splash route is shown first. Module state is as the
+ * test left it (every test starts from first use), so ports swapped in before the mount stay in place.
+ */
 export function mountApp(os: OsKind = 'other') {
-  resetAppStatics();
   const shell = new FakeShell(os);
   setPlatformAppShell(shell);
   const appWindow = new AppWindow();

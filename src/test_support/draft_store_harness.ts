@@ -1,5 +1,7 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { readFile } from 'node:fs/promises';
+import { afterEach, beforeEach } from 'vitest';
+import { resetAppStatics } from './app_harness';
 import { firstValueFrom } from 'rxjs';
 import { CartoonImg, CartoonPage, PIC_TYPE } from '../entity/cartoon_page';
 import { FileUtils } from '../persistence/file_utils';
@@ -12,7 +14,7 @@ import { DrawConf } from '../services/draw_conf';
 
 let jsdomGetContext: typeof HTMLCanvasElement.prototype.getContext | undefined;
 
-/** The draft root of `useDraftStore`. */
+/** The draft root of `installDraftStore`. */
 export const DRAFT_ROOT = '/app/draft';
 
 /** Memory files whose writes can be held back, to catch the editor in the middle of a save. */
@@ -29,7 +31,7 @@ export class GatedFiles extends MemoryFiles {
  * The draft store on memory files under "/app", the renderer on `@napi-rs/canvas` with the repository's shipped
  * pictures, and jsdom canvases drawn by `@napi-rs/canvas`, so the editor's screen fills its picture cache.
  */
-export function useDraftStore(): GatedFiles {
+export function installDraftStore(): GatedFiles {
   const store = new GatedFiles();
   store.mkdirs('/app');
   setPlatformFiles(store);
@@ -60,6 +62,20 @@ export function releaseDraftStore(): void {
   setPlatformStoragePath(undefined);
   StoragePathProvider.reset();
   DrawUtils.reset();
+}
+
+/** Around every test of the file: fresh app statics and a fresh draft store, read through `current()`. */
+export function draftStoreForEachTest(): { current(): GatedFiles } {
+  let store: GatedFiles;
+  beforeEach(() => {
+    resetAppStatics();
+    store = installDraftStore();
+  });
+  afterEach(() => {
+    releaseDraftStore();
+    resetAppStatics();
+  });
+  return { current: () => store };
 }
 
 /** A PNG of one colour. */

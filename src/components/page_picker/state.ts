@@ -24,6 +24,15 @@ export class PagePickerState {
   /** Echoed in every pick. */
   componentKey = 0;
 
+  /** A fresh state with the defaults, key 0 and the host's account and client: what every host's connector starts from. */
+  static forHost(host: { account: Account; client: number }): PagePickerState {
+    const state = new PagePickerState();
+    state.componentKey = 0;
+    state.account = host.account;
+    state.client = host.client;
+    return state;
+  }
+
   clone(): PagePickerState {
     return Object.assign(new PagePickerState(), this);
   }

@@ -1,4 +1,5 @@
 import { OverlayEntry, type Overlay } from './overlay';
+import { onStateReset } from '../state_reset';
 
 export interface ToastOptions {
   text: string;
@@ -73,3 +74,5 @@ export class Toast {
     Toast.overlay = null;
   }
 }
+
+onStateReset(() => Toast.reset());

@@ -32,10 +32,11 @@ function viewServiceOf(store: AnyStore, unit: Unit): ViewService {
     },
     buildAdapter(): AdapterView {
       const adapter = deps?.adapter;
-      if (!adapter) return { itemCount: 0, buildItem: () => null };
+      if (!adapter) return { itemCount: 0, buildItem: () => null, itemKey: (index) => index };
       const beans = adapter.connector.get(unit.state as never);
       return {
         itemCount: beans.length,
+        itemKey: (index) => beans[index]?.key ?? index,
         buildItem: (index) => {
           const bean = beans[index];
           if (!bean) return null;

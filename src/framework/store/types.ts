@@ -104,6 +104,8 @@ export interface Dependencies<S> {
 export interface AdapterView {
   readonly itemCount: number;
   buildItem(index: number): ReactNode;
+  /** The bean key of an item, for lists that keep per-item data (measured sizes) of their own. */
+  itemKey(index: number): ItemKey;
 }
 
 export interface ViewService {

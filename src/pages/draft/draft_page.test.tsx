@@ -1,25 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { DraftItemEntity } from '../../entity/draft_item_entity';
 import { setPlatformStoragePath } from '../../platform/storage_path';
 import { DrawConf } from '../../services/draw_conf';
 import { StoragePathProvider } from '../../storage_path_provider/storage_path_provider';
-import { mountApp, resetAppStatics } from '../../test_support/app_harness';
-import { DRAFT_ROOT, releaseDraftStore, solidPng, storeDraft, useDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
+import { mountApp } from '../../test_support/app_harness';
+import { DRAFT_ROOT, solidPng, storeDraft, draftStoreForEachTest, type GatedFiles } from '../../test_support/draft_store_harness';
 import type { EditWorksArgs } from '../edit_works/page';
 import { DraftActionCreator } from './action';
 import { buildReducer } from './reducer';
 import { DraftState } from './state';
 
+const drafts = draftStoreForEachTest();
 let store: GatedFiles;
-beforeEach(() => {
-  resetAppStatics();
-  store = useDraftStore();
-});
-afterEach(() => {
-  releaseDraftStore();
-  resetAppStatics();
-});
+beforeEach(() => (store = drafts.current()));
 
 const names = () => screen.queryAllByTestId('draft-item').map((t) => t.getAttribute('data-draft'));
 

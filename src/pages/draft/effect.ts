@@ -1,6 +1,6 @@
-import { BuildContextManager } from '../../app/buildcontex_manager';
-import { DispatchManager } from '../../app/dispatch_manager';
+import { registerPageEffect } from '../../app/page_registration';
 import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
@@ -28,23 +28,20 @@ function _load(_action: unknown, ctx: Ctx): void {
 }
 
 export function buildEffect(): AnyEffectMap<DraftState> {
-  const map: EffectMap<DraftState, DraftPayloads> = {
+  const own: EffectMap<DraftState, DraftPayloads> = {
     [Lifecycle.initState]: (action, ctx) => {
       debugPrint('=====> draft page init');
-      BuildContextManager.push(ctx.context);
-      DispatchManager.push(ctx.dispatch);
       _load(action, ctx);
     },
     [DraftAction.refresh]: _load,
     [Lifecycle.dispose]: (_action, ctx) => {
       debugPrint('=====> draft page dispose');
-      BuildContextManager.remove(ctx.context);
-      DispatchManager.remove(ctx.dispatch);
       const state = ctx.state;
       state.scrollController?.dispose();
       state.scrollController = undefined;
       state.thumbUrls.dispose();
     },
   };
-  return map;
+  // Registered before the first load, so its answers find the page among the live ones.
+  return combineEffects<DraftState>(registerPageEffect<DraftState>(), own);
 }

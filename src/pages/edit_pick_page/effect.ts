@@ -1,8 +1,8 @@
-import { BuildContextManager } from '../../app/buildcontex_manager';
-import { DispatchManager } from '../../app/dispatch_manager';
+import { registerPageEffect } from '../../app/page_registration';
 import { closeOwnRoute } from '../../app/page_view';
 import { PagePickerAction, type PagePickPayload, type PagePickerPayloads } from '../../components/page_picker/action';
 import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import type { PickPageState } from './state';
 
@@ -24,18 +24,10 @@ function _onPick(action: Action<PagePickPayload>, ctx: Ctx): void {
 }
 
 export function buildEffect(): AnyEffectMap<PickPageState> {
-  const map: EffectMap<PickPageState, PagePickerPayloads> = {
-    [Lifecycle.initState]: (_action, ctx) => {
-      debugPrint('=====> edit pick page init');
-      BuildContextManager.push(ctx.context);
-      DispatchManager.push(ctx.dispatch);
-    },
-    [Lifecycle.dispose]: (_action, ctx) => {
-      debugPrint('=====> edit pick page dispose');
-      BuildContextManager.remove(ctx.context);
-      DispatchManager.remove(ctx.dispatch);
-    },
+  const own: EffectMap<PickPageState, PagePickerPayloads> = {
+    [Lifecycle.initState]: () => debugPrint('=====> edit pick page init'),
+    [Lifecycle.dispose]: () => debugPrint('=====> edit pick page dispose'),
     [PagePickerAction.onPick]: _onPick,
   };
-  return map;
+  return combineEffects<PickPageState>(own, registerPageEffect<PickPageState>());
 }

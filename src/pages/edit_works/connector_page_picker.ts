@@ -5,11 +5,8 @@ import type { EditWorksState } from './state';
 /** A fresh picker state at every read, with the editor's lower tiles; writes back nothing. */
 export class PagePickerConn implements Connector<EditWorksState, PagePickerState> {
   get(parent: EditWorksState): PagePickerState {
-    const child = new PagePickerState();
+    const child = PagePickerState.forHost(parent);
     child.itemHeight = 320.0;
-    child.componentKey = 0;
-    child.account = parent.account;
-    child.client = parent.client;
     return child;
   }
 

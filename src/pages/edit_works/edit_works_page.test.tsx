@@ -1,33 +1,26 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FileUtils } from '../../persistence/file_utils';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { DrawConf } from '../../services/draw_conf';
-import { mountApp, resetAppStatics } from '../../test_support/app_harness';
+import { mountApp } from '../../test_support/app_harness';
 import {
   DRAFT_ROOT,
   pageWithPicture,
   pixelOf,
-  releaseDraftStore,
   solidPng,
   storeDraft,
-  useDraftStore,
+  draftStoreForEachTest,
   type GatedFiles,
 } from '../../test_support/draft_store_harness';
 import type { EditFrameArgs } from '../edite_frame/page';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
 
+const drafts = draftStoreForEachTest();
 let store: GatedFiles;
-beforeEach(() => {
-  resetAppStatics();
-  store = useDraftStore();
-});
-afterEach(() => {
-  releaseDraftStore();
-  resetAppStatics();
-});
+beforeEach(() => (store = drafts.current()));
 
 type App = ReturnType<typeof mountApp>;
 const byId = (id: string) => screen.getByTestId(id);
@@ -243,14 +236,24 @@ describe('EditWorksPage leaving', () => {
     expect(stored.map((p) => JSON.stringify(p.toJson()))).toEqual(pages.map((p) => JSON.stringify(p.toJson())));
   });
 
-  it('during a save the back key and "common_exit" do nothing, and a failed save keeps the editor open', async () => {
+  /** A stored draft whose "edit_save_exit" is held before its first write until `release`. */
+  async function startHeldSave() {
     await storeDraft('d1', [DrawConf.FRAME_1]);
     const app = await openEditor({ draftName: 'd1' });
     await waitFor(() => byId('edit-exit'));
-    let release!: () => void;
-    store.gate = new Promise((resolve) => (release = resolve));
+    let held!: () => void;
+    store.gate = new Promise((resolve) => (held = resolve));
     app.back();
     tapAlert('Save and exit');
+    const release = () => {
+      store.gate = undefined;
+      held();
+    };
+    return { app, release };
+  }
+
+  it('during a save the back key and "common_exit" do nothing, and a failed save keeps the editor open', async () => {
+    const { app, release } = await startHeldSave();
     await waitFor(() => expect(editor(app).tasks.saving).toBe(true));
     app.back();
     tap('edit-exit');
@@ -267,15 +270,8 @@ describe('EditWorksPage leaving', () => {
   });
 
   it('a save closes only the editor’s own route, even when another page is on top meanwhile', async () => {
-    await storeDraft('d1', [DrawConf.FRAME_1]);
-    const app = await openEditor({ draftName: 'd1' });
-    await waitFor(() => byId('edit-exit'));
-    let release!: () => void;
-    store.gate = new Promise((resolve) => (release = resolve));
-    app.back();
-    tapAlert('Save and exit');
+    const { app, release } = await startHeldSave();
     app.push('feedback');
-    store.gate = undefined;
     release();
     await waitFor(() => expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search', 'feedback']));
   });

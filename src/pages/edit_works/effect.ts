@@ -1,7 +1,7 @@
 import { forkJoin } from 'rxjs';
 import { reqLoginEffectBuild } from '../../app/app_effect';
 import { BuildContextManager } from '../../app/buildcontex_manager';
-import { DispatchManager } from '../../app/dispatch_manager';
+import { registerPageEffect } from '../../app/page_registration';
 import { closeOwnRoute } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
@@ -69,21 +69,17 @@ function _checkPermissionThenLoad(ctx: Ctx): void {
 
 function _onInit(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit works page init');
-  BuildContextManager.push(ctx.context);
-  DispatchManager.push(ctx.dispatch);
   _checkPermissionThenLoad(ctx);
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit works page dispose');
-  BuildContextManager.remove(ctx.context);
-  DispatchManager.remove(ctx.dispatch);
   ctx.state.cache.clear();
 }
 
 /** The work editor's effect: start-up, draft loading, clean-up and the login gate of publishing. */
 export function buildEffect(): EffectMap<EditWorksState> {
-  return combineEffects<EditWorksState>(reqLoginEffectBuild<EditWorksState>(), {
+  return combineEffects<EditWorksState>(registerPageEffect<EditWorksState>(), reqLoginEffectBuild<EditWorksState>(), {
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,
   });

@@ -9,7 +9,7 @@ import { DrawConf } from '../../services/draw_conf';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
-import { DRAFT_ROOT, releaseDraftStore, storeDraft, useDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
+import { DRAFT_ROOT, releaseDraftStore, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import type { LoginArgs } from '../login/page';
 import type { EditWorksState } from './state';
 
@@ -32,7 +32,7 @@ const signIn = (uid: string) =>
 
 beforeEach(() => {
   resetAppStatics();
-  store = useDraftStore();
+  store = installDraftStore();
   uploads = [];
   upload = vi.spyOn(AliyunOss, 'uploadFile');
   answerUploads();
@@ -65,7 +65,8 @@ function publishWith(text?: string) {
   fireEvent.click(byId('upload-commit'));
 }
 
-describe('publishing', () => {
+// Each run renders full-size pages with @napi-rs/canvas, which takes seconds on a busy machine.
+describe('publishing', { timeout: 20_000 }, () => {
   it('uploads the three pages in order as 1080 × 1536 JPEGs and sends the addresses joined by ","', async () => {
     const onUpload = vi.fn();
     const app = await openDraft('u7', onUpload);

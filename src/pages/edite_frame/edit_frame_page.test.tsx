@@ -6,7 +6,7 @@ import { ScreenUtil } from '../../framework/screen_util';
 import type { Action } from '../../framework/store/types';
 import { MemoryImagePicker, setPlatformImagePicker } from '../../platform/image_picker';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
-import { DRAFT_ROOT, pageWithPicture, releaseDraftStore, solidPng, storeDraft, useDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
+import { DRAFT_ROOT, pageWithPicture, releaseDraftStore, solidPng, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import { EditFrameActionCreator } from './action';
 import type { EditFrameState } from './state';
 
@@ -14,7 +14,7 @@ let store: GatedFiles;
 let picker: MemoryImagePicker;
 beforeEach(() => {
   resetAppStatics();
-  store = useDraftStore();
+  store = installDraftStore();
   picker = new MemoryImagePicker();
   setPlatformImagePicker(picker);
 });

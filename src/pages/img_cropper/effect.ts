@@ -9,6 +9,7 @@ import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { imagePicker } from '../../platform/image_picker';
 import { DrawEnv } from '../../services/draw/draw_env';
+import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { ImgCropperAction, ImgCropperActionCreator, type ImgCropperPayloads } from './action';
 import { NothingToCrop, uploadAvatar } from './avatar_upload';
@@ -28,7 +29,7 @@ function _loadAssets(_action: unknown, ctx: Ctx): void {
     const list = await imagePicker().pickImages({
       maxImages: 1,
       enableCamera: true,
-      android: { actionBarColor: '#00BCD4', actionBarTitle: '请选择头像图片', allViewTitle: '所有图片', selectCircleStrokeColor: '#000000' },
+      android: { actionBarColor: Palette.primary, actionBarTitle: '请选择头像图片', allViewTitle: '所有图片', selectCircleStrokeColor: Palette.black },
       iosTakePhotoIcon: 'chat',
     });
     debugPrint(list);

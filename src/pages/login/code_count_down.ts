@@ -1,6 +1,7 @@
 import { debugPrint } from '../../framework/debug_log';
 import type { Dispatch } from '../../framework/store/types';
 import { LoginActionCreator } from './action';
+import { onStateReset } from '../../framework/state_reset';
 
 /**
  * The resend count-down, one for the whole run: closing a login page neither stops it nor resets it, so a page
@@ -61,3 +62,5 @@ export class CodeCountDown {
     CodeCountDown._du = -1;
   }
 }
+
+onStateReset(() => CodeCountDown.reset());

@@ -1,6 +1,7 @@
 import { debugPrint } from '../../framework/debug_log';
 import type { Dispatch } from '../../framework/store/types';
 import { SKIP_ACTION, SplashActionCreator } from './action';
+import { onStateReset } from '../../framework/state_reset';
 
 /** The splash count-down: started by the first build of the splash view, once per process. */
 export class SplashCountDown {
@@ -43,3 +44,5 @@ export class SplashCountDown {
     SplashCountDown._du = -1;
   }
 }
+
+onStateReset(() => SplashCountDown.reset());

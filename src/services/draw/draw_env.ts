@@ -4,6 +4,7 @@ import { HttpRxUtils } from '../../tessel/network/http_rx_utils';
 import { browserCanvasFactory } from './browser_canvas_factory';
 import type { CanvasFactory, Picture } from './canvas_factory';
 import { webPictureSources } from './web_picture_sources';
+import { onStateReset } from '../../framework/state_reset';
 
 /** Where picture bytes come from: the app's asset bundle ("assets/…") and files on the device. */
 export interface PictureSources {
@@ -88,3 +89,5 @@ export class DrawEnv {
     DrawEnv._pending = new WeakMap();
   }
 }
+
+onStateReset(() => DrawEnv.reset(), 'setup');

@@ -15,6 +15,7 @@ import { debugPrint } from '../../framework/debug_log';
 import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
 import { detectTransport, type HttpTransport } from './http_transport';
 import { chunkedDownload, clientDownload, type DownloadFiles, type DownloadLimits, type DownloadResponse } from './http_download';
+import { onStateReset } from '../../framework/state_reset';
 
 export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS } from './http_errors';
 export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS, type DownloadResponse } from './http_download';
@@ -125,6 +126,13 @@ export class HttpRxUtils {
   /** Chooses the transport (tests use the Node one) and starts a fresh client and jar. */
   static useTransport(transport: HttpTransport | undefined): void {
     HttpRxUtils._transport = transport;
+    HttpRxUtils.reset();
+  }
+
+  /** For tests: the platform's own transport, no file access, no client, no cookies. */
+  static resetAll(): void {
+    HttpRxUtils._transport = undefined;
+    HttpRxUtils.fileAccess = undefined;
     HttpRxUtils.reset();
   }
 
@@ -340,3 +348,5 @@ export class HttpRxUtils {
     }
   }
 }
+
+onStateReset(() => HttpRxUtils.resetAll(), 'setup');

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../framework/change_notifier';
+
 /** Field name to the message key shown under it. */
 export type FieldErrors<F extends string> = Partial<Record<F, string>>;
 
@@ -6,13 +8,12 @@ export type FieldErrors<F extends string> = Partial<Record<F, string>>;
  * set only by `validate`, never while typing. One key lives for the page's life (its states share it); the
  * fields it binds re-render through `subscribe`.
  */
-export class FormKey<F extends string> {
+export class FormKey<F extends string> extends ChangeNotifier {
   readonly values: Record<F, string>;
   errors: FieldErrors<F> = {};
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(fields: readonly F[]) {
+    super();
     this.values = Object.fromEntries(fields.map((f) => [f, ''])) as Record<F, string>;
   }
 
@@ -26,17 +27,5 @@ export class FormKey<F extends string> {
     this.errors = check(this.values);
     this.notify();
     return Object.keys(this.errors).length === 0;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
-  private notify(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 }

@@ -6,6 +6,7 @@ import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
 import { AlertCard } from '../ui/alert_card';
+import { onStateReset } from '../../framework/state_reset';
 
 /** The handle of one open popup. */
 export class PopHandler {
@@ -154,6 +155,11 @@ export class PopHelper {
         {builder(context)}
       </Barrier>
     ));
+    return PopHelper.pushPopup(context, entry, options);
+  }
+
+  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
     const handler = new PopHandler(entry, options.denyBack ?? false);
     PopHelper._list.unshift(handler);
     context.overlay.insert(entry);
@@ -200,3 +206,5 @@ export class PopHelper {
     PopHelper._loadingEntry = null;
   }
 }
+
+onStateReset(() => PopHelper.reset());

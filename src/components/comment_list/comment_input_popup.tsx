@@ -1,0 +1,71 @@
+import { Box, Button, TextField } from '@mui/material';
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../../framework/change_notifier';
+import { Palette } from '../../tessel/ui/palette';
+import { du, px } from '../../tessel/ui/size';
+
+/** What one open input popup holds: the text typed so far and whether it is being sent. */
+export class CommentDraft extends ChangeNotifier {
+  private _text = '';
+  private _sending = false;
+
+  get text(): string {
+    return this._text;
+  }
+
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  setText(text: string): void {
+    this._text = text;
+    this.notify();
+  }
+
+  setSending(sending: boolean): void {
+    this._sending = sending;
+    this.notify();
+  }
+}
+
+export interface CommentInputPopupProps {
+  draft: CommentDraft;
+  label: string;
+  publishLabel: string;
+  /** A touch above the input bar. */
+  onDismiss(): void;
+  onPublish(): void;
+}
+
+/** A one-line input with a publish button at the bottom of the screen; the page above it stays undimmed. */
+export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPublish }: CommentInputPopupProps) {
+  useSyncExternalStore(draft.subscribe, draft.getVersion, draft.getVersion);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="comment-input-popup">
+      <Box sx={{ flex: 1 }} onPointerDown={onDismiss} data-testid="comment-input-dismiss" />
+      <Box sx={{ height: px(1), bgcolor: 'rgba(0,0,0,0.87)' }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(5), p: px(8), bgcolor: '#EEEEEE' }}>
+        <TextField
+          label={label}
+          value={draft.text}
+          autoFocus
+          fullWidth
+          size="small"
+          onChange={(e) => draft.setText(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'comment-input' } }}
+          sx={{ '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white }, '& fieldset': { borderColor: Palette.black } }}
+        />
+        <Button
+          variant="contained"
+          color="primary"
+          disabled={draft.sending}
+          onClick={onPublish}
+          data-testid="comment-publish"
+          sx={{ width: du.w(200), minWidth: du.w(200), height: px(30), flexShrink: 0, color: Palette.white, fontSize: px(15), p: 0 }}
+        >
+          {publishLabel}
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,76 @@
+import { map } from 'rxjs';
+import { BuildContextManager } from '../../app/buildcontex_manager';
+import { ApiService } from '../../brenko_api/api_service';
+import { isJsonObject } from '../../brenko_api/api_json';
+import { CommentItemEntity } from '../../entity/comment_item_entity';
+import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
+import type { IListState } from '../../interf/app_state_interface';
+import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { CommentListAction, CommentListActionCreator, type CommentListPayloads, type CreateCommentPayload } from './action';
+import { CommentDraft, CommentInputPopup } from './comment_input_popup';
+
+function toComment(data: unknown): CommentItemEntity {
+  if (!isJsonObject(data)) throw new TypeError('the created comment is not a JSON object');
+  return CommentItemEntity.fromJson(data);
+}
+
+/**
+ * Sends the typed text. The popup stays open with the text until the backend accepted it, so a failure
+ * leaves the text in place for another try; a second press while sending does nothing.
+ */
+function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler: PopHandler, ctx: EffectContext<S>): void {
+  if (draft.sending) return;
+  if (draft.text === '') {
+    handler.remove();
+    return;
+  }
+  draft.setSending(true);
+  ApiService.createComment(payload.cartoonId, payload.followTo ?? null, draft.text, {
+    atUid: payload.atUid,
+    replyComment: payload.replyComment,
+    replyCid: payload.replyCid,
+    replyUid: payload.replyUid,
+    replyName: payload.replyName,
+  })
+    .pipe(map(toComment))
+    .subscribe({
+      next: (comment) => {
+        handler.remove();
+        PopHelper.toastSuccess((BuildContextManager.topBuildContext() ?? ctx.context).t('common_publish_success'));
+        ctx.dispatch(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment));
+        payload.onSuccess?.(comment);
+      },
+      error: (error: unknown) => {
+        draft.setSending(false);
+        PopHelper.toastFail(error);
+        payload.onError?.(error);
+      },
+    });
+}
+
+/** Opens the input popup for the list whose key the action carries; any other list does nothing. */
+function _createComment<S extends IListState>(action: Action<CreateCommentPayload>, ctx: EffectContext<S>): void {
+  const payload = action.payload;
+  if (payload.listKey !== ctx.state.listKey) return;
+  const draft = new CommentDraft();
+  const { context } = ctx;
+  const handler = PopHelper.popTop(
+    context,
+    () => (
+      <CommentInputPopup
+        draft={draft}
+        label={payload.tips ?? context.t('works_input_comment')}
+        publishLabel={context.t('common_publish')}
+        onDismiss={() => handler.remove()}
+        onPublish={() => publish(payload, draft, handler, ctx)}
+      />
+    ),
+    { opacity: 0 },
+  );
+}
+
+/** The create effect, for any list state that merges it under `createComment`. */
+export function creatCommentEffectBuild<S extends IListState>(): EffectMap<S, Pick<CommentListPayloads, CommentListAction.createComment>> {
+  return { [CommentListAction.createComment]: _createComment };
+}

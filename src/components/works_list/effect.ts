@@ -1,0 +1,114 @@
+import { ApiService } from '../../brenko_api/api_service';
+import { EntityFactory } from '../../entity_factory';
+import type { WorkItemEntity } from '../../entity/work_item_entity';
+import { debugPrint } from '../../framework/debug_log';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
+import { WORKS_PAGE_SIZE, type WorksListState } from './state';
+
+type Ctx = EffectContext<WorksListState>;
+
+function _onShow(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> works show');
+  const state = ctx.state;
+  if (state.page < 0) ctx.dispatch(WorksListActionCreator.refresh(state.listKey));
+}
+
+function _onHide(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> works hide');
+  ctx.state.viewHolder.dispose();
+}
+
+/** Asks the grid's loader for one page; a malformed answer fails like a failed call. */
+function loadPage(state: WorksListState, page: number, onWorks: (works: WorkItemEntity[]) => void, onError: (error: unknown) => void): void {
+  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
+    next: (json) => {
+      let works: WorkItemEntity[];
+      try {
+        debugPrint('get works');
+        works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+        debugPrint('loaded size:', works.length);
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      onWorks(works);
+    },
+    error: onError,
+  });
+}
+
+function _refresh(action: { payload: number }, ctx: Ctx): void {
+  if (!isForList(ctx.state, action.payload)) return;
+  loadPage(
+    ctx.state,
+    0,
+    (works) => {
+      const now = ctx.state;
+      ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
+      ctx.state.viewHolder.refreshCompleted();
+    },
+    (error) => {
+      ctx.state.viewHolder.refreshFailed();
+      PopHelper.toastFail(error);
+    },
+  );
+}
+
+function _loadMore(action: { payload: number }, ctx: Ctx): void {
+  const state = ctx.state;
+  if (!isForList(state, action.payload)) return;
+  const page = nextPage(state);
+  // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
+  const generation = state.generation;
+  loadPage(
+    state,
+    page,
+    (works) => {
+      if (works.length === 0) {
+        debugPrint('controlle 没有更多数据');
+        ctx.state.viewHolder.loadNoData();
+        return;
+      }
+      ctx.state.viewHolder.loadComplete();
+      ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
+    },
+    (error) => {
+      ctx.state.viewHolder.loadFailed();
+      PopHelper.toastFail(error);
+    },
+  );
+}
+
+function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {
+  debugPrint('remove works', action.payload.works.cartoonId, action.payload.block);
+  if (!isForList(ctx.state, action.payload.listKey)) return;
+  const { works, block } = action.payload;
+  const t = (key: string) => ctx.context.t(key);
+  void PopHelper.confirm(ctx.context, { title: t('works_remove'), content: t('works_remove_tips'), okText: t('common_del') }).then((ok) => {
+    if (!ok) return;
+    const call = block
+      ? ApiService.checkCartoonByAdmin(works.cartoonId ?? '', works.uid ?? '', 1)
+      : ApiService.delCartoon(works.cartoonId ?? '');
+    call.subscribe({
+      next: () => {
+        PopHelper.toastSuccess(t('works_remove_success'));
+        ctx.dispatch(WorksListActionCreator.onRemoveWorks(ctx.state.listKey, works));
+      },
+      error: (error: unknown) => PopHelper.toastFail(error),
+    });
+  });
+}
+
+export function buildEffect(): AnyEffectMap<WorksListState> {
+  const own: EffectMap<WorksListState, WorksListPayloads> = {
+    [WorksListAction.loadMore]: _loadMore,
+    [WorksListAction.refresh]: _refresh,
+    [WorksListAction.removeWorks]: _removeWorks,
+    [Lifecycle.dispose]: _onHide,
+    [Lifecycle.initState]: _onShow,
+  };
+  return own;
+}

@@ -1,0 +1,145 @@
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import type { ReactNode } from 'react';
+import { CommonActionCreator } from '../../../../app/app_action';
+import { AppStore } from '../../../../app/app_store';
+import { CommentRichText, hasQuote } from '../../../../components/comment_list/comment_rich_text';
+import { authorNickname, authorUid } from '../../../../components/comment_list/reply_payload';
+import type { Dispatch, ViewService } from '../../../../framework/store/types';
+import { NetImage } from '../../../../tessel/ui/net_image';
+import { Palette } from '../../../../tessel/ui/palette';
+import { du, px } from '../../../../tessel/ui/size';
+import { MsgListActionCreator } from '../action';
+import { readMarker } from './read_marker';
+import { clickReqComment } from './reply';
+import type { MsgItemState } from './state';
+
+
+/** The fill of the read pill and the reply pill. */
+const FAINT_GREY = 'rgba(0,0,0,0.06)';
+
+/** The comment's text with the comment it quotes; "@name" opens the quoted author's page by uid alone. */
+export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): ReactNode {
+  const comment = state.msgItem.comment;
+  if (!comment) return null;
+  return (
+    <CommentRichText
+      comment={comment}
+      showQuote={hasQuote(comment)}
+      onTapReplyName={() => dispatch(CommonActionCreator.viewUserHome(comment.replyUid ?? '', undefined))}
+    />
+  );
+}
+
+/** A tap that belongs to this element and not to the card beneath it. */
+function own(handler: () => void) {
+  return (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    handler();
+  };
+}
+
+function Pill({ bg, color, children, testId }: { bg: string; color: string; children: ReactNode; testId: string }) {
+  return (
+    <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** One message: who wrote what, the read state, and the work's first page; a tap answers the comment. */
+export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  const { context } = viewService;
+  const { msgItem } = state;
+  const comment = msgItem.comment;
+  if (!comment) return null;
+  const author = comment.user;
+  const openAuthor = own(() => dispatch(CommonActionCreator.viewUserHome(authorUid(comment) ?? '', author)));
+  const title = author?.buffer?.bigV?.title;
+  const marker = readMarker(msgItem.unRead);
+  const cartoon = msgItem.cartoon;
+  const picture = cartoon?.photos?.[0] ?? '';
+  return (
+    <ButtonBase
+      component="div"
+      data-testid="msg-item"
+      data-msg-id={msgItem.msgId}
+      onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
+      sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+    >
+      <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
+        <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+          <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            data-testid="msg-nickname"
+            onClick={openAuthor}
+            noWrap
+            sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}
+          >
+            {authorNickname(comment)}
+          </Typography>
+          {title && (
+            <Box onClick={openAuthor} sx={{ display: 'flex', alignItems: 'center', gap: px(2) }}>
+              <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
+              <Typography sx={{ color: Palette.grey, fontSize: du.sp(40) }}>{title}</Typography>
+            </Box>
+          )}
+          <Box sx={{ height: px(8) }} />
+          {buildCommentRichText(state, dispatch)}
+          <Box sx={{ height: px(4) }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: du.sp(35) }}>
+            <Typography noWrap sx={{ color: Palette.grey, fontSize: du.sp(35), minWidth: 0 }}>
+              [ {comment.date ?? ''} ]
+            </Typography>
+            <Box sx={{ width: px(5), flexShrink: 0 }} />
+            <Pill bg={FAINT_GREY} color={Palette.black54} testId="msg-reply">
+              {context.t('common_reply')}
+            </Pill>
+            <Box sx={{ width: du.w(30), flexShrink: 0 }} />
+            <Box component="span" role="link" data-testid="msg-inform" onClick={own(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+              {context.t('common_inform')}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', mt: px(4), fontSize: du.sp(30) }}>
+            {marker.unread ? (
+              <Pill bg={Palette.redLight} color={Palette.white} testId="msg-read-pill">
+                {context.t(marker.pill)}
+              </Pill>
+            ) : (
+              <Pill bg={FAINT_GREY} color={Palette.black54} testId="msg-read-pill">
+                {context.t(marker.pill)}
+              </Pill>
+            )}
+            <Box sx={{ width: px(5) }} />
+            {marker.link && (
+              <Box
+                component="span"
+                role="link"
+                data-testid="msg-read-link"
+                onClick={own(() => {
+                  // Without an id the request would mean every message.
+                  if (marker.linkMarks && msgItem.msgId) dispatch(MsgListActionCreator.setReaded(state.listKey, msgItem.msgId));
+                })}
+                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer' }}
+              >
+                {context.t(marker.link)}
+              </Box>
+            )}
+          </Box>
+        </Box>
+        <Box
+          data-testid="msg-work-picture"
+          onClick={own(() => {
+            if (cartoon) dispatch(CommonActionCreator.viewWorks(cartoon));
+          })}
+          sx={{ flexShrink: 0 }}
+        >
+          <NetImage src={picture} width={du.w(200)} height={du.w(300)} fit="contain" />
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

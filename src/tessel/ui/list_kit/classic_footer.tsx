@@ -1,0 +1,36 @@
+import { CircularProgress } from '@mui/material';
+import type { FooterStatus } from './refresh_controller';
+import type { RefreshFooterProps } from './refresh_wrapper';
+
+export interface ClassicFooterProps extends RefreshFooterProps {
+  /** The line shown for each status, already translated. */
+  texts: Record<FooterStatus, string>;
+  /** Height in CSS pixels. @default 60 */
+  height?: number;
+}
+
+/** The load-more footer: a grey line of text, a spinner while loading; idle and failed react to a tap. */
+export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFooterProps) {
+  const tappable = status === 'idle' || status === 'failed';
+  return (
+    <div
+      data-testid="refresh-footer"
+      data-status={status}
+      role={tappable ? 'button' : undefined}
+      onClick={tappable ? onTap : undefined}
+      style={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        color: status === 'failed' ? '#F44336' : '#9E9E9E',
+        fontSize: 14,
+        cursor: tappable ? 'pointer' : undefined,
+      }}
+    >
+      {status === 'loading' && <CircularProgress size={16} thickness={5} sx={{ color: '#9E9E9E' }} />}
+      <span>{texts[status]}</span>
+    </div>
+  );
+}

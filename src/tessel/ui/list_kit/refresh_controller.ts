@@ -1,0 +1,140 @@
+/** Look of the pull-down header. `pulling`: dragged, below the trigger; `armed`: a release refreshes. */
+export type HeaderStatus = 'idle' | 'pulling' | 'armed' | 'refreshing' | 'completed' | 'failed';
+/** Look of the load-more footer; it asks for a page only while `idle`. */
+export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
+
+export interface RefreshSnapshot {
+  readonly header: HeaderStatus;
+  readonly footer: FooterStatus;
+}
+
+export interface RefreshControllerOptions {
+  /** Start in the refreshing look (the list's owner starts the refresh itself). @default false */
+  initialRefresh?: boolean;
+  /** How long the completed and failed looks of the header stay before it folds away, in ms. @default 600 */
+  settleMs?: number;
+}
+
+/**
+ * Drives the pull-to-refresh wrapper's header and footer. The list's effects report what their loads did
+ * (`refreshCompleted`, `refreshFailed`, `loadComplete`, `loadNoData`, `loadFailed`); the wrapper asks through
+ * `beginRefresh` / `beginLoading`, which refuse while a refresh or a load is under way. After `dispose` every
+ * call does nothing, so a late answer cannot touch a list that has left the screen.
+ */
+export class RefreshController {
+  private snapshot: RefreshSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly settleMs: number;
+  private disposedFlag = false;
+
+  constructor(options: RefreshControllerOptions = {}) {
+    this.settleMs = options.settleMs ?? 600;
+    this.snapshot = { header: options.initialRefresh ? 'refreshing' : 'idle', footer: 'idle' };
+  }
+
+  get header(): HeaderStatus {
+    return this.snapshot.header;
+  }
+
+  get footer(): FooterStatus {
+    return this.snapshot.footer;
+  }
+
+  get disposed(): boolean {
+    return this.disposedFlag;
+  }
+
+  /** The current looks; a new object after every change (for `useSyncExternalStore`). */
+  getSnapshot = (): RefreshSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The drag of the header: `armed` once it passed the trigger distance. Ignored while refreshing. */
+  setPull(status: 'idle' | 'pulling' | 'armed'): void {
+    if (this.isBusyHeader()) return;
+    this.set({ header: status });
+  }
+
+  /** The member released an armed pull: true when the owner should start a refresh now. */
+  beginRefresh(): boolean {
+    if (this.disposedFlag || this.snapshot.header === 'refreshing') return false;
+    this.clearSettle();
+    this.set({ header: 'refreshing' });
+    return true;
+  }
+
+  /** The member reached the end: true when the owner should load the next page now. */
+  beginLoading(): boolean {
+    if (this.disposedFlag || this.snapshot.footer !== 'idle') return false;
+    this.set({ footer: 'loading' });
+    return true;
+  }
+
+  /** A refresh came: the header shows it briefly, and the footer is idle again (ending a no-more state). */
+  refreshCompleted(): void {
+    this.settle('completed', { footer: 'idle' });
+  }
+
+  /** A refresh failed: the header shows its failed look briefly; the footer stays as it was. */
+  refreshFailed(): void {
+    this.settle('failed', {});
+  }
+
+  /** A page came: the footer is idle again. */
+  loadComplete(): void {
+    this.set({ footer: 'idle' });
+  }
+
+  /** A page brought nothing: the footer shows no more data and stops asking until the next refresh. */
+  loadNoData(): void {
+    this.set({ footer: 'noMore' });
+  }
+
+  /** A page failed: the footer offers a retry on tap. */
+  loadFailed(): void {
+    this.set({ footer: 'failed' });
+  }
+
+  /** A tap on the failed footer: idle again, so the next reach of the end asks once more. */
+  resetFooter(): void {
+    if (this.snapshot.footer === 'failed') this.set({ footer: 'idle' });
+  }
+
+  dispose(): void {
+    this.clearSettle();
+    this.disposedFlag = true;
+    this.listeners.clear();
+  }
+
+  private isBusyHeader(): boolean {
+    const h = this.snapshot.header;
+    return h === 'refreshing' || h === 'completed' || h === 'failed';
+  }
+
+  private settle(header: 'completed' | 'failed', rest: Partial<RefreshSnapshot>): void {
+    if (this.disposedFlag) return;
+    this.clearSettle();
+    this.set({ ...rest, header });
+    this.settleTimer = setTimeout(() => {
+      this.settleTimer = undefined;
+      this.set({ header: 'idle' });
+    }, this.settleMs);
+  }
+
+  private clearSettle(): void {
+    if (this.settleTimer !== undefined) clearTimeout(this.settleTimer);
+    this.settleTimer = undefined;
+  }
+
+  private set(change: Partial<RefreshSnapshot>): void {
+    if (this.disposedFlag) return;
+    const next = { ...this.snapshot, ...change };
+    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
+    this.snapshot = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

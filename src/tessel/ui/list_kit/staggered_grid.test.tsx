@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ScrollController } from './scroll_controller';
+import { StaggeredGrid } from './staggered_grid';
+import { itemsInBand, layoutStaggered } from './staggered_layout';
+
+describe('layoutStaggered', () => {
+  // columns: heights, columns, expected columns, expected tops, grid height
+  it.each<[number[], number, number[], number[], number]>([
+    [[], 2, [], [], 0],
+    [[100], 2, [0], [0], 100],
+    [[100, 50, 30, 40], 2, [0, 1, 1, 1], [0, 0, 60, 100], 140],
+    [[100, 100, 10], 2, [0, 1, 0], [0, 0, 110], 120],
+    [[10, 20, 30], 3, [0, 1, 2], [0, 0, 0], 30],
+  ])('places %j in %i columns', (heights, columns, expectedColumns, expectedTops, height) => {
+    const layout = layoutStaggered(heights, columns, 10);
+    expect(layout.slots.map((s) => s.column)).toEqual(expectedColumns);
+    expect(layout.slots.map((s) => s.top)).toEqual(expectedTops);
+    expect(layout.height).toBe(height);
+  });
+
+  it('finds the items overlapping a band', () => {
+    const layout = layoutStaggered([100, 50, 30, 40], 2, 10);
+    expect(itemsInBand(layout, 0, 55)).toEqual([0, 1]);
+    expect(itemsInBand(layout, 85, 200)).toEqual([0, 2, 3]);
+  });
+});
+
+describe('ScrollController', () => {
+  function element(scrollHeight = 5000) {
+    const el = document.createElement('div');
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+    return el;
+  }
+
+  it('puts the offset back once the content reaches it, and only once', () => {
+    const c = new ScrollController(1200);
+    const el = element();
+    c.attach(el);
+    c.restoreIfDue(900);
+    expect(el.scrollTop).toBe(0);
+    c.restoreIfDue(3000);
+    expect(el.scrollTop).toBe(1200);
+    el.scrollTop = 40;
+    c.restoreIfDue(3000);
+    expect(el.scrollTop).toBe(40);
+  });
+
+  it('tells its listeners every scroll, and a scroll by the member cancels a pending restore', () => {
+    const c = new ScrollController(1200);
+    const heard = vi.fn();
+    c.addListener(heard);
+    const el = element();
+    c.attach(el);
+    el.scrollTop = 300;
+    fireEvent.scroll(el);
+    expect(heard).toHaveBeenLastCalledWith(300);
+    c.restoreIfDue(3000);
+    expect(el.scrollTop).toBe(300);
+    c.dispose();
+    el.scrollTop = 500;
+    fireEvent.scroll(el);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('StaggeredGrid', () => {
+  it('builds only the items near the screen out of a long list', () => {
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    const buildItem = vi.fn((i: number) => <div>card {i}</div>);
+    render(
+      <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={buildItem} />,
+      { container: scroller },
+    );
+    const built = screen.getAllByText(/^card /);
+    expect(built.length).toBeGreaterThan(4);
+    expect(built.length).toBeLessThan(60);
+    expect(screen.getByText('card 0')).toBeTruthy();
+    expect(screen.queryByText('card 999')).toBeNull();
+    scroller.remove();
+  });
+});

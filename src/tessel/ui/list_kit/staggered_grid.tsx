@@ -1,0 +1,149 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ScrollController } from './scroll_controller';
+import { itemsInBand, layoutStaggered } from './staggered_layout';
+
+export interface StaggeredGridProps {
+  /** The scroll element the grid lives in (the refresh wrapper's); nothing is drawn until it is known. */
+  scroller: HTMLElement | null;
+  controller: ScrollController;
+  itemCount: number;
+  /** Stable key of an item: its measured height is kept under it. */
+  itemKey(index: number): string;
+  buildItem(index: number): ReactNode;
+  /** @default 2 */
+  columnCount?: number;
+  /** Gap between items of one column, CSS pixels. @default 10 */
+  mainAxisSpacing?: number;
+  /** Gap between columns, CSS pixels. @default 4 */
+  crossAxisSpacing?: number;
+  /** Height assumed for an item not measured yet, CSS pixels. @default 320 */
+  estimatedItemHeight?: number;
+  /** How far above and below the visible band items are built, CSS pixels. @default 600 */
+  overscanPx?: number;
+}
+
+interface Viewport {
+  /** Scroll offset of the band's top within the grid. */
+  top: number;
+  height: number;
+}
+
+function readViewport(scroller: HTMLElement, grid: HTMLElement): Viewport {
+  const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  // A scroller that is not laid out (tests) reports 0: assume a phone screen.
+  const height = scroller.clientHeight || window.innerHeight;
+  return { top: scroller.scrollTop - gridTop, height };
+}
+
+/**
+ * A virtualised staggered grid: items go, in order, into the shortest column; only those within `overscanPx`
+ * of the visible band are built. Heights are measured as items appear and kept in the controller's `sizes`, so
+ * a grid shown again lays out as before and the controller can put the scroll offset back.
+ */
+export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridProps) {
+  const {
+    scroller,
+    controller,
+    itemCount,
+    itemKey,
+    buildItem,
+    columnCount = 2,
+    mainAxisSpacing = 10,
+    crossAxisSpacing = 4,
+    estimatedItemHeight = 320,
+    overscanPx = 600,
+  } = props;
+  const gridRef = useRef<HTMLDivElement | null>(null);
+  const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
+  const [sizesVersion, setSizesVersion] = useState(0);
+
+  // Attached in a layout effect, so that the restore below finds the element in the same commit.
+  useLayoutEffect(() => {
+    if (!scroller) return;
+    controller.attach(scroller);
+    return () => controller.detach();
+  }, [scroller, controller]);
+
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      if (gridRef.current) setViewport(readViewport(scroller, gridRef.current));
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(update);
+    };
+    update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, controller]);
+
+  const observer = useMemo(() => {
+    if (typeof ResizeObserver === 'undefined') return null;
+    return new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const key = (entry.target as HTMLElement).dataset.itemKey;
+        const height = (entry.target as HTMLElement).offsetHeight;
+        if (key === undefined || height === 0 || controller.sizes.get(key) === height) continue;
+        controller.sizes.set(key, height);
+        changed = true;
+      }
+      if (changed) setSizesVersion((v) => v + 1);
+    });
+  }, [controller]);
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
+  const layout = useMemo(
+    () => layoutStaggered(keys.map((k) => controller.sizes.get(k) ?? estimatedItemHeight), columnCount, mainAxisSpacing),
+    // sizesVersion: the map changed in place
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keys, controller, columnCount, mainAxisSpacing, estimatedItemHeight, sizesVersion],
+  );
+
+  useLayoutEffect(() => {
+    if (scroller && itemCount > 0) controller.restoreIfDue(layout.height);
+  }, [scroller, controller, layout.height, itemCount]);
+
+  const measure = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (!el || !observer) return;
+      observer.observe(el);
+      return () => observer.unobserve(el);
+    },
+    [observer],
+  );
+
+  const visible = scroller
+    ? itemsInBand(layout, viewport.top - overscanPx, viewport.top + Math.max(viewport.height, 1) + overscanPx)
+    : [];
+  const share = `(100% - ${(columnCount - 1) * crossAxisSpacing}px) / ${columnCount}`;
+  return (
+    <div ref={gridRef} data-testid="staggered-grid" style={{ position: 'relative', height: layout.height }}>
+      {visible.map((index) => {
+        const slot = layout.slots[index];
+        return (
+          <div
+            key={keys[index]}
+            ref={measure}
+            data-item-key={keys[index]}
+            data-index={index}
+            style={{
+              position: 'absolute',
+              top: slot.top,
+              left: `calc(${share} * ${slot.column} + ${slot.column * crossAxisSpacing}px)`,
+              width: `calc(${share})`,
+            }}
+          >
+            {buildItem(index)}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
