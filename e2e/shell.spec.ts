@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { expectTop, openApp, topRouteName } from './support';
 
 /** Pages built out no longer show what they read; the table checks only that they open. */
-const BUILT = new Set(['editWorks', 'pickPage', 'draftPage']);
+const BUILT = new Set(['editWorks', 'editFrame', 'pickPage', 'draftPage']);
 
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
   // route, arguments, what a stand-in page shows it read
