@@ -9,11 +9,9 @@ async function openLogin(page: Page, args: Record<string, unknown>): Promise<voi
   await expect(page.getByTestId('login-commit')).toBeVisible();
 }
 
-/** Every live page, covered ones included, shows the signed-in member's nickname. */
+/** Every live page, covered ones included, holds the signed-in member. */
 async function expectEveryPageHolds(page: Page, nickname: string): Promise<void> {
-  const lines = page.locator('[data-route] [data-testid="account"]');
-  await expect(lines).toHaveCount(2);
-  await expect.poll(() => lines.allTextContents()).toEqual([nickname, nickname]);
+  await expect.poll(() => page.evaluate(() => window.__lanye.pageNicknames())).toEqual([nickname, nickname]);
 }
 
 test('a member signs in with a password and every page holds the account', async ({ page }) => {

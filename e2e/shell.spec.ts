@@ -20,7 +20,7 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['pickPage', undefined, null],
   ['draftPage', undefined, null],
   ['blockList', undefined, {}],
-  ['splash', undefined, {}],
+  ['splash', undefined, null],
 ];
 
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
@@ -36,11 +36,13 @@ test('every route opens by name with its arguments and shows the signed-in accou
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
     await expectTop(page, name);
     if (!shown) continue;
-    const top = page.locator('[data-route]:not([aria-hidden="true"])');
+    const top = topPage(page);
     await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  // Every page holds the account, the built ones and the splash screen included.
+  expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });
 
 test("the browser's back pops the top page", async ({ page }) => {

@@ -7,6 +7,8 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
+  /** The nickname each live page's state holds, bottom to top. */
+  pageNicknames(): (string | undefined)[];
   globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
