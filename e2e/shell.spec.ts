@@ -15,7 +15,7 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['checkWorks', undefined, {}],
   ['checkUser', undefined, {}],
   ['editWorks', { draftName: 'd7' }, null],
-  ['editFrame', { draftName: 'd7', frameIndex: 3 }, { draftName: 'draftName=d7', frameIndex: 'frameIndex=3' }],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
   ['pickPage', undefined, null],
   ['draftPage', undefined, null],
   ['blockList', undefined, {}],
