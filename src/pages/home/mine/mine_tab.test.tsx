@@ -157,7 +157,7 @@ describe('MineComponent header', () => {
     expect(text('mine-name')).toBe('Sign in');
     expect(screen.getByTestId('mine-name').dataset.signedIn).toBe('true');
     expect(text('mine-verified')).toBe('认证画师');
-    expect(text('mine-id')).toBe('ID: user-u2');
+    expect(text('mine-id')).toBe('User name: user-u2');
     expect(text('mine-fans')).toBe('Followers (未知)');
     answer(fans.at(-1)!, 0);
     expect(text('mine-fans')).toBe('Followers 0');
