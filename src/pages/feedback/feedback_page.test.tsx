@@ -27,6 +27,8 @@ const toast = () => screen.queryByTestId('toast')?.textContent;
 beforeEach(() => {
   resetAppStatics();
   setPlatformDevice(new WebDevice(android, ios));
+  // Home beneath loads its works feed; without a backend its failure toast would race the page's own.
+  vi.spyOn(ApiService, 'getCartoonList').mockReturnValue(of([]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
