@@ -1,14 +1,18 @@
+import { firstValueFrom, of } from 'rxjs';
+import { publishChain, rendererSteps } from '../src/pages/edit_works/publish_chain';
 import { DrawUtils } from '../src/services/draw_utils';
 import { browserCanvasFactory } from '../src/services/draw/browser_canvas_factory';
 import { bareExport } from './bare_export';
 import { makePage, makePictures } from './export_scene';
 
-/** Milliseconds of each export, app and bare, taken in alternation so both see the same machine state. */
+/** Milliseconds of each export (app, bare, and the editor's publish run), taken in turns so all see the same machine state. */
 export interface ExportFigures {
   app: number[];
   bare: number[];
+  publish: number[];
   appBytes: number;
   bareBytes: number;
+  publishBytes: number;
 }
 
 async function run(rounds: number, warmup: number): Promise<ExportFigures> {
@@ -18,25 +22,42 @@ async function run(rounds: number, warmup: number): Promise<ExportFigures> {
   const page = makePage();
   const app = () => DrawUtils.getPageImageBytes(page, 1080, 1536, 30, cache, { allowLosePic: false });
   const bare = () => bareExport(page, pics, 1080, 1536, 30);
+  // The editor's publish run on one page: its pictures are in the cache, the store and backend answer at once.
+  let published: Uint8Array = new Uint8Array();
+  const steps = {
+    ...rendererSteps(cache),
+    upload: (bytes: Uint8Array) => {
+      published = bytes;
+      return of('https://oss/p.jpg');
+    },
+    create: () => of(null),
+  };
+  const publish = async () => {
+    await firstValueFrom(publishChain(steps, [page], ''));
+    return published;
+  };
   for (let i = 0; i < warmup; i++) {
     await app();
     await bare();
+    await publish();
   }
-  const figures: ExportFigures = { app: [], bare: [], appBytes: 0, bareBytes: 0 };
+  const figures: ExportFigures = { app: [], bare: [], publish: [], appBytes: 0, bareBytes: 0, publishBytes: 0 };
   const time = async (f: () => Promise<Uint8Array>, into: number[]) => {
     const t0 = performance.now();
     const bytes = await f();
     into.push(performance.now() - t0);
     return bytes.length;
   };
+  const runs: [() => Promise<Uint8Array>, number[], 'appBytes' | 'bareBytes' | 'publishBytes'][] = [
+    [app, figures.app, 'appBytes'],
+    [bare, figures.bare, 'bareBytes'],
+    [publish, figures.publish, 'publishBytes'],
+  ];
   for (let i = 0; i < rounds; i++) {
-    // Alternate which goes first so neither always follows the other.
-    if (i % 2 === 0) {
-      figures.appBytes = await time(app, figures.app);
-      figures.bareBytes = await time(bare, figures.bare);
-    } else {
-      figures.bareBytes = await time(bare, figures.bare);
-      figures.appBytes = await time(app, figures.app);
+    // Rotate which goes first so none always follows another.
+    for (let k = 0; k < runs.length; k++) {
+      const [f, into, bytes] = runs[(i + k) % runs.length];
+      figures[bytes] = await time(f, into);
     }
   }
   return figures;

@@ -1,30 +1,26 @@
 import { expect, test } from '@playwright/test';
 import { expectTop, openApp, topPage } from './support';
 
-const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
-  // route, arguments, what the page shows it read
-  ['home', { index: 2 }, { index: 'index=2' }],
-  ['modUser', undefined, {}],
-  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
-  ['worksDetail', { workItem: { cartoonId: 'w1' } }, {}],
-  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, {}],
-  ['userHome', { uid: '42' }, { uid: 'uid=42', selfWorks: 'selfWorks=false' }],
-  ['search', undefined, {}],
-  ['feedback', undefined, {}],
+const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
+  // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
+  ['modUser', undefined, null],
+  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
+  ['worksDetail', { workItem: { cartoonId: 'w1' } }, null],
+  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, null],
+  ['userHome', { uid: '42' }, null],
+  ['search', undefined, null],
+  ['feedback', undefined, null],
   ['checkFeedback', undefined, {}],
   ['checkComment', undefined, {}],
   ['checkWorks', undefined, {}],
   ['checkUser', undefined, {}],
-  ['editWorks', { draftName: 'd7' }, { draftName: 'draftName=d7' }],
-  ['editFrame', { draftName: 'd7', frameIndex: 3 }, { draftName: 'draftName=d7', frameIndex: 'frameIndex=3' }],
-  ['pickPage', undefined, { callback: 'callback=none' }],
-  ['draftPage', undefined, {}],
+  ['editWorks', { draftName: 'd7' }, null],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
+  ['pickPage', undefined, null],
+  ['draftPage', undefined, null],
   ['blockList', undefined, {}],
-  ['splash', undefined, {}],
+  ['splash', undefined, null],
 ];
-
-/** Pages built out show their own screen, not the stand-in's account line; their states are checked below. */
-const BUILT = new Set(['splash', 'worksDetail', 'commentDetail']);
 
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
   await openApp(page);
@@ -38,13 +34,22 @@ test('every route opens by name with its arguments and shows the signed-in accou
   for (const [name, args, shown] of ROUTES) {
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
     await expectTop(page, name);
+    if (!shown) continue;
     const top = topPage(page);
-    // A built page shows no account line; its state holds the account all the same (checked below).
-    if (!BUILT.has(name)) await expect(top.getByTestId('account')).toHaveText('Lin');
+    await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
+});
+
+test('home opens by name on the tab its arguments give', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('home', { index: 2 }));
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
 });
 
 test("the browser's back pops the top page", async ({ page }) => {

@@ -22,21 +22,6 @@ async function readerToken(): Promise<string> {
   return body.data.token;
 }
 
-interface DraftHooks {
-  save(name: string, pagesJson: string): Promise<string>;
-  saveThumb(name: string, bytes: number[]): Promise<string>;
-  read(name: string): Promise<string>;
-  list(): Promise<{ name: string; date: string; thumb: string }[]>;
-  remove(name: string): Promise<string>;
-  writeRaw(path: string, text: string): Promise<void>;
-}
-
-declare module './support' {
-  interface LanyeHooks {
-    drafts: DraftHooks;
-  }
-}
-
 test('the splash keeps clear of the system bars the phone reports, and the screen helper reads them', async ({ page }) => {
   await openApp(page);
   // What the Android host does once the page is shown: it sets the real window insets.
@@ -61,6 +46,8 @@ test('the app opens on the splash page, counts down 3s 2s 1s and gives way to ho
   for (const text of ['3s', '2s', '1s']) await expect(pill).toHaveText(text);
   await expectTop(page, 'home');
   expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home']);
+  await expect(page.getByTestId('bottom-tab-bar').getByRole('tab')).toHaveCount(4);
+  await expect(page.getByTestId('tab-item-0')).toHaveAttribute('data-selected', 'true');
 });
 
 test('a stored token signs the member in again after a reload', async ({ page }) => {

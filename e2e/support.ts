@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** The test hooks the e2e build exposes on window. */
 export interface LanyeHooks {
@@ -18,6 +18,17 @@ export interface LanyeHooks {
   closeTopPopup(): boolean;
   showLoading(): void;
   hideLoading(): void;
+  drafts: DraftHooks;
+}
+
+/** The draft store, with JSON-safe arguments and answers. */
+export interface DraftHooks {
+  save(name: string, pagesJson: string): Promise<string>;
+  saveThumb(name: string, bytes: number[]): Promise<string>;
+  read(name: string): Promise<string>;
+  list(): Promise<{ name: string; date: string; thumb: string }[]>;
+  remove(name: string): Promise<string>;
+  writeRaw(path: string, text: string): Promise<void>;
 }
 
 declare global {
@@ -32,11 +43,24 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The top page: the one route the navigator shows (the others are hidden). */
+/** The page shown now. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
+/** The shown page is the route's: read from the navigator's own mark, so built pages and stand-ins alike pass. */
 export async function expectTop(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+export type Touch = { x: number; y: number; id: number };
+
+/** Moves the fingers from `from` to `to` in steps, as real touches do. */
+export async function touchPath(cdp: CDPSession, from: Touch[], to: Touch[], steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
+  for (let s = 1; s <= steps; s++) {
+    const points = from.map((p, i) => ({ id: p.id, x: p.x + ((to[i].x - p.x) * s) / steps, y: p.y + ((to[i].y - p.y) * s) / steps }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -60,4 +60,9 @@ export function buildPageView(context: BuildContext, child: ReactNode, options: 
   );
 }
 
+/** Closes the page of this context's own route, wherever it is on the stack; never another page. */
+export function closeOwnRoute(context: BuildContext): boolean {
+  return context.routeKey !== undefined && context.navigator.removeRoute(context.routeKey);
+}
+
 onStateReset(() => BackHandling.reset());

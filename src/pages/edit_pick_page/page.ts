@@ -1,10 +1,13 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
-import type { CartoonPage } from '../../entity/cartoon_page';
+import { PagePickerComponent } from '../../components/page_picker/component';
+import type { PageDefinition } from '../../framework/store/types';
+import { PagePickerConn } from './connector_page_picker';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type PickPageArgs, type PickPageState } from './state';
+import { buildView } from './view';
 
-/** `callback` receives a copy of the chosen layout. */
-export interface PickPageArgs {
-  callback: (page: CartoonPage) => void;
-}
+export { PickPageState } from './state';
+export type { PickPageArgs } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -12,10 +15,11 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class PickPageState extends RouteStubState {}
-
-export const PickPage = routePageStub({
-  route: 'pickPage',
-  State: PickPageState,
-  read: (args) => ({ callback: args.fn('callback') }),
-});
+/** The layout choice page (route "pickPage"): a tapped layout goes, copied, to the caller's callback. */
+export const PickPage: PageDefinition<PickPageState, PickPageArgs | undefined> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: { slots: { pagePicker: { connector: new PagePickerConn(), component: PagePickerComponent } } },
+};

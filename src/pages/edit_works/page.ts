@@ -1,11 +1,13 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import { PagePickerComponent } from '../../components/page_picker/component';
+import type { PageDefinition } from '../../framework/store/types';
+import { PagePickerConn } from './connector_page_picker';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type EditWorksArgs, type EditWorksState } from './state';
+import { buildView } from './view';
 
-/** Without a non-empty draft name a new draft is started. */
-export interface EditWorksArgs {
-  draftName?: string;
-  /** Called once the work is published. */
-  onUpload?: () => void;
-}
+export { EditWorksState } from './state';
+export type { EditWorksArgs } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -13,14 +15,11 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class EditWorksState extends RouteStubState {}
-
-export const EditWorksPage = routePageStub({
-  route: 'editWorks',
-  State: EditWorksState,
-  read: (args) => ({
-    draftName: args.str('draftName') || String(Date.now()),
-    onUpload: args.fn('onUpload'),
-  }),
-  ownBackTest: true,
-});
+/** The work editor (route "editWorks"): a new work, or a stored draft by its name. */
+export const EditWorksPage: PageDefinition<EditWorksState, EditWorksArgs | undefined> = {
+  initState: (args) => initState(args),
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: { slots: { pagePicker: { connector: new PagePickerConn(), component: PagePickerComponent } } },
+};

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ClipboardError, WebClipboard } from './index';
+import { PortError } from '../port';
+import { WebClipboard } from './index';
 
 describe('WebClipboard', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -18,7 +19,7 @@ describe('WebClipboard', () => {
   ])('refuses as unavailable with %s', async (_case, nav) => {
     vi.stubGlobal('navigator', nav);
     const write = new WebClipboard().writeText('x');
-    await expect(write).rejects.toBeInstanceOf(ClipboardError);
+    await expect(write).rejects.toBeInstanceOf(PortError);
     await expect(write).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

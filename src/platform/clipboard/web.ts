@@ -1,14 +1,15 @@
-import { ClipboardError, type ClipboardPort } from './definitions';
+import { PortError } from '../port';
+import type { ClipboardPort } from './definitions';
 
 /** The browser's asynchronous clipboard. */
 export class WebClipboard implements ClipboardPort {
   async writeText(text: string): Promise<void> {
     const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined;
-    if (!clipboard?.writeText) throw new ClipboardError('unavailable', 'no clipboard in this browser');
+    if (!clipboard?.writeText) throw new PortError('unavailable', 'no clipboard in this browser');
     try {
       await clipboard.writeText(text);
     } catch (error) {
-      throw new ClipboardError('unavailable', error instanceof Error ? error.message : String(error));
+      throw new PortError('unavailable', 'the browser refused the clipboard', { cause: error });
     }
   }
 }

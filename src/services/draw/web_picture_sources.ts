@@ -14,11 +14,16 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer());
 }
 
+/** The served address of a shipped picture ("assets/…"), or undefined when the bundle has none. */
+export function assetUrl(path: string): string | undefined {
+  return assetUrls[`/${path}`];
+}
+
 /** Asset pictures served with the web bundle; device files through the files port. */
 export function webPictureSources(): PictureSources {
   return {
     readAsset(path) {
-      const url = assetUrls[`/${path}`];
+      const url = assetUrl(path);
       return url ? fetchBytes(url) : Promise.reject(new Error(`asset not found: ${path}`));
     },
     readFile: (path) => files().readFile(path),

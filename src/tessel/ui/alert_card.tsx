@@ -1,11 +1,13 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { BuildContext } from '../../framework/build_context';
+import { PopHelper, type PopHandler } from '../ui_helper/pop_helper';
 
 export interface AlertAction {
   label: string;
   onPress: () => void;
   testId?: string;
-  /** The label's colour; the theme's primary colour when absent. */
+  /** Label colour; the theme's primary colour when absent. */
   color?: string;
 }
 
@@ -28,4 +30,33 @@ export function AlertCard({ title, body, actions }: { title: string; body: React
       </Box>
     </Paper>
   );
+}
+
+/** A dialog button: a translation key, its colour, and what it does after the dialog has closed. */
+export interface DialogButton {
+  key: string;
+  color?: string;
+  onTap?: () => void;
+}
+
+/**
+ * A popup holding an alert card of translated texts; every button closes it first, then runs its own action.
+ * Returns the popup's handle.
+ */
+export function popAlert(context: BuildContext, titleKey: string, textKey: string, buttons: DialogButton[]): PopHandler {
+  const handler: PopHandler = PopHelper.popTop(context, (c) => (
+    <AlertCard
+      title={c.t(titleKey)}
+      body={c.t(textKey)}
+      actions={buttons.map((b) => ({
+        label: c.t(b.key),
+        color: b.color,
+        onPress: () => {
+          handler.remove();
+          b.onTap?.();
+        },
+      }))}
+    />
+  ));
+  return handler;
 }

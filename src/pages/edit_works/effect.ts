@@ -1,0 +1,86 @@
+import { forkJoin } from 'rxjs';
+import { reqLoginEffectBuild } from '../../app/app_effect';
+import { BuildContextManager } from '../../app/buildcontex_manager';
+import { registerPageEffect } from '../../app/page_registration';
+import { closeOwnRoute } from '../../app/page_view';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
+import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { FileUtils } from '../../persistence/file_utils';
+import { PhonePermission } from '../../services/permission_utils';
+import { popAlert } from '../../tessel/ui/alert_card';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { EditWorksActionCreator } from './action';
+import type { EditWorksState } from './state';
+import { dropForeignPictures } from './work_rules';
+
+type Ctx = EffectContext<EditWorksState>;
+
+/** A popup whose one button closes it and then the editor. */
+function popAndClose(over: BuildContext, editor: BuildContext, textKey: string): void {
+  popAlert(over, 'common_tips', textKey, [{ key: 'common_ok', onTap: () => closeOwnRoute(editor) }]);
+}
+
+function _onDeny(ctx: Ctx): void {
+  popAndClose(ctx.context, ctx.context, 'edit_permission');
+}
+
+function _onCheckFaile(ctx: Ctx): void {
+  popAndClose(BuildContextManager.topBuildContext() ?? ctx.context, ctx.context, 'edit_open_error');
+}
+
+/** A stored draft's pages, appended; a draft that cannot be read is remembered so that it is never overwritten. */
+function _loadData(ctx: Ctx): void {
+  const state = ctx.state;
+  if (state.isNewDraft) return;
+  const name = state.draftName;
+  forkJoin([FileUtils.readCartoonPage(name), FileUtils.getDraftDir()]).subscribe({
+    next: ([pages, root]) => {
+      const dropped = dropForeignPictures(pages, `${root}/${name}`);
+      if (dropped.length > 0) debugPrint(`draft ${name}: ${dropped.length} picture(s) outside the draft left out`);
+      ctx.dispatch(EditWorksActionCreator.onAddPage(pages));
+    },
+    error: (error: unknown) => {
+      debugPrint(error);
+      ctx.state.tasks.loadFailed = true;
+      if (ctx.context.mounted) _onCheckFaile(ctx);
+    },
+  });
+}
+
+function _checkPermissionThenLoad(ctx: Ctx): void {
+  PopHelper.showLoading(ctx.context);
+  void PhonePermission.checkAnRequestPermission('storage', {
+    onSuccess: () => {
+      PopHelper.hideLoading();
+      _loadData(ctx);
+    },
+    onDeny: () => {
+      PopHelper.hideLoading();
+      _onDeny(ctx);
+    },
+    onError: () => {
+      PopHelper.hideLoading();
+      _onCheckFaile(ctx);
+    },
+  });
+}
+
+function _onInit(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> edit works page init');
+  _checkPermissionThenLoad(ctx);
+}
+
+function _onDispose(_action: unknown, ctx: Ctx): void {
+  debugPrint('=====> edit works page dispose');
+  ctx.state.cache.clear();
+}
+
+/** The work editor's effect: start-up, draft loading, clean-up and the login gate of publishing. */
+export function buildEffect(): EffectMap<EditWorksState> {
+  return combineEffects<EditWorksState>(registerPageEffect<EditWorksState>(), reqLoginEffectBuild<EditWorksState>(), {
+    [Lifecycle.initState]: _onInit,
+    [Lifecycle.dispose]: _onDispose,
+  });
+}

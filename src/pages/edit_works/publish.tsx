@@ -1,0 +1,130 @@
+import { Box, Button, Paper, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
+import { closeOwnRoute } from '../../app/page_view';
+import { ApiService } from '../../brenko_api/api_service';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { ScreenUtil } from '../../framework/screen_util';
+import type { Dispatch } from '../../framework/store/types';
+import { FileUtils } from '../../persistence/file_utils';
+import { AliyunOss } from '../../tessel/network/aliyun_oss';
+import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
+import { Palette } from '../../tessel/ui/palette';
+import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
+import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
+
+/** Longest text of a work, in characters. */
+export const WORK_TXT_MAX = 60;
+
+/** The app's own publish steps for one editor's cache and member. */
+export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
+  return {
+    ...rendererSteps(state.cache),
+    upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
+    create: (txt, photos) => ApiService.createCartoon(txt, photos),
+  };
+}
+
+/** Shown instead of the editor once the work is published: the member's own page, back leading where the editor did. */
+function showOwnWorks(state: EditWorksState, context: BuildContext): void {
+  const user = state.account.user!;
+  const args = { selfWorks: true, uid: user.uid ?? '', user };
+  if (context.navigator.top?.key === context.routeKey) void context.navigator.pushReplacementNamed('userHome', args);
+  else if (closeOwnRoute(context)) void context.navigator.pushNamed('userHome', args);
+}
+
+/**
+ * The upload run: every page rendered and uploaded in order, then the work created. A second start during a run
+ * does nothing; a failure leaves editor and draft as they were, and the next run starts over with all pages.
+ */
+export function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
+  const formData = state.formData;
+  const user = state.account.user;
+  if (formData.tasking || !user || state.pages.length === 0) return;
+  PopHelper.showLoading(context);
+  formData.tasking = true;
+  publishChain(steps ?? appPublishSteps(state, user.uid ?? ''), [...state.pages], formData.txt ?? '').subscribe({
+    next: () => {
+      formData.tasking = false;
+      PopHelper.hideLoading();
+      FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
+      state.onUpload?.();
+      if (context.mounted) showOwnWorks(state, context);
+      PopHelper.toastSuccess(context.t('edit_upload_success'));
+    },
+    error: (error: unknown) => {
+      formData.tasking = false;
+      PopHelper.hideLoading();
+      PopHelper.toastFail(error);
+    },
+  });
+}
+
+function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; formData: UploadTxtFormData; onCancel(): void; onPublish(): void }) {
+  const { context, formKey, formData } = props;
+  const [text, setText] = useState(formKey.value);
+  return (
+    <Paper role="dialog" aria-label={context.t('edit_upload_title')} data-testid="upload-dialog" elevation={24} sx={{ width: '85%', p: 3, pb: 1 }}>
+      <Typography variant="h6" sx={{ mb: 2 }}>
+        {context.t('edit_upload_title')}
+      </Typography>
+      <TextField
+        fullWidth
+        multiline
+        label={context.t('edit_upload_input')}
+        value={text}
+        onChange={(e) => {
+          const next = e.target.value.slice(0, WORK_TXT_MAX);
+          formKey.value = next;
+          setText(next);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' && !e.shiftKey) formKey.save(formData);
+        }}
+        helperText={`${[...text].length}/${WORK_TXT_MAX}`}
+        slotProps={{
+          htmlInput: { maxLength: WORK_TXT_MAX, 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
+          input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: Palette.black, borderWidth: 1 } } },
+        }}
+      />
+      <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.h(30), mt: 1 }}>{context.t('edit_upload_tips')}</Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
+        <Button onClick={props.onCancel}>{context.t('common_cancel')}</Button>
+        <Button data-testid="upload-commit" onClick={props.onPublish} sx={{ color: Palette.red }}>
+          {context.t('common_publish2')}
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
+
+/** The publish dialog: the work's text, then the run. Nothing for a work without pages. */
+export function _popUpload(state: EditWorksState, context: BuildContext): void {
+  if (state.pages.length === 0) return;
+  const handler: PopHandler = PopHelper.popTop(context, (c) => (
+    <UploadDialog
+      context={c}
+      formKey={state.formKey}
+      formData={state.formData}
+      onCancel={() => handler.remove()}
+      onPublish={() => {
+        state.formKey.save(state.formData);
+        handler.remove();
+        _taskUpload(state, context);
+      }}
+    />
+  ));
+}
+
+/**
+ * The publish control: a member who is not signed in signs in first, and the dialog then opens for the editor's
+ * state of that moment (a clone holds the global account, as the page's own next state would).
+ */
+export function publish(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
+  if (!state.account.user) {
+    dispatch(CommonActionCreator.reqLogin({ tips: context.t('home_add_works_login'), callback: () => _popUpload(state.clone(), context) }));
+    return;
+  }
+  _popUpload(state, context);
+}
