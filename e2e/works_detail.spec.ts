@@ -1,15 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp } from './support';
+import { expectTop, openApp, topPage } from './support';
 
+/** The home feed after the splash, from the seed: other tests comment on the same work. */
 async function openFeed(page: Page): Promise<void> {
-  // Other tests comment on the same work: start from the seed.
   await page.request.post('/__dev/reset');
   await openApp(page);
-  await page.evaluate(() => window.__lanye.pushNamed('worksGridHost'));
-  await expect(page.getByTestId('works-card').first()).toBeVisible();
+  await expectTop(page, 'home');
+  await expect(card(page, 'w1')).toBeVisible();
 }
 
-const card = (page: Page, id: string) => page.locator(`[data-testid="works-card"][data-works-id="${id}"]`);
+const card = (page: Page, id: string) => topPage(page).locator(`[data-testid="works-card"][data-works-id="${id}"]`);
 
 test('a member reads a work, praises it, comments, replies in a thread and sees the praise on the card', async ({ page }) => {
   await openFeed(page);
@@ -69,6 +69,6 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   await expectTop(page, 'worksDetail');
   await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');
   await page.evaluate(() => window.__lanye.back());
-  await expectTop(page, 'worksGridHost');
+  await expectTop(page, 'home');
   await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('1');
 });

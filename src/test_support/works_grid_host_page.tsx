@@ -1,6 +1,5 @@
 import { PageState } from '../app/page_state';
 import { buildPageView } from '../app/page_view';
-import { viewWorksEffectBuild } from '../app/app_effect';
 import { ApiService } from '../brenko_api/api_service';
 import { WorksListComponent } from '../components/works_list/component';
 import { WorksListState } from '../components/works_list/state';
@@ -37,8 +36,6 @@ const worksConnector: Connector<WorksGridHostState, WorksListState> = {
 
 export const WorksGridHostPage: PageDefinition<WorksGridHostState> = {
   initState: () => WorksGridHostState.create(),
-  // A card opens its work, as on the home feed.
-  effect: viewWorksEffectBuild<WorksGridHostState>(),
   reducer: asReducer<WorksGridHostState, { [TOGGLE]: undefined }>({
     [TOGGLE]: (s) => {
       const next = s.clone();
