@@ -7,6 +7,11 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 
+// Blocks, feedback and nickname changes stay in the stand-in; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
 /** Lands on home, then signs in on the login page as a member would once a page asks for it. */
 async function signInAs(page: Page, phone: string, password: string): Promise<void> {
   await openApp(page);
@@ -99,7 +104,7 @@ test('a member changes the nickname and the page beneath shows it at once', asyn
   await expect(page.getByTestId('toast')).toHaveText('Profile changed');
   await page.goBack();
   await expectTop(page, 'home');
-  // Home's mine tab is not built yet; its stand-in shows the account's nickname the same way.
-  await expect(topPage(page).getByTestId('account')).toHaveText('阿页新名');
+  await page.getByTestId('tab-item-3').click();
+  await expect(topPage(page).getByTestId('mine-name')).toHaveText('阿页新名');
   expect((await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('阿页新名');
 });

@@ -3,11 +3,10 @@ import { expectTop, openApp, topPage } from './support';
 
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
   // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
-  ['home', { index: 2 }, { index: 'index=2' }],
   ['modUser', undefined, null],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
-  ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
-  ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],
+  ['worksDetail', { workItem: { cartoonId: 'w1' } }, null],
+  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, null],
   ['userHome', { uid: '42' }, null],
   ['search', undefined, null],
   ['feedback', undefined, null],
@@ -16,7 +15,7 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['checkWorks', undefined, {}],
   ['checkUser', undefined, {}],
   ['editWorks', { draftName: 'd7' }, null],
-  ['editFrame', { draftName: 'd7', frameIndex: 3 }, { draftName: 'draftName=d7', frameIndex: 'frameIndex=3' }],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
   ['pickPage', undefined, null],
   ['draftPage', undefined, null],
   ['blockList', undefined, {}],
@@ -43,6 +42,14 @@ test('every route opens by name with its arguments and shows the signed-in accou
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
   // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
+});
+
+test('home opens by name on the tab its arguments give', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('home', { index: 2 }));
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
 });
 
 test("the browser's back pops the top page", async ({ page }) => {

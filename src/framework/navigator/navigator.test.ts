@@ -67,13 +67,13 @@ describe('Navigator with pages loaded on demand', () => {
 
   it('replaces a route by key only if it is still on the stack when the page arrives', async () => {
     const late = deferred();
-    const nav = makeNavigator({ a: () => page('a'), b: () => page('b'), late: () => late.promise });
+    const nav = makeNavigator({ a: () => page('a'), b: () => page('b'), search: () => late.promise });
     void nav.pushRoute('a');
     void nav.pushRoute('b');
     const key = nav.top!.key;
-    expect(nav.replaceRouteAt(key, 'late' as never)).toBe(true);
+    expect(nav.replaceRouteAt(key, 'search')).toBe(true);
     nav.pop();
-    late.arrive(page('late'));
+    late.arrive(page('search'));
     await flush();
     expect(names(nav)).toEqual(['a']);
   });
