@@ -8,5 +8,6 @@ export async function runBundleBench(): Promise<void> {
   for (const c of f.preloaded) console.log(`  preloaded ${c.fileName}: ${kb(c.bytes)}, gzip ${kb(c.gzip)}`);
   const met = f.initialGzip <= INITIAL_BUDGET ? 'met' : 'not met';
   console.log(`  initial JS (entry + ${f.preloaded.length} preloaded): gzip ${kb(f.initialGzip)}  (goal <= ${kb(INITIAL_BUDGET)}: ${met})`);
+  console.log(`  home, fetched while the splash screen counts down: gzip ${kb(f.homeGzip)}; with the initial JS: gzip ${kb(f.initialGzip + f.homeGzip)}`);
   console.log(`  total JS: ${f.chunkCount} chunks, ${kb(f.totalBytes)}, gzip ${kb(f.totalGzip)}`);
 }

@@ -40,6 +40,11 @@ test('every route opens by name with its arguments and shows the signed-in accou
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  // Each page arrived in a chunk of its own (each named after its page module); only the splash page is in the entry.
+  const pageChunks = await page.evaluate(
+    () => new Set(performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\/assets\/page-[^/]+\.js$/.test(n))).size,
+  );
+  expect(pageChunks).toBeGreaterThanOrEqual(ROUTES.length - 1);
   // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });

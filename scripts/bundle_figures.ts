@@ -27,6 +27,8 @@ export interface BundleFigures {
   totalBytes: number;
   totalGzip: number;
   chunkCount: number;
+  /** What the splash screen fetches for home while it counts down: home's chunk and those it adds, gzip. */
+  homeGzip: number;
   /** Module ids in the entry and its preloaded chunks, relative to the repository ("node_modules/..." for packages). */
   initialModules: string[];
 }
@@ -56,12 +58,21 @@ export async function measureBundle(mode = 'development'): Promise<BundleFigures
   };
   visit(entry);
   const pre = [...preloaded].map((name) => figure(byName.get(name)!));
+  const homeChunk = chunks.find((c) => c.facadeModuleId?.endsWith('src/pages/home/page.ts'));
+  const homeNames = new Set<string>();
+  const visitHome = (chunk: Chunk) => {
+    if (chunk.isEntry || preloaded.has(chunk.fileName) || homeNames.has(chunk.fileName)) return;
+    homeNames.add(chunk.fileName);
+    for (const name of chunk.imports) visitHome(byName.get(name)!);
+  };
+  if (homeChunk) visitHome(homeChunk);
   const all = chunks.map(figure);
   const entryFigure = figure(entry);
   return {
     entry: entryFigure,
     preloaded: pre,
     initialGzip: entryFigure.gzip + pre.reduce((sum, c) => sum + c.gzip, 0),
+    homeGzip: [...homeNames].reduce((sum, name) => sum + figure(byName.get(name)!).gzip, 0),
     totalBytes: all.reduce((sum, c) => sum + c.bytes, 0),
     totalGzip: all.reduce((sum, c) => sum + c.gzip, 0),
     chunkCount: all.length,

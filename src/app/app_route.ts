@@ -6,7 +6,6 @@ import type { CartoonFrame } from '../entity/cartoon_page';
 import type { IAppState } from '../interf/app_state_interface';
 import type { EditFrameArgs } from '../pages/edite_frame/page';
 import type { PickPageArgs } from '../pages/edit_pick_page/page';
-import { HomePage } from '../pages/home/page';
 import { SplashPage } from '../pages/splash/page';
 import { AppStore } from './app_store';
 import { onStateReset } from '../framework/state_reset';
@@ -34,13 +33,14 @@ export type RouteTable = { [N in RouteName]: RouteRow<N> };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
 /**
- * The route table, in table order. Only the first screen and home are imported here; every other page is a
- * loader, so the bundler gives it a chunk of its own and the navigator loads it when the route is pushed.
+ * The route table, in table order. Only the first screen is imported here; every other page is a loader, so the
+ * bundler gives it a chunk of its own and the navigator loads it when the route is pushed. Home's comes while
+ * the splash screen counts down (see `LIKELY_NEXT`).
  */
 function routeRows(): RouteTable {
   return {
     splash: SplashPage,
-    home: HomePage,
+    home: () => import('../pages/home/page').then((m) => m.HomePage),
     login: () => import('../pages/login/page').then((m) => m.LoginPage),
     modUser: () => import('../pages/mod_user/page').then((m) => m.ModUserPage),
     imgCropper: () => import('../pages/img_cropper/page').then((m) => m.ImgCropperPage),
@@ -64,6 +64,7 @@ function routeRows(): RouteTable {
 
 /** The pages a member most likely opens next from a route; loaded once that route's screen is idle. */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
+  splash: ['home'],
   home: ['worksDetail', 'userHome', 'login', 'search', 'commentDetail', 'imgView'],
 };
 
