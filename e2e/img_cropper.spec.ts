@@ -55,6 +55,10 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
   const avatar = (await page.evaluate(() => window.__lanye.globalState())).avatar!;
   expect(avatar).not.toBe(before);
   expect(avatar).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
+  // The profile page shows it at once.
+  const shown = page.getByTestId('mod-user-avatar');
+  await expect(shown.locator('img')).toHaveAttribute('src', avatar);
+  await expect(shown).toHaveAttribute('data-phase', 'loaded');
 
   // The stand-in's member record names it, and its object store serves the JPEG, which shows the picture as it lay
   // under the window.
