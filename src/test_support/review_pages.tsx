@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
-import { Subject, type Observable } from 'rxjs';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { Account, User } from '../app/account_entity';
 import { CommonActionCreator } from '../app/app_action';
@@ -35,7 +35,7 @@ export function answerLater(op: ReviewOp) {
   const spy = vi.spyOn(ApiService, op).mockImplementation(((...args: unknown[]) => {
     const answer = new Subject<unknown>();
     calls.push({ args, answer });
-    return answer as Observable<never>;
+    return answer;
   }) as never);
   return { spy, calls };
 }
@@ -76,3 +76,6 @@ export const overlayShown = () => screen.queryByTestId('loading-overlay') !== nu
 export function scrollEnds(): void {
   act(() => void fireEvent(screen.getByTestId('review-list'), new Event('scrollend')));
 }
+
+/** Text matching that keeps the blanks the rows put in front of their counts. */
+export const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) };
