@@ -1,8 +1,11 @@
 /**
- * Page export benchmark: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble
- * with text in each) at JPEG quality 30, against the same drawing done by plain canvas calls, in one run of
- * headless Chromium; then the works grid benchmark (grid_bench.ts). Prints figures; fails nothing. Port: BENCH_PORT
- * (default 4373) and the two after it.
+ * Benchmarks in one run of headless Chromium; they print figures and fail nothing. Port: BENCH_PORT (default 4373)
+ * and the two after it.
+ * - Page export: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble with text
+ *   in each) at JPEG quality 30, against the same drawing done by plain canvas calls.
+ * - The works grid (grid_bench.ts).
+ * - Panel drag: the panel editor's work per pointer move of a drag (its handler and the canvas repaint) against a
+ *   bare `drawFrame` of the same panel on the same canvas.
  */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -10,8 +13,9 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 import type { ExportFigures } from './export_page';
+import type { DragFigures } from './frame_drag';
 import { runGridBench } from './grid_bench';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 30);
@@ -19,6 +23,8 @@ const WARMUP = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 4373);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const GOAL = 1.1;
+const DRAG_MOVES = Number(process.env.BENCH_MOVES ?? 300);
+const DRAG_GOAL = 1.2;
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -32,7 +38,12 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 
 async function main(): Promise<void> {
   const out = mkdtempSync(join(tmpdir(), 'export-bench-'));
-  await build({ root: here, configFile: false, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await build({
+    root: here,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { index: join(here, 'index.html'), frame_drag: join(here, 'frame_drag.html') } } },
+  });
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
     const file = join(out, path === '/' ? 'index.html' : path);
@@ -71,11 +82,30 @@ async function main(): Promise<void> {
     await page.close();
     console.log('');
     await runGridBench(browser);
+    console.log('');
+    await dragBench(browser);
   } finally {
     await browser.close();
     server.close();
     rmSync(out, { recursive: true, force: true });
   }
+}
+
+/** The panel drag at the phone viewport of the browser tests. */
+async function dragBench(browser: Browser): Promise<void> {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
+  await page.goto(`http://127.0.0.1:${PORT}/frame_drag.html`);
+  await page.waitForFunction(() => document.title === 'ready');
+  const f = await page.evaluate(
+    ([moves, warmup]) => (window as unknown as { runDragBench: (m: number, w: number) => Promise<DragFigures> }).runDragBench(moves, warmup),
+    [DRAG_MOVES, WARMUP * 4],
+  );
+  const ratio = median(f.editor) / median(f.bare);
+  console.log(`panel drag, one panel (4032 x 3024 photo, 3 stickers, bubble text) on a ${f.canvas.width} x ${f.canvas.height} canvas, 412 x 915 at 2.6`);
+  console.log(`  ${DRAG_MOVES} pointer moves after ${WARMUP * 4} warm-up moves, alternating with a bare drawFrame`);
+  console.log(`  editor (move handler + repaint)   : median ${median(f.editor).toFixed(2)} ms, mean ${mean(f.editor).toFixed(2)} ms`);
+  console.log(`  bare   (DrawUtils.drawFrame)      : median ${median(f.bare).toFixed(2)} ms, mean ${mean(f.bare).toFixed(2)} ms`);
+  console.log(`  ratio editor / bare (medians)     : ${ratio.toFixed(3)}  (goal <= ${DRAG_GOAL.toFixed(2)}: ${ratio <= DRAG_GOAL ? 'met' : 'not met'})`);
 }
 
 main().catch((error: unknown) => {

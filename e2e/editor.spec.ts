@@ -69,8 +69,9 @@ test('a member composes a work, keeps it as a draft, reopens it from the drafts 
   await page.getByTestId('upload-commit').click();
   await expectTop(page, 'userHome');
   await expect(page.getByTestId('toast')).toHaveText('Published');
-  await expect(topPage(page).locator('[data-arg="selfWorks"]')).toHaveText('selfWorks=true');
-  await expect(topPage(page).locator('[data-arg="uid"]')).toHaveText('uid=u3');
+  // The member's own works: no header, the title "My works", and the new work first in the grid.
+  await expect(topPage(page).getByText('My works')).toBeVisible();
+  await expect(topPage(page).getByTestId('works-card-text').first()).toHaveText('第一部作品');
 
   // Back returns to the drafts page, whose tile went without a reload.
   await page.goBack();

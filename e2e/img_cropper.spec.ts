@@ -1,19 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { openApp } from './support';
-
-type Touch = { x: number; y: number; id: number };
-
-/** Moves the fingers from `from` to `to` in steps, as real touches do. */
-async function touchPath(cdp: CDPSession, from: Touch[], to: Touch[], steps = 12): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
-  for (let s = 1; s <= steps; s++) {
-    const points = from.map((p, i) => ({ id: p.id, x: p.x + ((to[i].x - p.x) * s) / steps, y: p.y + ((to[i].y - p.y) * s) / steps }));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { openApp, touchPath } from './support';
 
 async function placement(page: Page) {
   const data = await page.getByTestId('img-croper').evaluate((el) => ({ ...(el as HTMLCanvasElement).dataset }));

@@ -1,29 +1,26 @@
 import { expect, test } from '@playwright/test';
-import { expectTop, openApp, topRouteName } from './support';
+import { expectTop, openApp, topPage } from './support';
 
-/** Pages built out no longer show what they read; the table checks only that they open. */
-const BUILT = new Set(['editWorks', 'pickPage', 'draftPage']);
-
-const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string>][] = [
-  // route, arguments, what a stand-in page shows it read
+const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
+  // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
   ['home', { index: 2 }, { index: 'index=2' }],
-  ['modUser', undefined, {}],
-  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, { url: 'url=a.jpg', imgs: 'imgs=[a.jpg,b.jpg]' }],
+  ['modUser', undefined, null],
+  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
   ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
   ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],
-  ['userHome', { uid: '42' }, { uid: 'uid=42', selfWorks: 'selfWorks=false' }],
-  ['search', undefined, {}],
-  ['feedback', undefined, {}],
+  ['userHome', { uid: '42' }, null],
+  ['search', undefined, null],
+  ['feedback', undefined, null],
   ['checkFeedback', undefined, {}],
   ['checkComment', undefined, {}],
   ['checkWorks', undefined, {}],
   ['checkUser', undefined, {}],
-  ['editWorks', { draftName: 'd7' }, { draftName: 'draftName=d7' }],
-  ['editFrame', { draftName: 'd7', frameIndex: 3 }, { draftName: 'draftName=d7', frameIndex: 'frameIndex=3' }],
-  ['pickPage', undefined, { callback: 'callback=none' }],
-  ['draftPage', undefined, {}],
+  ['editWorks', { draftName: 'd7' }, null],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
+  ['pickPage', undefined, null],
+  ['draftPage', undefined, null],
   ['blockList', undefined, {}],
-  ['splash', undefined, {}],
+  ['splash', undefined, null],
 ];
 
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
@@ -38,12 +35,14 @@ test('every route opens by name with its arguments and shows the signed-in accou
   for (const [name, args, shown] of ROUTES) {
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
     await expectTop(page, name);
-    if (BUILT.has(name)) continue;
-    const top = page.locator('[data-route]:not([aria-hidden="true"])');
+    if (!shown) continue;
+    const top = topPage(page);
     await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  // Every page holds the account, the built ones and the splash screen included.
+  expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });
 
 test("the browser's back pops the top page", async ({ page }) => {
@@ -95,7 +94,7 @@ test('the loading overlay blocks touches and two shows with one hide leave none'
   });
   await expect(page.getByTestId('loading-overlay')).toHaveCount(1);
   // A tap on the page lands on the overlay, not on the page beneath.
-  const box = await topRouteName(page).boundingBox();
+  const box = await topPage(page).boundingBox();
   const hit = await page.evaluate(
     ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid'),
     [box!.x + 5, box!.y + 5],

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** The test hooks the e2e build exposes on window. */
 export interface LanyeHooks {
@@ -7,6 +7,8 @@ export interface LanyeHooks {
   pop(): boolean;
   back(): boolean;
   routes(): string[];
+  /** The nickname each live page's state holds, bottom to top. */
+  pageNicknames(): (string | undefined)[];
   globalState(): { client: number; blockUsers: string[]; signedIn: boolean; uid?: string; nickname?: string; avatar?: string; adminPermission: number };
   signIn(userJson: Record<string, unknown>, token?: string): void;
   dispatchGlobal(type: string, payload?: unknown): void;
@@ -41,16 +43,24 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
-/** The route name shown by the top page. */
-export function topRouteName(page: Page) {
-  return page.locator('[data-route]:not([aria-hidden="true"]) [data-testid="route-name"]');
-}
-
-/** The page shown on top, found by the navigator's own route attribute. */
+/** The page shown now. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');
 }
 
+/** The shown page is the route's: read from the navigator's own mark, so built pages and stand-ins alike pass. */
 export async function expectTop(page: Page, name: string): Promise<void> {
   await expect(topPage(page)).toHaveAttribute('data-route', name);
+}
+
+export type Touch = { x: number; y: number; id: number };
+
+/** Moves the fingers from `from` to `to` in steps, as real touches do. */
+export async function touchPath(cdp: CDPSession, from: Touch[], to: Touch[], steps = 12): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: from });
+  for (let s = 1; s <= steps; s++) {
+    const points = from.map((p, i) => ({ id: p.id, x: p.x + ((to[i].x - p.x) * s) / steps, y: p.y + ((to[i].y - p.y) * s) / steps }));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

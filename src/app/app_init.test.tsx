@@ -137,6 +137,7 @@ describe('session restore', () => {
     await settle(() => expect(server.seen).toHaveLength(1));
     expect(global().account.token).toBeUndefined();
     expect(dispatched).not.toHaveBeenCalled();
+    expect(lines.join('\n')).not.toMatch(/amy|bo\b/);
   });
 });
 

@@ -111,7 +111,7 @@ export function appInit(): Promise<void> {
   _checkVersion();
   AppPreferences.getBlockUsers().subscribe({
     next: (list) => {
-      debugPrint('block users', JSON.stringify(list));
+      debugPrint(`block users: ${list.length}`);
       AppStore.store.dispatch(CommonActionCreator.onRestBlockUsers(list));
     },
     error: (error: unknown) => debugPrint(error),

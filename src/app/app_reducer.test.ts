@@ -3,6 +3,7 @@ import { of } from 'rxjs';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/preferences';
 import { ApiService } from '../brenko_api/api_service';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
+import { DebugLog } from '../framework/debug_log';
 import { Account } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { buildReducer } from './app_reducer';
@@ -72,5 +73,19 @@ describe('global reducer', () => {
   it('returns the same state for an action it does not handle', () => {
     const s = AppState.initState();
     expect(reducer(s, { type: 'Other.kind', payload: null })).toBe(s);
+  });
+});
+
+describe('global reducer log', () => {
+  it.each<[string, (s: AppState) => AppState]>([
+    ['restoring the block list', (s) => reducer(s, CommonActionCreator.onRestBlockUsers(['amy', 'bo']))],
+    ['blocking a member', (s) => reducer(s, CommonActionCreator.onAddBlockUser('amy'))],
+    ['unblocking a member', (s) => reducer(s, CommonActionCreator.onRemoveBlockUser('amy'))],
+  ])('prints no user name when %s', (_case, run) => {
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    run(AppState.initState());
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.join('\n')).not.toMatch(/amy|bo\b/);
   });
 });

@@ -48,7 +48,6 @@ function _onRestBlockUids(state: AppState, action: Action<string[]>): AppState {
 function _onAddBlockUid(state: AppState, action: Action<string>): AppState {
   debugPrint('_onAddBlockUser');
   AppPreferences.addBlockUser(action.payload).subscribe(ignore);
-  debugPrint(JSON.stringify(action.payload));
   const next = state.clone();
   addBlockName(next.blockUsers, action.payload);
   return next;
@@ -57,7 +56,6 @@ function _onAddBlockUid(state: AppState, action: Action<string>): AppState {
 function _onRemoveBlockUser(state: AppState, action: Action<string>): AppState {
   debugPrint('onRemoveBlockUser');
   AppPreferences.removeBlockUser(action.payload).subscribe(ignore);
-  debugPrint(JSON.stringify(action.payload));
   const next = state.clone();
   removeBlockName(next.blockUsers, action.payload);
   return next;

@@ -266,7 +266,7 @@ describe('route table', () => {
     showPickPage(app.navigator.top!.context, callback);
     expect(app.navigator.top!.args).toEqual({ callback });
     app.push('userHome', { uid: '3' });
-    expect((app.navigator.top!.store!.getState() as { args: Record<string, unknown> }).args).toMatchObject({ uid: '3', selfWorks: false });
+    expect(app.navigator.top!.store!.getState()).toMatchObject({ uid: '3', user: undefined, selfWorks: false });
     app.push('home');
     expect((app.navigator.top!.store!.getState() as { args: Record<string, unknown> }).args).toEqual({ index: 0 });
   });

@@ -12,6 +12,7 @@ import { BuildContextManager } from './buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
+import type { IAppState } from '../interf/app_state_interface';
 import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/msg_list_host_page';
 
 /**
@@ -30,6 +31,7 @@ export function installTestHooks(appWindow: AppWindow): void {
     pop: () => nav.pop(),
     back: () => nav.maybePop(),
     routes: () => nav.getEntries().map((e) => e.name),
+    pageNicknames: () => nav.getEntries().map((e) => (e.store?.getState() as Partial<IAppState> | undefined)?.account?.user?.user?.nickname),
     /** A JSON-safe view of the global state. */
     globalState: () => {
       const s = AppStore.store.getState();

@@ -1,4 +1,5 @@
 import { onStateReset } from './state_reset';
+
 type Side = 'top' | 'right' | 'bottom' | 'left';
 
 /**

@@ -87,6 +87,20 @@ export class Navigator {
     });
   }
 
+  /**
+   * Replaces the route with that key, wherever it stands on the stack, by a new instance of the named page; false
+   * (and nothing opened) when that route has already left the stack. A late answer uses it to act on its own page.
+   */
+  replaceRouteAt<N extends RouteName>(key: string, name: N, ...args: RouteArgsParam<N>): boolean {
+    const old = this.entries.find((e) => e.key === key);
+    if (!old) return false;
+    const entry = this.createEntry(name, args[0], () => undefined);
+    this.entries = this.entries.map((e) => (e === old ? entry : e));
+    this.retire(old, undefined);
+    this.notify();
+    return true;
+  }
+
   /** Pops the top route; the last route is never popped (leaving it exits the application). */
   pop(result?: unknown): boolean {
     const top = this.top as EntryRecord | undefined;

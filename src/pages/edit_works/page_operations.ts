@@ -10,7 +10,7 @@ import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
-import { memberPicturesOf, pageLimit, picturesNamedBy } from './work_rules';
+import { isAssetPicture, memberPicturesOf, pageLimit, picturesNamedBy } from './work_rules';
 
 
 export function previousPage(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
@@ -43,9 +43,14 @@ function deleteFiles(paths: Iterable<string>): void {
  * once; a stored draft may still name it, so it waits until a save no longer does.
  */
 export function releasePictures(state: EditWorksState, page: CartoonPage): void {
+  releasePaths(state, memberPicturesOf(page));
+}
+
+/** Member pictures the work stopped using, released as `releasePictures` tells. */
+function releasePaths(state: EditWorksState, paths: readonly string[]): void {
   const stillNamed = picturesNamedBy(state.pages);
   const free: string[] = [];
-  for (const path of memberPicturesOf(page)) {
+  for (const path of paths) {
     state.cache.delete(path);
     if (stillNamed.has(path)) continue;
     if (state.isNewDraft) free.push(path);
@@ -90,5 +95,11 @@ export function openPanel(state: EditWorksState, dispatch: Dispatch, context: Bu
   const index = DrawUtils.hitFrameIndex(x, y, page, width, height);
   if (index < 0) return;
   const frame = page.frames![index];
-  showEditFrame(context, state.draftName, index, frame, (_index: number, _frame: CartoonFrame) => dispatch(EditWorksActionCreator.refresh()));
+  const before = frame.bg?.pic;
+  showEditFrame(context, state.draftName, index, frame, (_index: number, _frame: CartoonFrame) => {
+    // A main picture the panel editor replaced is released like one of a deleted page.
+    const now = frame.bg?.pic;
+    if (before !== undefined && before !== now && !isAssetPicture(before)) releasePaths(state, [before]);
+    dispatch(EditWorksActionCreator.refresh());
+  });
 }

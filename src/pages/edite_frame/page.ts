@@ -1,13 +1,13 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
-import type { CartoonFrame } from '../../entity/cartoon_page';
+import { AssetsPickerComponent } from '../../components/assets_picker/component';
+import type { PageDefinition } from '../../framework/store/types';
+import { DialogPickerConn, LinesPickerConn, SmilePickerConn } from './connector_assets_picker';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type EditFrameArgs, type EditFrameState } from './state';
+import { buildView } from './view';
 
-/** `frame` is the editor's own panel, changed in place; `callback` hears of the change. */
-export interface EditFrameArgs {
-  draftName: string;
-  frameIndex: number;
-  frame: CartoonFrame;
-  callback: (frameIndex: number, frame: CartoonFrame) => void;
-}
+export { EditFrameState } from './state';
+export type { EditFrameArgs } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -15,11 +15,17 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class EditFrameState extends RouteStubState {}
-
-export const EditFramePage = routePageStub({
-  route: 'editFrame',
-  State: EditFrameState,
-  read: (args) => ({ frame: args.value('frame'), draftName: args.value('draftName'), callback: args.value('callback'), frameIndex: args.value('frameIndex') }),
-  ownBackTest: true,
-});
+/** The panel editor (route "editFrame"): one panel of the work editor's page, edited in place. */
+export const EditFramePage: PageDefinition<EditFrameState, EditFrameArgs> = {
+  initState: (args) => initState(args),
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: {
+    slots: {
+      dialogPick: { connector: new DialogPickerConn(), component: AssetsPickerComponent },
+      linesPick: { connector: new LinesPickerConn(), component: AssetsPickerComponent },
+      smilePick: { connector: new SmilePickerConn(), component: AssetsPickerComponent },
+    },
+  },
+};

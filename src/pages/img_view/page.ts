@@ -1,5 +1,8 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
 import type { PreviewImgPayload } from '../../app/app_action';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildReducer } from './reducer';
+import { initState, type ImgViewState } from './state';
+import { buildView } from './view';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -7,11 +10,12 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class ImgViewState extends RouteStubState {}
+export { ImgViewState } from './state';
 
-export const ImgViewPage = routePageStub({
-  route: 'imgView',
-  State: ImgViewState,
-  read: (args) => ({ url: args.value('url'), imgs: args.value('imgs') }),
-  registers: false,
-});
+/** Full-screen picture gallery (route "imgView"); it sends nothing and does not register with the registries. */
+export const ImgViewPage: PageDefinition<ImgViewState, PreviewImgPayload> = {
+  initState,
+  reducer: buildReducer(),
+  effect: {},
+  view: buildView,
+};

@@ -1,4 +1,8 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type ModUserState } from './state';
+import { buildView } from './view';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +10,12 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class ModUserState extends RouteStubState {}
+export { ModUserState } from './state';
 
-export const ModUserPage = routePageStub({
-  route: 'modUser',
-  State: ModUserState,
-});
+/** Nickname change and the way to the avatar page (route "modUser"). */
+export const ModUserPage: PageDefinition<ModUserState, undefined> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+};

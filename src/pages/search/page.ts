@@ -1,4 +1,7 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { initState, type SearchState } from './state';
+import { buildView } from './view';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +9,12 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class SearchState extends RouteStubState {}
+export { SearchState } from './state';
 
-export const SearchPage = routePageStub({
-  route: 'search',
-  State: SearchState,
-});
+/** Finds one member by exact user name and replaces itself with their page (route "search"). */
+export const SearchPage: PageDefinition<SearchState, undefined> = {
+  initState,
+  reducer: (state) => state,
+  effect: buildEffect(),
+  view: buildView,
+};

@@ -31,8 +31,6 @@ function RemoteSplash({ url }: { url: string }) {
 }
 
 /** Visually hidden: the route name and member the browser tests look for on every page. */
-const routeMarker = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' } as const;
-
 export function buildView(state: SplashState, dispatch: Dispatch, viewService: ViewService) {
   ScreenUtil.init();
   SplashCountDown._startCount(state.duration, dispatch);
@@ -52,12 +50,6 @@ export function buildView(state: SplashState, dispatch: Dispatch, viewService: V
         boxSizing: 'border-box',
       }}
     >
-      <span data-testid="route-name" style={routeMarker}>
-        splash
-      </span>
-      <span data-testid="account" style={routeMarker}>
-        {state.account.user?.user?.nickname ?? state.account.user?.uid ?? ''}
-      </span>
       <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
         {ASSET_SPLASH && <img src={ASSET_SPLASH} alt="" data-testid="splash-asset" style={fill} />}
         <RemoteSplash url={AppConfig.splashUrl} />

@@ -1,10 +1,10 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
-import type { ViewUserHomePayload } from '../../app/app_action';
-
-/** `selfWorks`: the member's own works (false when absent). */
-export interface UserHomeArgs extends ViewUserHomePayload {
-  selfWorks?: boolean;
-}
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { buildReducer } from './reducer';
+import { initState, type UserHomeArgs, type UserHomeState } from './state';
+import { buildView } from './view';
+import { WorksConn } from './works_conn';
+import { WorksListComponent } from '../../components/works_list/component';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -12,10 +12,14 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class UserHomeState extends RouteStubState {}
+export { UserHomeState } from './state';
+export type { UserHomeArgs } from './state';
 
-export const UserHomePage = routePageStub({
-  route: 'userHome',
-  State: UserHomeState,
-  read: (args) => ({ uid: args.value('uid'), user: args.value('user'), selfWorks: args.bool('selfWorks') === true }),
-});
+/** One member's page with their works, or the member's own works (route "userHome"). */
+export const UserHomePage: PageDefinition<UserHomeState, UserHomeArgs> = {
+  initState,
+  reducer: buildReducer(),
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: { slots: { works: { connector: new WorksConn(), component: WorksListComponent } } },
+};

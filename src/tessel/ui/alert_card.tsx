@@ -6,9 +6,9 @@ import { PopHelper, type PopHandler } from '../ui_helper/pop_helper';
 export interface AlertAction {
   label: string;
   onPress: () => void;
+  testId?: string;
   /** Label colour; the theme's primary colour when absent. */
   color?: string;
-  testId?: string;
 }
 
 /** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */

@@ -1,0 +1,110 @@
+import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { expectTop, openApp, topPage } from './support';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+
+// Blocks, feedback and nickname changes stay in the stand-in; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
+/** Lands on home, then signs in on the login page as a member would once a page asks for it. */
+async function signInAs(page: Page, phone: string, password: string): Promise<void> {
+  await openApp(page);
+  await expectTop(page, 'home');
+  // The mine tab that leads to these pages is not built yet: its routes are opened through the hooks.
+  await page.evaluate(() => window.__lanye.pushNamed('login'));
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Signed in');
+  await expectTop(page, 'home');
+}
+
+/** The moderator's feedback queue as the stand-in serves it. */
+async function feedbackQueue(): Promise<{ txt: string; concat: string | null; client: string | null; version: string | null }[]> {
+  const password = md5('moder123');
+  const sign = md5('moder' + 'cartoon' + '0' + password + signKey);
+  const login = await fetch(`${backend}/api/account/login.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channelId: 'cartoon', client: 0, account: 'moder', password, sign }),
+  });
+  const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+  const answer = await fetch(`${backend}/api/cartoon/getQuestionListByAdmin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify({ page: 0, pageSize: 50 }),
+  });
+  const body = (await answer.json()) as { code: number; data: { txt: string; concat: string | null; client: string | null; version: string | null }[] };
+  expect(body.code).toBe(0);
+  return body.data;
+}
+
+test('a member finds another by user name, blocks and unblocks them on their page', async ({ page }) => {
+  await signInAs(page, '13800000003', 'reader123');
+  await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await page.getByTestId('search-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Enter a user name');
+  await page.getByTestId('search-username').fill('painter');
+  await page.getByTestId('search-commit').click();
+
+  await expectTop(page, 'userHome');
+  const shown = topPage(page);
+  await expect(shown.getByTestId('user-home-nickname')).toHaveText('画师阿页');
+  await expect(shown.getByTestId('user-home-username')).toHaveText('User name: painter');
+  await expect(shown.getByTestId('user-home-fans')).toHaveText(/^Followers \d+$/);
+  await expect(shown.getByTestId('user-home-subscribe')).toHaveText(/^(Follow|Unfollow)$/);
+  await expect(shown.getByTestId('works-card').first()).toBeVisible();
+
+  await shown.getByTestId('user-home-shield').click();
+  await page.getByTestId('user-home-block-toggle').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('toast')).toHaveText('Done');
+  await expect(shown.getByTestId('user-home-blocked')).toHaveText('Blocked on this device');
+  await expect(shown.getByTestId('works-card')).toHaveCount(0);
+  expect((await page.evaluate(() => window.__lanye.globalState())).blockUsers).toEqual(['painter']);
+
+  // The block list page is not built yet: the blocked label unblocks after asking.
+  await shown.getByTestId('user-home-blocked').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(shown.getByTestId('user-home-blocked')).toHaveCount(0);
+  await expect(shown.getByTestId('works-card').first()).toBeVisible();
+
+  // The search page was replaced: back returns to the page that opened it.
+  await page.goBack();
+  await expectTop(page, 'home');
+});
+
+test('a member sends feedback and it reaches the moderator’s queue', async ({ page }) => {
+  await openApp(page);
+  await expectTop(page, 'home');
+  await page.evaluate(() => window.__lanye.pushNamed('feedback'));
+  await page.getByTestId('feedback-commit').click();
+  await expect(page.getByText('Please write your question')).toBeVisible();
+  const question = `画完保存时卡住了 ${Date.now()}`;
+  await page.getByTestId('feedback-txt').fill(question);
+  await page.getByTestId('feedback-concat').fill('reader@example.test');
+  await page.getByTestId('feedback-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Thank you, your feedback was sent');
+  await expectTop(page, 'home');
+  const queue = await feedbackQueue();
+  expect(queue.find((q) => q.txt === question)).toMatchObject({ concat: 'reader@example.test', client: '0', version: '1.0.0' });
+});
+
+test('a member changes the nickname and the page beneath shows it at once', async ({ page }) => {
+  await signInAs(page, '13800000002', 'painter123');
+  await page.evaluate(() => window.__lanye.pushNamed('modUser'));
+  await page.getByTestId('mod-user-nickname').fill('阿页新名');
+  await page.getByTestId('mod-user-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Profile changed');
+  await page.goBack();
+  await expectTop(page, 'home');
+  // Home's mine tab is not built yet; its stand-in shows the account's nickname the same way.
+  await expect(topPage(page).getByTestId('account')).toHaveText('阿页新名');
+  expect((await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('阿页新名');
+});

@@ -1,0 +1,91 @@
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../entity/cartoon_page';
+
+/**
+ * The panel editor's geometry: the panel's bounding box in page units (1080 × 1536 space) and the canvas that
+ * shows it enlarged on the screen (CSS pixels). Pure; knows nothing of React or the store.
+ */
+
+/** Screen size and status bar height, CSS pixels. */
+export interface ScreenSize {
+  width: number;
+  height: number;
+  statusBarHeight: number;
+}
+
+export interface FrameGeometry {
+  /** Centre [x, y] of the bounding box, page units. */
+  frameCenterPx: [number, number];
+  /** Top-left corner [min x, min y] of the bounding box, page units. */
+  frameOriginPx: [number, number];
+  /** Width of the bounding box, page units. */
+  frameWidthPx: number;
+  /** Height of the bounding box, page units. */
+  frameHeightPx: number;
+  /** Canvas width, CSS pixels. */
+  canvasWidthDp: number;
+  /** Canvas height, CSS pixels. */
+  canvasHeightDp: number;
+  /** Page units per CSS pixel, the same both ways. */
+  pxPerDp: number;
+}
+
+/** Height of the bottom bar, design height units. */
+export const BOTTOM_BAR_UNITS = 440;
+/** Gap above and below the canvas, design height units. */
+export const PADDING_UNITS = 30;
+
+const WHOLE_PAGE = [[0, 0], [PAGE_WIDTH, 0], [PAGE_WIDTH, PAGE_HEIGHT], [0, PAGE_HEIGHT]];
+
+/** n design height units in CSS pixels on a screen `screenHeight` high. */
+export function heightUnits(n: number, screenHeight: number): number {
+  return (n * screenHeight) / 1920;
+}
+
+/**
+ * The bounding box of the panel's first four corners, and a canvas as wide as the screen keeping the box's
+ * proportions, made lower (and narrower) when it would not fit above the bottom bar and the gaps.
+ */
+export function frameGeometry(area: readonly (readonly number[])[], screen: ScreenSize): FrameGeometry {
+  // Without four corners there is no panel to enlarge: the page's own box stands in, so the sizes stay finite.
+  const corners = area.length >= 4 ? area.slice(0, 4) : WHOLE_PAGE;
+  const xs = corners.map((p) => p[0]);
+  const ys = corners.map((p) => p[1]);
+  const minX = Math.min(...xs);
+  const maxX = Math.max(...xs);
+  const minY = Math.min(...ys);
+  const maxY = Math.max(...ys);
+  const frameWidthPx = maxX - minX;
+  const frameHeightPx = maxY - minY;
+  let width = screen.width;
+  let height = (width * frameHeightPx) / frameWidthPx;
+  const limit =
+    screen.height - screen.statusBarHeight - heightUnits(BOTTOM_BAR_UNITS, screen.height) - 6 * heightUnits(PADDING_UNITS, screen.height);
+  if (height > limit) {
+    height = limit;
+    width = (limit * frameWidthPx) / frameHeightPx;
+  }
+  return {
+    frameCenterPx: [(minX + maxX) / 2, (minY + maxY) / 2],
+    frameOriginPx: [minX, minY],
+    frameWidthPx,
+    frameHeightPx,
+    canvasWidthDp: width,
+    canvasHeightDp: height,
+    pxPerDp: frameWidthPx / width,
+  };
+}
+
+type Mapping = Pick<FrameGeometry, 'frameOriginPx' | 'pxPerDp'>;
+
+/** A canvas point (CSS pixels from its top left) on the page, page units. */
+export function localToPage(g: Mapping, x: number, y: number): [number, number] {
+  return [x * g.pxPerDp + g.frameOriginPx[0], y * g.pxPerDp + g.frameOriginPx[1]];
+}
+
+/** A page point on the canvas, CSS pixels from its top left. */
+export function pageToLocal(g: Mapping, x: number, y: number): [number, number] {
+  return [(x - g.frameOriginPx[0]) / g.pxPerDp, (y - g.frameOriginPx[1]) / g.pxPerDp];
+}
+
+/** Width of one tile of the item strip, design height units; the strip scrolls by whole tiles. */
+export const TILE_WIDTH_UNITS = 270;

@@ -1,0 +1,174 @@
+import DeleteIcon from '@mui/icons-material/Delete';
+import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
+import RotateRightIcon from '@mui/icons-material/RotateRight';
+import TextFormatIcon from '@mui/icons-material/TextFormat';
+import { Box, IconButton, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { ScreenUtil } from '../../framework/screen_util';
+import type { Dispatch } from '../../framework/store/types';
+import { popAlert } from '../../tessel/ui/alert_card';
+import { Palette } from '../../tessel/ui/palette';
+import { EditFrameActionCreator } from './action';
+import { TILE_WIDTH_UNITS } from './frame_geometry';
+import { rotated } from './item_tools';
+import type { EditFrameState } from './state';
+import { _showTextEdit } from './text_dialog';
+import { TilePicture } from './tile_picture';
+
+interface TileProps {
+  state: EditFrameState;
+  dispatch: Dispatch;
+  context: BuildContext;
+}
+
+const LABELS: Record<number, string> = {
+  [PIC_TYPE.DIALOG]: 'edit_dialog',
+  [PIC_TYPE.LINES]: 'edit_lines',
+  [PIC_TYPE.SMILE]: 'edit_smile',
+};
+
+/** The label key of a tile by its picture's kind; the main picture's for any other. */
+export function tileLabel(type: number | undefined): string {
+  return (type !== undefined ? LABELS[type] : undefined) ?? 'edit_bg';
+}
+
+function Tool({ label, onTap, color, children }: { label: string; onTap: () => void; color?: string; children: ReactNode }) {
+  const size = ScreenUtil.h(60);
+  return (
+    <IconButton
+      aria-label={label}
+      data-testid={`tool-${label}`}
+      sx={{ p: 0, width: size, height: size, color, '& svg': { fontSize: size } }}
+      onClick={(e) => {
+        // The tool acts alone; the tile's own tap must not follow.
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      {children}
+    </IconButton>
+  );
+}
+
+export function buildIconBg({ dispatch }: TileProps): ReactNode {
+  return (
+    <Tool key="bg" label="replace" onTap={() => dispatch(EditFrameActionCreator.loadAssets())}>
+      <PhotoLibraryIcon />
+    </Tool>
+  );
+}
+
+export function buildIconRotation({ dispatch }: TileProps, img: CartoonImg): ReactNode {
+  return (
+    <Tool
+      key="rotate"
+      label="rotate"
+      onTap={() => {
+        img.rotate = rotated(img.rotate ?? 0);
+        debugPrint(img.rotate);
+        dispatch(EditFrameActionCreator.refresh());
+      }}
+    >
+      <RotateRightIcon />
+    </Tool>
+  );
+}
+
+export function buildIconDel({ dispatch, context }: TileProps, index: number): ReactNode {
+  return (
+    <Tool
+      key="del"
+      label="delete"
+      color={Palette.redDark}
+      onTap={() =>
+        popAlert(context, 'common_tips', 'edit_del_img', [
+          { key: 'common_cancel' },
+          { key: 'common_del', color: Palette.red, onTap: () => dispatch(EditFrameActionCreator.onDelImg(index)) },
+        ])
+      }
+    >
+      <DeleteIcon />
+    </Tool>
+  );
+}
+
+export function buildIconText({ state, dispatch, context }: TileProps, img: CartoonImg): ReactNode {
+  return (
+    <Tool key="text" label="text" onTap={() => _showTextEdit(img, state, dispatch, context)}>
+      <TextFormatIcon />
+    </Tool>
+  );
+}
+
+function toolsOf(props: TileProps, img: CartoonImg, index: number): ReactNode[] {
+  if (index === -1) return [buildIconBg(props), buildIconRotation(props, img)];
+  if (img.type === PIC_TYPE.DIALOG) return [buildIconDel(props, index), buildIconText(props, img), buildIconRotation(props, img)];
+  return [buildIconDel(props, index), buildIconRotation(props, img)];
+}
+
+/**
+ * The tile of item `index` (-1 the main picture): picture, label and tools. A tap selects it; tapping the
+ * selected main picture replaces it from the gallery, the selected bubble opens its text dialog.
+ */
+export function buildItem(props: TileProps, index: number): ReactNode {
+  const { state, dispatch, context } = props;
+  const img = index === -1 ? state.frame.bg : state.frame.imgs?.[index];
+  const h = ScreenUtil.h;
+  const selected = state.currentImg === index;
+  const onTap = () => {
+    debugPrint('idx=', index);
+    debugPrint('idx=', state.currentImg);
+    if (!selected) dispatch(EditFrameActionCreator.onEditImg(index));
+    else if (index === -1) dispatch(EditFrameActionCreator.loadAssets());
+    else if (img?.type === PIC_TYPE.DIALOG) _showTextEdit(img, state, dispatch, context);
+  };
+  return (
+    <Box
+      key={index}
+      data-testid={index === -1 ? 'tile-bg' : 'tile'}
+      data-selected={selected}
+      role="button"
+      onClick={onTap}
+      sx={{
+        width: h(TILE_WIDTH_UNITS),
+        height: h(320),
+        m: '2px',
+        boxSizing: 'border-box',
+        flexShrink: 0,
+        borderRadius: '10px',
+        bgcolor: selected ? Palette.white70 : Palette.black12,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        cursor: 'pointer',
+      }}
+    >
+      <TilePicture pic={img?.pic} cache={state.cache} width={h(230)} height={h(150)} />
+      <Typography sx={{ fontSize: h(30), lineHeight: 1 }}>{context.t(tileLabel(img?.type))}</Typography>
+      <Box sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>{img ? toolsOf(props, img, index) : null}</Box>
+    </Box>
+  );
+}
+
+/** The main picture's fixed tile, then the entries' tiles in a horizontal list driven by the strip's controller. */
+export function buildItemStrip(props: TileProps): ReactNode {
+  const { state } = props;
+  const h = ScreenUtil.h;
+  const count = state.frame.imgs?.length ?? 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      {buildItem(props, -1)}
+      <Box
+        ref={state.scrollController?.attach}
+        data-testid="item-strip"
+        sx={{ width: ScreenUtil.screenWidth - h(TILE_WIDTH_UNITS) - 10, height: h(320), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
+      >
+        {Array.from({ length: count }, (_, i) => buildItem(props, i))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { BuildContext } from '../../framework/build_context';
+import type { ViewService } from '../../framework/store/types';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import type { EditFrameState } from './state';
+
+/** The three picker slots of the page with their overlay titles, in the order of their buttons. */
+export const PICKER_SLOTS = {
+  dialogPick: 'edit_dialog_insert',
+  linesPick: 'edit_lines_insert',
+  smilePick: 'edit_smile_insert',
+} as const;
+
+export type PickerSlot = keyof typeof PICKER_SLOTS;
+
+/**
+ * Opens a page-sized overlay with the slot's picker; its component stays connected to the page's store, so a
+ * pick reaches the page's effect. The handle is kept in the state; cancel and the back key close it.
+ */
+function popPicker(state: EditFrameState, context: BuildContext, viewService: ViewService, slot: PickerSlot): void {
+  state.handler = PopHelper.popTop(context, (c) => (
+    <Box data-testid={`picker-${slot}`} sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography variant="h6" sx={{ flex: 1, color: '#FFFFFF' }}>
+            {c.t(PICKER_SLOTS[slot])}
+          </Typography>
+          <IconButton data-testid="picker-cancel" aria-label="cancel" sx={{ color: '#FFFFFF' }} onClick={() => state.handler?.remove()}>
+            <CancelIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ height: 10, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{viewService.buildComponent(slot)}</Box>
+    </Box>
+  ));
+}
+
+export function _popDialogPicker(state: EditFrameState, context: BuildContext, viewService: ViewService): void {
+  popPicker(state, context, viewService, 'dialogPick');
+}
+
+export function _popLinesPicker(state: EditFrameState, context: BuildContext, viewService: ViewService): void {
+  popPicker(state, context, viewService, 'linesPick');
+}
+
+export function _popSmilePicker(state: EditFrameState, context: BuildContext, viewService: ViewService): void {
+  popPicker(state, context, viewService, 'smilePick');
+}

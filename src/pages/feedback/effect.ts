@@ -1,0 +1,54 @@
+import { switchMap } from 'rxjs';
+import { ApiService } from '../../brenko_api/api_service';
+import { AppConfig } from '../../config';
+import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { registerPageEffect } from '../../app/page_registration';
+import { deviceInfo } from '../../platform/device';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { FeedbackAction, type FeedbackPayloads } from './action';
+import { deviceDescription } from './device_description';
+import type { FeedbackState } from './state';
+
+/**
+ * Sends the saved texts with the device description, the app's version and the client kind. Success closes
+ * this feedback page only while its route is still on the stack; a page left meanwhile just gets the toast.
+ */
+function _commit(_action: unknown, ctx: EffectContext<FeedbackState>): void {
+  const state = ctx.state;
+  const { data, client } = state;
+  const { context } = ctx;
+  deviceDescription(client, deviceInfo())
+    .pipe(
+      switchMap((device) =>
+        ApiService.createQuestion(data.txt ?? '', {
+          photos: data.photos,
+          device,
+          version: AppConfig.appVersion,
+          client: String(client),
+          concat: data.concat,
+        }),
+      ),
+    )
+    .subscribe({
+      next: () => {
+        PopHelper.toastSuccess(context.t('feedback_success'));
+        if (context.routeKey) context.navigator.removeRoute(context.routeKey);
+      },
+      error: (error: unknown) => {
+        debugPrint(error);
+        PopHelper.toastFail(error);
+      },
+    });
+}
+
+/** The feedback page's effect. */
+export function buildEffect(): AnyEffectMap<FeedbackState> {
+  const own: EffectMap<FeedbackState, FeedbackPayloads> = {
+    [Lifecycle.initState]: () => debugPrint('=====> feedback page init'),
+    [Lifecycle.dispose]: () => debugPrint('=====> feedback page dispose'),
+    [FeedbackAction.commit]: _commit,
+  };
+  return combineEffects<FeedbackState>(own, registerPageEffect<FeedbackState>());
+}

@@ -1,0 +1,51 @@
+import { CommonActionCreator } from '../../app/app_action';
+import { AppStore } from '../../app/app_store';
+import { DispatchManager } from '../../app/dispatch_manager';
+import { registerPageEffect } from '../../app/page_registration';
+import { ApiService } from '../../brenko_api/api_service';
+import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
+import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { ModUserAction, type ModUserPayloads } from './action';
+import type { ModUserState } from './state';
+
+/**
+ * Writes the nickname that was sent into the session's profile and spreads the account to the store and every
+ * page. It runs also when the answer comes after the page was closed, but only for the member who asked: a
+ * session that ended or changed meanwhile is left as it is.
+ */
+function applyNickname(uid: string | undefined, nickname: string): void {
+  const account = AppStore.store.getState().account;
+  if (account.user?.uid !== uid) return;
+  if (account.user?.user) account.user.user.nickname = nickname;
+  AppStore.store.dispatch(CommonActionCreator.onModUser(account));
+  DispatchManager.dispatchAllPage(CommonActionCreator.onModUser(account));
+}
+
+function _commitNickname(_action: unknown, ctx: EffectContext<ModUserState>): void {
+  debugPrint('commit nickname');
+  const { context } = ctx;
+  const nickname = ctx.state.tempNickName;
+  const uid = ctx.state.account.user?.uid;
+  ApiService.modifyBase(nickname).subscribe({
+    next: () => {
+      PopHelper.toastSuccess(context.t('mod_user_succ'));
+      applyNickname(uid, nickname);
+    },
+    error: (error: unknown) => {
+      debugPrint(error);
+      PopHelper.toastFail(error);
+    },
+  });
+}
+
+/** The profile editing page's effect. */
+export function buildEffect(): AnyEffectMap<ModUserState> {
+  const own: EffectMap<ModUserState, ModUserPayloads> = {
+    [Lifecycle.initState]: () => debugPrint('=====> page mod user init'),
+    [Lifecycle.dispose]: () => debugPrint('=====> page mod user dispose'),
+    [ModUserAction.commitNickname]: _commitNickname,
+  };
+  return combineEffects<ModUserState>(own, registerPageEffect<ModUserState>());
+}

@@ -1,0 +1,48 @@
+import { viewUserHomeEffectBuild } from '../../app/app_effect';
+import { registerPageEffect } from '../../app/page_registration';
+import { ApiService } from '../../brenko_api/api_service';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { combineEffects } from '../../framework/store/reducer';
+import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { memberFromAnswer } from '../user_home/member_answer';
+import { SearchAction, type SearchPayloads } from './action';
+import type { SearchState } from './state';
+
+function onStack(context: BuildContext): boolean {
+  return context.navigator.getEntries().some((e) => e.key === context.routeKey);
+}
+
+/**
+ * Asks for the member by exact user name. The answer acts only on this search page while its route is still on
+ * the stack: the first answer of two quick presses replaces it, the second finds it gone and does nothing.
+ */
+function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void {
+  const { context } = ctx;
+  ApiService.getUserByUsername(action.payload).subscribe({
+    next: (data) => {
+      if (!onStack(context)) return;
+      const user = memberFromAnswer(data);
+      if (!user) {
+        PopHelper.toastFail(context.t('search_no_user'));
+        return;
+      }
+      context.navigator.replaceRouteAt(context.routeKey!, 'userHome', { uid: user.uid, user });
+    },
+    error: (error: unknown) => {
+      debugPrint(error);
+      if (onStack(context)) PopHelper.toastFail(error);
+    },
+  });
+}
+
+/** The search page's effect: registration, the user request and opening a member's page. */
+export function buildEffect(): AnyEffectMap<SearchState> {
+  const own: EffectMap<SearchState, SearchPayloads> = {
+    [Lifecycle.initState]: () => debugPrint('===== search page init ===='),
+    [Lifecycle.dispose]: () => debugPrint('===== search page dispose ===='),
+    [SearchAction.reqUser]: _reqFans,
+  };
+  return combineEffects<SearchState>(own, registerPageEffect<SearchState>(), viewUserHomeEffectBuild<SearchState>());
+}

@@ -1,0 +1,118 @@
+import ShieldIcon from '@mui/icons-material/Shield';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
+import { buildPageView } from '../../app/page_view';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import type { Dispatch, ViewService } from '../../framework/store/types';
+import { useLongPress } from '../../tessel/ui/long_press';
+import { NetImage } from '../../tessel/ui/net_image';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { du } from '../../tessel/ui/size';
+import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
+import { SUBSCRIBE_PENDING, usernameOf, type UserHomeState } from './state';
+import { checkSubscribeState } from './subscribe_check';
+
+interface Props {
+  state: UserHomeState;
+  dispatch: Dispatch;
+  context: BuildContext;
+}
+
+function SubscribeButton({ state, dispatch, context }: Props) {
+  if (state.selfWorks || state.subscribeState <= SUBSCRIBE_PENDING) return null;
+  const following = state.subscribeState >= 1;
+  return (
+    <Button
+      data-testid="user-home-subscribe"
+      variant="contained"
+      disableElevation
+      onClick={() => dispatch(following ? CommonActionCreator.unsubUser(state.uid) : CommonActionCreator.subUser(state.uid))}
+      sx={{ bgcolor: following ? Palette.greyLight : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
+    >
+      {context.t(following ? 'common_unsub' : 'common_sub')}
+    </Button>
+  );
+}
+
+/** "Followers (未知)" until the count arrives, then "Followers 3". */
+export function fansText(label: string, fans: number): string {
+  return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
+}
+
+function Header({ state, dispatch, context }: Props) {
+  const longPress = useLongPress(() => openModeratorSheet(state, dispatch, context));
+  const user = state.user;
+  const avatar = user?.userThumb?.big ?? '';
+  const name = usernameOf(state);
+  const title = user?.buffer?.bigV?.title;
+  const line = { color: 'rgba(0,0,0,0.87)', fontSize: du.sp(35) };
+  return (
+    <Box data-testid="user-home-header" {...longPress} sx={{ bgcolor: Palette.primary, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
+      <NetImage
+        testId="user-home-avatar"
+        src={avatar}
+        width={du.w(150)}
+        height={du.w(150)}
+        radius="50%"
+        fit="contain"
+        onClick={() => dispatch(CommonActionCreator.previewImg(avatar))}
+      />
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <Typography data-testid="user-home-nickname" noWrap sx={{ color: Palette.white, fontSize: du.sp(50) }}>
+          {user?.user?.nickname ?? ''}
+        </Typography>
+        {title !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: 12 }} />
+            <Typography noWrap sx={{ color: Palette.white70, fontSize: 12 }}>
+              {title}
+            </Typography>
+          </Box>
+        )}
+        <Typography data-testid="user-home-username" sx={line}>
+          {context.t('mine_id') + (user?.user?.username ?? '')}
+        </Typography>
+        <Typography data-testid="user-home-fans" sx={line}>
+          {fansText(context.t('common_fans'), state.fans)}
+        </Typography>
+        {name !== undefined && state.blockUsers.includes(name) && (
+          <Typography data-testid="user-home-blocked" noWrap onClick={() => openUnblockDialog(state, context)} sx={{ color: Palette.redDark, fontSize: 12, cursor: 'pointer' }}>
+            {context.t('block_in_ed')}
+          </Typography>
+        )}
+      </Box>
+      <ShieldIcon data-testid="user-home-shield" onClick={() => openShieldSheet(state, dispatch, context)} sx={{ fontSize: du.w(60), color: Palette.white70, cursor: 'pointer' }} />
+    </Box>
+  );
+}
+
+function UserHomeView(props: Props & { grid: ReactNode }) {
+  const { state, context } = props;
+  return (
+    <PageScaffold
+      context={context}
+      title={context.t(state.selfWorks ? 'mine_works' : 'user_detail')}
+      actions={<SubscribeButton {...props} />}
+      scroll={false}
+    >
+      {!state.selfWorks && <Header {...props} />}
+      {!state.selfWorks && (
+        <Typography sx={{ color: Palette.black, fontSize: du.sp(40), mt: 1, px: 2 }}>{context.t('user_works')}</Typography>
+      )}
+      <Box sx={{ mt: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.grid}</Box>
+    </PageScaffold>
+  );
+}
+
+/** The member's page: header, subscribe button and works; in own-works mode only the title and the grid. */
+export function buildView(state: UserHomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  checkSubscribeState(state, dispatch);
+  debugPrint('--- draw user home --');
+  debugPrint(String(state.fans));
+  const context = viewService.context;
+  return buildPageView(context, <UserHomeView state={state} dispatch={dispatch} context={context} grid={viewService.buildComponent('works')} />);
+}

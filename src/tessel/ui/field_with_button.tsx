@@ -1,0 +1,47 @@
+import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Palette } from './palette';
+
+export interface FieldWithButtonProps {
+  label: string;
+  /** Shown before the text. */
+  icon: ReactNode;
+  /** A field the page keeps in its state; leave it out for a field that only reports its text. */
+  value?: string;
+  /** The first text of a field that only reports its text. */
+  defaultValue?: string;
+  onChange(text: string): void;
+  buttonText: string;
+  onPress(): void;
+  fieldTestId?: string;
+  buttonTestId?: string;
+}
+
+/** One line of text beside a small raised button (30 high, white text of size 15): a search or a rename. */
+export function FieldWithButton(props: FieldWithButtonProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', width: '100%' }}>
+      <TextField
+        sx={{ flex: 1 }}
+        variant="standard"
+        label={props.label}
+        value={props.value}
+        defaultValue={props.value === undefined ? props.defaultValue : undefined}
+        onChange={(e) => props.onChange(e.target.value)}
+        slotProps={{
+          htmlInput: { 'data-testid': props.fieldTestId },
+          input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
+        }}
+      />
+      <Button
+        data-testid={props.buttonTestId}
+        variant="contained"
+        disableElevation
+        onClick={props.onPress}
+        sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
+      >
+        {props.buttonText}
+      </Button>
+    </Box>
+  );
+}
