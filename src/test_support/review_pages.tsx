@@ -1,27 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
-import { vi } from 'vitest';
+import type { Subject } from 'rxjs';
 import { Account, User } from '../app/account_entity';
 import { CommonActionCreator } from '../app/app_action';
 import { AppStore } from '../app/app_store';
-import { ApiService, type JsonList } from '../brenko_api/api_service';
+import type { JsonList } from '../brenko_api/api_service';
+import { answerLater, type ApiOp } from './api_answers';
+
+export type { ApiOp } from './api_answers';
 import { mountApp } from './app_harness';
 
 type Json = Record<string, unknown>;
-
-/** Backend operations of the review pages. */
-export type ReviewOp =
-  | 'getCommentListByAdmin'
-  | 'getCartoonListByAdmin'
-  | 'getUserListByAdmin'
-  | 'getQuestionListByAdmin'
-  | 'checkCommentByAdmin'
-  | 'delComment'
-  | 'checkCartoonByAdmin'
-  | 'delCartoon'
-  | 'checkUserByAdmin'
-  | 'setUserByAdmin'
-  | 'checkQuestionByAdmin';
 
 /** One call of a stubbed operation: its arguments and the answer the test gives later. */
 export interface PendingCall {
@@ -29,15 +17,15 @@ export interface PendingCall {
   answer: Subject<unknown>;
 }
 
-/** Stubs an operation so that every call waits for the test's answer (`reply`, `fail`). */
-export function answerLater(op: ReviewOp) {
-  const calls: PendingCall[] = [];
-  const spy = vi.spyOn(ApiService, op).mockImplementation(((...args: unknown[]) => {
-    const answer = new Subject<unknown>();
-    calls.push({ args, answer });
-    return answer;
-  }) as never);
-  return { spy, calls };
+/** Stubs an operation so that every call waits for the test's answer (`reply`, `fail`), with its arguments. */
+export function answerCallsLater(op: ApiOp) {
+  const { spy, answers } = answerLater(op);
+  return {
+    spy,
+    get calls(): PendingCall[] {
+      return answers.map((answer, i) => ({ answer, args: spy.mock.calls[i] as unknown[] }));
+    },
+  };
 }
 
 export function reply(call: PendingCall, data: JsonList | Json | null): void {

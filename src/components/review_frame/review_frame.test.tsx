@@ -4,7 +4,7 @@ import { ApiException } from '../../brenko_api/api_exception';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
 import { resetAppStatics } from '../../test_support/app_harness';
 import {
-  answerLater,
+  answerCallsLater,
   fail,
   openReviewPage,
   overlayShown,
@@ -13,7 +13,7 @@ import {
   rowIds,
   scrollEnds,
   toastText,
-  type ReviewOp,
+  type ApiOp,
 } from '../../test_support/review_pages';
 import type { ReviewState } from './state';
 
@@ -22,12 +22,12 @@ type Json = Record<string, unknown>;
 interface Member {
   route: string;
   title: string;
-  listOp: ReviewOp;
+  listOp: ApiOp;
   pageSize: number;
   /** The JSON of one queue entry. */
   entry(id: string): Json;
   /** The operation a removing verdict sends, and the button that sends it. */
-  verdictOp: ReviewOp;
+  verdictOp: ApiOp;
   button: string;
   /** The entry's id field. */
   idOf(entity: object): string | undefined;
@@ -86,7 +86,7 @@ afterEach(() => resetAppStatics());
 describe.each(MEMBERS)('review frame of $route', (m) => {
   const entries = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => m.entry(`${prefix}${i}`));
   const open = () => {
-    const list = answerLater(m.listOp);
+    const list = answerCallsLater(m.listOp);
     const app = openReviewPage(m.route);
     const state = () => app.navigator.top!.store!.getState() as ReviewState<object>;
     const ids = () => state().list.map(m.idOf);
@@ -156,7 +156,7 @@ describe.each(MEMBERS)('review frame of $route', (m) => {
 
   it('locks a row while its verdict is on its way; a failure unlocks it and shows the backend message', () => {
     const { list } = open();
-    const verdict = answerLater(m.verdictOp);
+    const verdict = answerCallsLater(m.verdictOp);
     reply(list.calls[0], entries('a', 2));
     tapVerdict('a0');
     tapVerdict('a0');
@@ -173,7 +173,7 @@ describe.each(MEMBERS)('review frame of $route', (m) => {
 
   it('loads the queue from page 0 again once the last row has been handled', () => {
     const { list, asked } = open();
-    const verdict = answerLater(m.verdictOp);
+    const verdict = answerCallsLater(m.verdictOp);
     reply(list.calls[0], entries('a', 1));
     tapVerdict('a0');
     reply(verdict.calls[0], null);
@@ -200,7 +200,7 @@ describe.each(MEMBERS)('review frame of $route', (m) => {
     [0],
     [3],
   ])('sends nothing for a member with bits %i, shows the failure and closes itself', (bits) => {
-    const list = answerLater(m.listOp);
+    const list = answerCallsLater(m.listOp);
     const app = openReviewPage(m.route, bits);
     expect(list.calls).toHaveLength(0);
     expect(toastText()).toBe('Only moderators can open this page');

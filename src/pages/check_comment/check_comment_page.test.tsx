@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { answerLater, exact, fail, openReviewPage, reply, row, rowIds, toastText, type ReviewOp } from '../../test_support/review_pages';
+import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText, type ApiOp } from '../../test_support/review_pages';
 
 const reported = (cid: string) => ({ cid, vid: 'w1', uid: 'u4', comment: `广告 ${cid}`, date: '2026-01-02 03:04', inform: 2 });
 
 function open() {
-  const list = answerLater('getCommentListByAdmin');
+  const list = answerCallsLater('getCommentListByAdmin');
   openReviewPage('checkComment');
   reply(list.calls[0], [reported('c4'), reported('c5')]);
   return list;
@@ -29,14 +29,14 @@ describe('CheckCommentPage', () => {
     expect(c4.getAllByTestId(/^verdict-/).map((b) => b.textContent)).toEqual(['违规屏蔽>', '普通删除', '通过审核>']);
   });
 
-  it.each<[string, ReviewOp, unknown[]]>([
+  it.each<[string, ApiOp, unknown[]]>([
     // button, operation, its arguments
     ['verdict-block', 'checkCommentByAdmin', ['c4', 'u4', 'w1', 1]],
     ['verdict-delete', 'delComment', ['c4']],
     ['verdict-pass', 'checkCommentByAdmin', ['c4', 'u4', 'w1', 0]],
   ])('%s sends %s %j and removes the row on success, without a toast', (button, op, args) => {
     open();
-    const verdict = answerLater(op);
+    const verdict = answerCallsLater(op);
     fireEvent.click(within(row('c4')).getByTestId(button));
     expect(verdict.calls.map((c) => c.args)).toEqual([args]);
     reply(verdict.calls[0], null);
@@ -46,7 +46,7 @@ describe('CheckCommentPage', () => {
 
   it('keeps the row with the backend message when a verdict fails', () => {
     open();
-    const verdict = answerLater('delComment');
+    const verdict = answerCallsLater('delComment');
     fireEvent.click(within(row('c5')).getByTestId('verdict-delete'));
     fail(verdict.calls[0], new ApiException('评论不存在', -11));
     expect(toastText()).toBe('评论不存在');

@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { answerLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
+import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
 import { clientName } from './feedback_item/client_name';
 
 const WHEN = Date.UTC(2026, 0, 2, 3, 4);
 const entry = (qid: string, extra: Record<string, unknown> = {}) => ({ qid, txt: `反馈 ${qid}`, device: 'Pixel 7', version: '1.0.0', client: '2', createTime: WHEN, ...extra });
 
 function open(entries: Record<string, unknown>[]) {
-  const list = answerLater('getQuestionListByAdmin');
+  const list = answerCallsLater('getQuestionListByAdmin');
   openReviewPage('checkFeedback');
   reply(list.calls[0], entries);
 }
@@ -58,7 +58,7 @@ describe('CheckFeedbackPage', () => {
 
   it('"标为已处理>" sends checkQuestionByAdmin with the qid and removes the card; a failure keeps it', () => {
     open([entry('q1'), entry('q2')]);
-    const handled = answerLater('checkQuestionByAdmin');
+    const handled = answerCallsLater('checkQuestionByAdmin');
     fireEvent.click(within(row('q1')).getByTestId('verdict-handled'));
     expect(handled.calls.map((c) => c.args)).toEqual([['q1']]);
     fail(handled.calls[0], new ApiException('反馈不存在', -17));

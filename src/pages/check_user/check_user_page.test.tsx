@@ -4,14 +4,14 @@ import { User } from '../../app/account_entity';
 import { ApiException } from '../../brenko_api/api_exception';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { answerLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
+import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
 import type { CheckUserState } from './state';
 
 const troll = { uid: 'u4', userThumb: { big: 'http://pics.test/u4.jpg' }, user: { nickname: '捣蛋鬼', username: 'troll' }, complainNum: 2 };
 const bare = { uid: 'u9' };
 
 function open() {
-  const list = answerLater('getUserListByAdmin');
+  const list = answerCallsLater('getUserListByAdmin');
   const app = openReviewPage('checkUser');
   reply(list.calls[0], [troll, bare]);
   const users = () => (app.navigator.top!.store!.getState() as CheckUserState).list;
@@ -46,7 +46,7 @@ describe('CheckUserPage', () => {
     ['verdict-handled', 0],
   ])('%s sends checkUserByAdmin with block %i and removes the row without a toast', (button, block) => {
     open();
-    const verdict = answerLater('checkUserByAdmin');
+    const verdict = answerCallsLater('checkUserByAdmin');
     tap('u4', button);
     expect(verdict.calls.map((c) => c.args)).toEqual([['u4', block]]);
     reply(verdict.calls[0], null);
@@ -60,7 +60,7 @@ describe('CheckUserPage', () => {
     ['verdict-null-nickname', { nullHead: null, nullNickname: 1 }],
   ])('%s sends setUserByAdmin %j, toasts on success and keeps the row as loaded', (button, values) => {
     const { users } = open();
-    const clear = answerLater('setUserByAdmin');
+    const clear = answerCallsLater('setUserByAdmin');
     tap('u4', button);
     expect(clear.calls.map((c) => c.args)).toEqual([['u4', values]]);
     reply(clear.calls[0], null);
@@ -71,7 +71,7 @@ describe('CheckUserPage', () => {
 
   it('keeps the row with the backend message when clearing fails', () => {
     open();
-    const clear = answerLater('setUserByAdmin');
+    const clear = answerCallsLater('setUserByAdmin');
     tap('u9', 'verdict-null-nickname');
     fail(clear.calls[0], new ApiException('用户不存在', -8));
     expect(toastText()).toBe('用户不存在');
@@ -81,7 +81,7 @@ describe('CheckUserPage', () => {
   it('a tap on the row opens the profile with the record; a tap on a button does not', () => {
     const { app, users } = open();
     const shown = users()[0];
-    answerLater('checkUserByAdmin');
+    answerCallsLater('checkUserByAdmin');
     tap('u4', 'verdict-handled');
     expect(app.topName()).toBe('checkUser');
     fireEvent.click(within(row('u4')).getByTestId('check-user-nickname'));

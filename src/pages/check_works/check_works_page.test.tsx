@@ -2,13 +2,13 @@ import { fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { answerLater, exact, openReviewPage, reply, row, rowIds, type ReviewOp } from '../../test_support/review_pages';
+import { answerCallsLater, exact, openReviewPage, reply, row, rowIds, type ApiOp } from '../../test_support/review_pages';
 
 const pages = (id: string, n: number) => Array.from({ length: n }, (_, i) => `http://pics.test/${id}/${i}.jpg`);
 const reported = (cartoonId: string, photos: string[] | null) => ({ cartoonId, uid: 'u4', txt: `作品 ${cartoonId}`, date: '2026-01-02 03:04', inform: 3, photos });
 
 function open() {
-  const list = answerLater('getCartoonListByAdmin');
+  const list = answerCallsLater('getCartoonListByAdmin');
   const app = openReviewPage('checkWorks');
   reply(list.calls[0], [reported('w4', pages('w4', 5)), reported('w11', null)]);
   return app;
@@ -36,14 +36,14 @@ describe('CheckWorksPage', () => {
     expect(app.navigator.top!.args).toEqual({ url: 'http://pics.test/w4/2.jpg', imgs: pages('w4', 5) });
   });
 
-  it.each<[string, ReviewOp, unknown[]]>([
+  it.each<[string, ApiOp, unknown[]]>([
     // button, operation, its arguments
     ['verdict-block', 'checkCartoonByAdmin', ['w11', 'u4', 1]],
     ['verdict-delete', 'delCartoon', ['w11']],
     ['verdict-pass', 'checkCartoonByAdmin', ['w11', 'u4', 0]],
   ])('%s sends %s %j and removes the row on success', (button, op, args) => {
     open();
-    const verdict = answerLater(op);
+    const verdict = answerCallsLater(op);
     fireEvent.click(within(row('w11')).getByTestId(button));
     expect(verdict.calls.map((c) => c.args)).toEqual([args]);
     reply(verdict.calls[0], null);
