@@ -104,7 +104,7 @@ test('a member changes the nickname and the page beneath shows it at once', asyn
   await expect(page.getByTestId('toast')).toHaveText('Profile changed');
   await page.goBack();
   await expectTop(page, 'home');
-  // Home's mine tab is not built yet; its stand-in shows the account's nickname the same way.
-  await expect(topPage(page).getByTestId('account')).toHaveText('阿页新名');
+  await page.getByTestId('tab-item-3').click();
+  await expect(topPage(page).getByTestId('mine-name')).toHaveText('阿页新名');
   expect((await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('阿页新名');
 });

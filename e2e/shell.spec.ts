@@ -3,7 +3,6 @@ import { expectTop, openApp, topPage } from './support';
 
 const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
   // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
-  ['home', { index: 2 }, { index: 'index=2' }],
   ['modUser', undefined, null],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
   ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
@@ -43,6 +42,14 @@ test('every route opens by name with its arguments and shows the signed-in accou
   expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
   // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
+});
+
+test('home opens by name on the tab its arguments give', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.pushNamed('home', { index: 2 }));
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
 });
 
 test("the browser's back pops the top page", async ({ page }) => {

@@ -46,6 +46,8 @@ test('the app opens on the splash page, counts down 3s 2s 1s and gives way to ho
   for (const text of ['3s', '2s', '1s']) await expect(pill).toHaveText(text);
   await expectTop(page, 'home');
   expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home']);
+  await expect(page.getByTestId('bottom-tab-bar').getByRole('tab')).toHaveCount(4);
+  await expect(page.getByTestId('tab-item-0')).toHaveAttribute('data-selected', 'true');
 });
 
 test('a stored token signs the member in again after a reload', async ({ page }) => {

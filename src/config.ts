@@ -52,6 +52,10 @@ export const AppConfig = {
   get signKey(): string {
     return env.VITE_SIGN_KEY ?? '';
   },
+  /** The support address the contact dialog shows and copies. */
+  get contactEmail(): string {
+    return env.VITE_CONTACT_EMAIL ?? 'support@lanye.example';
+  },
   /** The application's own version, compared with the update manifests. */
   appVersion: '1.0.0',
   /** Test-only hooks for the browser tests; absent from production builds. */

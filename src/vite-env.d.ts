@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_SPLASH_URL?: string;
   readonly VITE_PROMO_URL?: string;
   readonly VITE_POLICY_URL?: string;
+  readonly VITE_CONTACT_EMAIL?: string;
   readonly VITE_SIGN_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
   readonly VITE_DEBUG_LOG?: string;

@@ -268,7 +268,9 @@ describe('route table', () => {
     app.push('userHome', { uid: '3' });
     expect(app.navigator.top!.store!.getState()).toMatchObject({ uid: '3', user: undefined, selfWorks: false });
     app.push('home');
-    expect((app.navigator.top!.store!.getState() as { args: Record<string, unknown> }).args).toEqual({ index: 0 });
+    expect((app.navigator.top!.store!.getState() as { pageIndex: number }).pageIndex).toBe(0);
+    app.push('home', { index: 2 });
+    expect((app.navigator.top!.store!.getState() as { pageIndex: number }).pageIndex).toBe(2);
   });
 
   it('gives a route outside the table an empty page and a debug line', () => {

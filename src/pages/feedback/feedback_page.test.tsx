@@ -27,6 +27,8 @@ const toast = () => screen.queryByTestId('toast')?.textContent;
 beforeEach(() => {
   resetAppStatics();
   setPlatformDevice(new WebDevice(android, ios));
+  // Home beneath loads its works feed; without a backend its failure toast would race the page's own.
+  vi.spyOn(ApiService, 'getCartoonList').mockReturnValue(of([]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -46,8 +48,10 @@ describe('FeedbackPage body', () => {
     f.type('txt', ' 一个问题 ');
     f.commit();
     await act(async () => {});
-    const [url, args] = post.mock.calls[0]!;
-    expect(url).toMatch(/\/api\/cartoon\/createQuestion$/);
+    // Home beneath asks its own feeds through the same transport.
+    const sent = post.mock.calls.filter(([url]) => /\/api\/cartoon\/createQuestion$/.test(url));
+    expect(sent).toHaveLength(1);
+    const [, args] = sent[0]!;
     const body = args!.jsonStr!;
     expect(Object.keys(JSON.parse(body) as object)).toEqual(['txt', 'photos', 'device', 'version', 'client', 'concat']);
     expect(JSON.parse(body)).toEqual({ txt: ' 一个问题 ', photos: null, device, version: '1.0.0', client, concat: '' });

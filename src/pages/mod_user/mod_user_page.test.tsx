@@ -28,7 +28,11 @@ function openModUser() {
 
 const toast = () => screen.queryByTestId('toast')?.textContent;
 
-beforeEach(() => resetAppStatics());
+beforeEach(() => {
+  resetAppStatics();
+  // Home beneath loads its works feed; without a backend its failure toast would race the page's own.
+  vi.spyOn(ApiService, 'getCartoonList').mockReturnValue(of([]));
+});
 afterEach(() => {
   vi.restoreAllMocks();
   resetAppStatics();

@@ -32,6 +32,8 @@ const toast = () => screen.queryByTestId('toast')?.textContent;
 beforeEach(() => {
   resetAppStatics();
   stubUserPageLoads();
+  // Home beneath loads its works feed; without a backend its failure toast would race the page's own.
+  vi.spyOn(ApiService, 'getCartoonList').mockReturnValue(of([]));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -9,6 +9,7 @@ import { MemoryPreferences, setPlatformPreferences } from '../../platform/prefer
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { SplashActionCreator } from './action';
 import { SplashCountDown } from './count_down';
+import { MsgCountPoll } from '../home/effect';
 import { buildReducer } from './reducer';
 import { initState } from './state';
 
@@ -59,6 +60,9 @@ describe('SplashPage', () => {
     expect(lines).toContain('count down cancle');
     expect(lines).toContain('===== splash on dispose ====');
     expect(BuildContextManager._list).toEqual([app.navigator.top!.context]);
+    // Home's unread poll and its first requests aside, nothing of the splash or the start-up keeps running.
+    MsgCountPoll.cancel();
+    act(() => void vi.advanceTimersByTime(120_000));
     expect(vi.getTimerCount()).toBe(0);
   });
 

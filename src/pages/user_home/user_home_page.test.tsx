@@ -46,6 +46,8 @@ beforeEach(() => {
   resetAppStatics();
   // The stored block list outlives a test.
   localStorage.clear();
+  // Home beneath loads its works feed; without a backend its failure toast would race the page's own.
+  vi.spyOn(ApiService, 'getCartoonList').mockReturnValue(of([]));
 });
 afterEach(() => {
   vi.useRealTimers();

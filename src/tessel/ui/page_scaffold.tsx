@@ -19,6 +19,10 @@ export interface PageScaffoldProps {
   /** A bar pinned below the body (an input row, a bottom action). */
   bottom?: ReactNode;
   background?: string;
+  /** Keeps clear of the system bars; false inside a screen that already does (a tab of a pager). @default true */
+  insets?: boolean;
+  /** Marks the frame for tests. */
+  testId?: string;
   bodySx?: SxProps<Theme>;
   children?: ReactNode;
 }
@@ -29,10 +33,11 @@ export interface PageScaffoldProps {
  */
 export function PageScaffold(props: PageScaffoldProps) {
   const { context } = props;
+  const insets = props.insets !== false;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: props.background ?? Palette.white }}>
+    <Box data-testid={props.testId} sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: props.background ?? Palette.white }}>
       {!props.noAppBar && (
-        <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+        <AppBar position="static" elevation={0} sx={{ pt: insets ? 'env(safe-area-inset-top)' : undefined }}>
           <Toolbar>
             {props.back !== false && (
               <IconButton edge="start" sx={{ color: Palette.white }} aria-label="back" onClick={() => context.navigator.maybePop()}>
@@ -51,8 +56,8 @@ export function PageScaffold(props: PageScaffoldProps) {
           flex: 1,
           minHeight: 0,
           overflowY: props.scroll === false ? 'hidden' : 'auto',
-          pt: props.noAppBar ? 'env(safe-area-inset-top)' : undefined,
-          pb: props.bottom ? undefined : 'env(safe-area-inset-bottom)',
+          pt: props.noAppBar && insets ? 'env(safe-area-inset-top)' : undefined,
+          pb: props.bottom || !insets ? undefined : 'env(safe-area-inset-bottom)',
           display: props.scroll === false ? 'flex' : undefined,
           flexDirection: props.scroll === false ? 'column' : undefined,
           ...props.bodySx,
@@ -60,7 +65,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       >
         {props.children}
       </Box>
-      {props.bottom && <Box sx={{ pb: 'env(safe-area-inset-bottom)' }}>{props.bottom}</Box>}
+      {props.bottom && <Box sx={{ pb: insets ? 'env(safe-area-inset-bottom)' : undefined }}>{props.bottom}</Box>}
     </Box>
   );
 }

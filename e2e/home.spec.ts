@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTop, openApp } from './support';
+
+const tab = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`);
+const bar = (page: Page) => page.getByTestId('bottom-tab-bar');
+
+/** Waits out the splash as a member does. */
+async function landOnHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expectTop(page, 'splash');
+  await expectTop(page, 'home');
+}
+
+test('a new member lands on home, signs in from the message tab, reads the badge, the inbox and the mine tab, then signs out', async ({ page }) => {
+  await landOnHome(page);
+  await expect(bar(page).getByRole('tab')).toHaveText(['Lanye', 'Following', 'Messages', 'Me']);
+  await expect(page.getByTestId('works-tab')).toBeVisible();
+  await expect(page.getByTestId('works-card').first()).toBeVisible();
+  await expect(page.getByTestId('msg-badge')).toHaveCount(0);
+
+  // Subscriptions and messages ask for sign-in first.
+  await tab(page, 1).click();
+  await expect(page.getByTestId('login-prompt-1')).toBeVisible();
+  await expect(page.getByTestId('works-tab')).toHaveCount(0);
+  await tab(page, 2).click();
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
+
+  await page.getByTestId('login-prompt-button').click();
+  await expectTop(page, 'login');
+  await page.getByTestId('login-phone').fill('13800000002');
+  await page.getByTestId('login-password').fill('painter123');
+  await page.getByTestId('login-commit').click();
+  await expectTop(page, 'home');
+
+  // The painter has one unread message of two.
+  await expect(page.getByTestId('msg-badge')).toHaveText('1');
+  await expect(tab(page, 2)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('msg-tab')).toBeVisible();
+  await expect(page.getByTestId('msg-item')).toHaveCount(2);
+
+  await tab(page, 3).click();
+  await expect(page.getByTestId('mine-name')).toHaveText('画师阿页');
+  await expect(page.getByTestId('mine-verified')).toHaveText('认证画师');
+  await expect(page.getByTestId('mine-fans')).toHaveText('Followers 2');
+
+  await page.getByTestId('mine-login-button').click();
+  await expect(page.getByTestId('mine-name')).toHaveText('Sign in');
+  await expect(page.getByTestId('mine-info')).toHaveCount(0);
+  await expect(page.getByTestId('mine-login-button')).toHaveText('Register / reset password');
+  await tab(page, 1).click();
+  await expect(page.getByTestId('login-prompt-1')).toBeVisible();
+  await tab(page, 2).click();
+  await expect(page.getByTestId('login-prompt-2')).toBeVisible();
+  await expect(page.getByTestId('msg-badge')).toHaveCount(0);
+});
+
+test('a reader signs in from the mine tab and finds the works of the authors followed', async ({ page }) => {
+  await landOnHome(page);
+  await tab(page, 3).click();
+  await page.getByTestId('mine-avatar').click();
+  await expectTop(page, 'login');
+  await page.getByTestId('login-phone').fill('13800000003');
+  await page.getByTestId('login-password').fill('reader123');
+  await page.getByTestId('login-commit').click();
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('mine-name')).toHaveText('读者小林');
+  await tab(page, 1).click();
+  // The reader follows the painter.
+  await expect(page.getByTestId('works-card').first()).toBeVisible();
+});
+
+test('a swipe turns the tabs and the bar follows; the new-work button opens the editor', async ({ page }) => {
+  await landOnHome(page);
+  const pager = page.getByTestId('home-pager');
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let x = box.width - 40; x > 40; x -= 40) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
+  await expect(page.getByTestId('login-prompt-1')).toBeVisible();
+
+  await page.getByTestId('add-works').click();
+  await expectTop(page, 'editWorks');
+  await page.goBack();
+  await expectTop(page, 'home');
+  await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
+});

@@ -1,0 +1,79 @@
+import { CommonAction, type CommonPayloads } from '../../app/app_action';
+import { WorksListState } from '../../components/works_list/state';
+import { asReducer } from '../../framework/store/reducer';
+import type { Action, Reducer } from '../../framework/store/types';
+import { HomeAction, type HomePayloads } from './action';
+import { MineState } from './mine/state';
+import { MsgState } from './msg/state';
+import { MsgListAction, type MsgListPayloads, type MsgReadPayload } from './msg_list/action';
+import type { HomeState } from './state';
+
+/** The tab for the message list. */
+export const MSG_TAB = 2;
+
+function _onChangePage(state: HomeState, action: Action<number>): HomeState {
+  const next = state.clone();
+  next.pageIndex = action.payload;
+  return next;
+}
+
+function _onChangeMsgCount(state: HomeState, action: Action<number>): HomeState {
+  const next = state.clone();
+  next.unReadMsgCount = action.payload;
+  return next;
+}
+
+/** An inbox out of sight is dropped, to load afresh when its tab is next shown. */
+function _onResetMsgList(state: HomeState): HomeState {
+  if (state.pageIndex === MSG_TAB) return state;
+  const next = state.clone();
+  next.msgState = new MsgState();
+  return next;
+}
+
+/**
+ * What belongs to one member goes when the member leaves: the count, the subscriptions feed, the inbox and
+ * the follower count. The tab shown and the works feed stay.
+ */
+function forgetMember(state: HomeState, uid: string | undefined): HomeState {
+  const next = state.clone();
+  next.unReadMsgCount = 0;
+  next.subsState = new WorksListState();
+  next.msgState = new MsgState();
+  next.mineState = new MineState();
+  next.memberUid = uid;
+  return next;
+}
+
+function _onLogout(state: HomeState): HomeState {
+  return forgetMember(state, undefined);
+}
+
+function _onChangeMember(state: HomeState, action: Action<string>): HomeState {
+  return forgetMember(state, action.payload);
+}
+
+/** Any subscription change, whoever it names, makes the feed load afresh. */
+function _refreshSubs(state: HomeState): HomeState {
+  const next = state.clone();
+  next.subsState = new WorksListState();
+  return next;
+}
+
+function _onSetReaded(state: HomeState, action: Action<MsgReadPayload>): HomeState {
+  const next = state.clone();
+  next.unReadMsgCount = action.payload.msgId !== null ? state.unReadMsgCount - 1 : 0;
+  return next;
+}
+
+export function buildReducer(): Reducer<HomeState> {
+  return asReducer<HomeState, HomePayloads & CommonPayloads & MsgListPayloads>({
+    [HomeAction.onChangePage]: _onChangePage,
+    [HomeAction.onChangeMsgCount]: _onChangeMsgCount,
+    [HomeAction.onResetMsgList]: _onResetMsgList,
+    [HomeAction.onChangeMember]: _onChangeMember,
+    [CommonAction.onLogout]: _onLogout,
+    [CommonAction.onChangeSubs]: _refreshSubs,
+    [MsgListAction.onSetReaded]: _onSetReaded,
+  });
+}

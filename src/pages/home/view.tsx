@@ -1,0 +1,150 @@
+import AccountBoxIcon from '@mui/icons-material/AccountBox';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import AddIcon from '@mui/icons-material/Add';
+import FilterBAndWIcon from '@mui/icons-material/FilterBAndW';
+import FlagIcon from '@mui/icons-material/Flag';
+import MailIcon from '@mui/icons-material/Mail';
+import { Box, Button, Fab } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
+import { buildPageView } from '../../app/page_view';
+import { BottomTabBar, BottomTabBarItem, BottomTabBarType } from '../../bottom_tab_bar/bottom_tab_bar_main';
+import type { BuildContext } from '../../framework/build_context';
+import { debugPrint } from '../../framework/debug_log';
+import { onStateReset } from '../../framework/state_reset';
+import type { Dispatch, ViewService } from '../../framework/store/types';
+import { PageController, Pager } from '../../tessel/ui/pager';
+import { Palette } from '../../tessel/ui/palette';
+import { du } from '../../tessel/ui/size';
+import { HomeActionCreator } from './action';
+import type { HomeState } from './state';
+
+/** The home pager's controller: one per home page, made at its first build, gone at its dispose. */
+export class HomePageView {
+  static _pageController: PageController | null = null;
+
+  static reset(): void {
+    HomePageView._pageController?.dispose();
+    HomePageView._pageController = null;
+  }
+}
+
+onStateReset(() => HomePageView.reset());
+
+/** Jumps the pager to a tab, without animating; does nothing while there is no pager. */
+export function toPage(index: number): void {
+  HomePageView._pageController?.jumpToPage(index);
+}
+
+/** Disposes the pager's controller; the next build makes a new one. */
+export function disposePageView(): void {
+  HomePageView.reset();
+}
+
+/** The badge text of an unread count: nothing for 0 or less, "99+" from 100. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+/** The message item's badge: the count in white on a red box, or nothing. */
+export function _buildBadge(count: number): ReactNode {
+  const text = badgeText(count);
+  if (text === null) return null;
+  return (
+    <Box data-testid="msg-badge" sx={{ width: 24, py: '2px', borderRadius: '10px', bgcolor: Palette.red, color: Palette.white, fontSize: 10, lineHeight: 1.2, textAlign: 'center' }}>
+      {text}
+    </Box>
+  );
+}
+
+/** Tabs 1 and 2 while nobody is signed in: a large account icon and the sign-in button. */
+export function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch): ReactNode {
+  return (
+    <Box data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
+      <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(350) }} />
+      <Button
+        data-testid="login-prompt-button"
+        variant="contained"
+        disableElevation
+        onClick={() => dispatch(CommonActionCreator.reqLogin())}
+        sx={{ borderRadius: '999px', bgcolor: Palette.green, color: Palette.white, textTransform: 'none' }}
+      >
+        {context.t('subs_plese_login')}
+      </Button>
+    </Box>
+  );
+}
+
+/** Opens the work editor on a new work. */
+export function addWorks(context: BuildContext): void {
+  void context.navigator.pushNamed('editWorks');
+}
+
+function buildPage(state: HomeState, dispatch: Dispatch, viewService: ViewService, index: number): ReactNode {
+  debugPrint('+++++++ build page ' + index);
+  const signedIn = Boolean(state.account.user);
+  switch (index) {
+    case 0:
+      return viewService.buildComponent('works');
+    case 1:
+      return signedIn ? viewService.buildComponent('subs') : _loginPageview(viewService.context, index, dispatch);
+    case 2:
+      return signedIn ? viewService.buildComponent('msg') : _loginPageview(viewService.context, index, dispatch);
+    default:
+      return viewService.buildComponent('mine');
+  }
+}
+
+function _initPageView(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  HomePageView._pageController ??= new PageController(state.pageIndex);
+  return (
+    <Pager
+      testId="home-pager"
+      controller={HomePageView._pageController}
+      itemCount={4}
+      itemBuilder={(index) => buildPage(state, dispatch, viewService, index)}
+      onPageChanged={(index) => dispatch(HomeActionCreator.onChangePage(index))}
+    />
+  );
+}
+
+function tabItems(state: HomeState, context: BuildContext): BottomTabBarItem[] {
+  return [
+    new BottomTabBarItem({ icon: <FilterBAndWIcon />, title: context.t('common_app') }),
+    new BottomTabBarItem({ icon: <FlagIcon />, title: context.t('home_subs') }),
+    new BottomTabBarItem({ icon: <MailIcon />, title: context.t('home_msg'), badge: _buildBadge(state.unReadMsgCount) }),
+    new BottomTabBarItem({ icon: <AccountBoxIcon />, title: context.t('home_mine') }),
+  ];
+}
+
+/** The home screen: the four-tab pager, the bottom bar with the unread badge and the new-work button. */
+export function buildView(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  debugPrint('-----build view-- home');
+  const { context } = viewService;
+  return buildPageView(
+    context,
+    <Box data-testid="home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{_initPageView(state, dispatch, viewService)}</Box>
+      <Box sx={{ position: 'relative' }}>
+        <BottomTabBar
+          items={tabItems(state, context)}
+          currentIndex={state.pageIndex}
+          type={BottomTabBarType.fixed}
+          fixedColor={Palette.primary}
+          onTap={(index) => dispatch(HomeActionCreator.toPage(index))}
+          indexLabel={(i, n) => context.t('home_tab_label', { index: i, count: n })}
+        />
+        <Fab
+          data-testid="add-works"
+          aria-label="add"
+          onClick={() => addWorks(context)}
+          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: 56, height: 56, bgcolor: Palette.primary, color: Palette.white }}
+        >
+          <AddIcon />
+        </Fab>
+      </Box>
+    </Box>,
+    { isRootPage: true },
+  );
+}
