@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react';
 import type { Subject } from 'rxjs';
+import { afterEach, beforeEach } from 'vitest';
 import { Account, User } from '../app/account_entity';
 import { CommonActionCreator } from '../app/app_action';
 import { AppStore } from '../app/app_store';
@@ -7,7 +8,8 @@ import type { JsonList } from '../brenko_api/api_service';
 import { answerLater, type ApiOp } from './api_answers';
 
 export type { ApiOp } from './api_answers';
-import { mountApp } from './app_harness';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/preferences';
+import { mountApp, resetAppStatics } from './app_harness';
 
 type Json = Record<string, unknown>;
 
@@ -37,6 +39,15 @@ export function reply(call: PendingCall, data: JsonList | Json | null): void {
 
 export function fail(call: PendingCall, error: unknown): void {
   act(() => call.answer.error(error));
+}
+
+/** Every test of the file starts the app afresh, with the settings kept in memory. */
+export function freshAppEachTest(): void {
+  beforeEach(() => {
+    resetAppStatics();
+    setPlatformPreferences(new MemoryPreferences());
+  });
+  afterEach(() => resetAppStatics());
 }
 
 /** Signs a member in to the global store, with the given administrator bits. */

@@ -1,10 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
-import { resetAppStatics } from '../../test_support/app_harness';
 import {
   answerCallsLater,
+  freshAppEachTest,
   fail,
   openReviewPage,
   overlayShown,
@@ -76,12 +75,7 @@ const MEMBERS: Member[] = [
   },
 ];
 
-beforeEach(() => {
-  resetAppStatics();
-  setPlatformPreferences(new MemoryPreferences());
-});
-
-afterEach(() => resetAppStatics());
+freshAppEachTest();
 
 describe.each(MEMBERS)('review frame of $route', (m) => {
   const entries = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => m.entry(`${prefix}${i}`));

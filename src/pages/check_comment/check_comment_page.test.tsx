@@ -1,9 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
-import { resetAppStatics } from '../../test_support/app_harness';
-import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText, type ApiOp } from '../../test_support/review_pages';
+import { answerCallsLater, freshAppEachTest, exact, fail, openReviewPage, reply, row, rowIds, toastText, type ApiOp } from '../../test_support/review_pages';
 
 const reported = (cid: string) => ({ cid, vid: 'w1', uid: 'u4', comment: `广告 ${cid}`, date: '2026-01-02 03:04', inform: 2 });
 
@@ -14,11 +12,7 @@ function open() {
   return list;
 }
 
-beforeEach(() => {
-  resetAppStatics();
-  setPlatformPreferences(new MemoryPreferences());
-});
-afterEach(() => resetAppStatics());
+freshAppEachTest();
 
 describe('CheckCommentPage', () => {
   it('shows the text, the date and the report count of each comment', () => {

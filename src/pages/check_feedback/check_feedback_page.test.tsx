@@ -1,10 +1,8 @@
 import { fireEvent, within } from '@testing-library/react';
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
-import { resetAppStatics } from '../../test_support/app_harness';
-import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
+import { answerCallsLater, freshAppEachTest, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
 import { clientName } from './feedback_item/client_name';
 
 const WHEN = Date.UTC(2026, 0, 2, 3, 4);
@@ -16,11 +14,7 @@ function open(entries: Record<string, unknown>[]) {
   reply(list.calls[0], entries);
 }
 
-beforeEach(() => {
-  resetAppStatics();
-  setPlatformPreferences(new MemoryPreferences());
-});
-afterEach(() => resetAppStatics());
+freshAppEachTest();
 
 describe('clientName', () => {
   it.each<[string | null | undefined, string]>([

@@ -1,10 +1,8 @@
 import { fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { User } from '../../app/account_entity';
 import { ApiException } from '../../brenko_api/api_exception';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
-import { resetAppStatics } from '../../test_support/app_harness';
-import { answerCallsLater, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
+import { answerCallsLater, freshAppEachTest, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
 import type { CheckUserState } from './state';
 
 const troll = { uid: 'u4', userThumb: { big: 'http://pics.test/u4.jpg' }, user: { nickname: '捣蛋鬼', username: 'troll' }, complainNum: 2 };
@@ -20,11 +18,7 @@ function open() {
 
 const tap = (uid: string, button: string) => fireEvent.click(within(row(uid)).getByTestId(button));
 
-beforeEach(() => {
-  resetAppStatics();
-  setPlatformPreferences(new MemoryPreferences());
-});
-afterEach(() => resetAppStatics());
+freshAppEachTest();
 
 describe('CheckUserPage', () => {
   it('shows avatar, nickname, user name and report count; a member without them shows the empty square and texts', () => {

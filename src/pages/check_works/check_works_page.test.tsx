@@ -1,8 +1,6 @@
 import { fireEvent, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryPreferences, setPlatformPreferences } from '../../platform/preferences';
-import { resetAppStatics } from '../../test_support/app_harness';
-import { answerCallsLater, exact, openReviewPage, reply, row, rowIds, type ApiOp } from '../../test_support/review_pages';
+import { describe, expect, it } from 'vitest';
+import { answerCallsLater, freshAppEachTest, exact, openReviewPage, reply, row, rowIds, type ApiOp } from '../../test_support/review_pages';
 
 const pages = (id: string, n: number) => Array.from({ length: n }, (_, i) => `http://pics.test/${id}/${i}.jpg`);
 const reported = (cartoonId: string, photos: string[] | null) => ({ cartoonId, uid: 'u4', txt: `作品 ${cartoonId}`, date: '2026-01-02 03:04', inform: 3, photos });
@@ -14,11 +12,7 @@ function open() {
   return app;
 }
 
-beforeEach(() => {
-  resetAppStatics();
-  setPlatformPreferences(new MemoryPreferences());
-});
-afterEach(() => resetAppStatics());
+freshAppEachTest();
 
 describe('CheckWorksPage', () => {
   it('shows every page picture of a work, none for a work without pages, and the date and report count', () => {
