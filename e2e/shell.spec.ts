@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectTop, openApp, topPage } from './support';
 
-const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
-  // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
+const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null | 'moderators'][] = [
+  // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen;
+  // "moderators": a review page, which a plain member's request closes at once)
   ['modUser', undefined, null],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
   ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
@@ -10,15 +11,15 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   ['userHome', { uid: '42' }, null],
   ['search', undefined, null],
   ['feedback', undefined, null],
-  ['checkFeedback', undefined, {}],
-  ['checkComment', undefined, {}],
-  ['checkWorks', undefined, {}],
-  ['checkUser', undefined, {}],
+  ['checkFeedback', undefined, 'moderators'],
+  ['checkComment', undefined, 'moderators'],
+  ['checkWorks', undefined, 'moderators'],
+  ['checkUser', undefined, 'moderators'],
   ['editWorks', { draftName: 'd7' }, null],
   ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
   ['pickPage', undefined, null],
   ['draftPage', undefined, null],
-  ['blockList', undefined, {}],
+  ['blockList', undefined, null],
   ['splash', undefined, null],
 ];
 
@@ -32,14 +33,20 @@ test('every route opens by name with its arguments and shows the signed-in accou
   await openApp(page);
   await page.evaluate(() => window.__lanye.signIn({ uid: '5', user: { nickname: 'Lin' } }));
   for (const [name, args, shown] of ROUTES) {
+    const under = await topPage(page).getAttribute('data-route');
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
+    if (shown === 'moderators') {
+      await expect(page.getByTestId('toast').last()).toHaveText('Only moderators can open this page');
+      await expectTop(page, under!);
+      continue;
+    }
     await expectTop(page, name);
     if (!shown) continue;
     const top = topPage(page);
     await expect(top.getByTestId('account')).toHaveText('Lin');
     for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
-  expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
+  expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.filter(([, , shown]) => shown !== 'moderators').length + 1);
   // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });
