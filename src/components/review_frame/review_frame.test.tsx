@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
 import {
@@ -174,6 +174,17 @@ describe.each(MEMBERS)('review frame of $route', (m) => {
     expect(asked()[1]).toEqual([0, m.pageSize]);
     reply(list.calls[1], entries('n', 1));
     expect(rowIds()).toEqual(['n0']);
+  });
+
+  it('a verdict answered after the page closed asks for nothing more', () => {
+    const { app, list } = open();
+    const verdict = answerCallsLater(m.verdictOp);
+    reply(list.calls[0], entries('a', 1));
+    tapVerdict('a0');
+    act(() => void app.navigator.pop());
+    reply(verdict.calls[0], null);
+    expect(list.calls).toHaveLength(1);
+    expect(overlayShown()).toBe(false);
   });
 
   it('shows a failed or malformed list answer as a failure and keeps the rows', () => {
