@@ -6,8 +6,8 @@ const ROUTES: [string, Record<string, unknown> | undefined, Record<string, strin
   // "moderators": a review page, which a plain member's request closes at once)
   ['modUser', undefined, null],
   ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
-  ['worksDetail', { workItem: { id: 'w1' } }, { workItem: 'workItem=map' }],
-  ['commentDetail', { comment: { id: 'c1' } }, { comment: 'comment=map' }],
+  ['worksDetail', { workItem: { cartoonId: 'w1' } }, null],
+  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, null],
   ['userHome', { uid: '42' }, null],
   ['search', undefined, null],
   ['feedback', undefined, null],

@@ -111,6 +111,8 @@ export class Navigator {
     }
     this.entries = this.entries.slice(0, -1);
     this.retire(top, result);
+    // The page above may have changed shared records in place (a praise, a reply count): show them.
+    this.top?.store?.rebuild();
     this.notify();
     return true;
   }

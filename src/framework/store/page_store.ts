@@ -131,6 +131,18 @@ export class PageStore<S> {
     this.notify();
   }
 
+  /**
+   * Rebuilds every view of the page: the state becomes its `clone()` (a state that cannot clone itself stays).
+   * For a page shown again, whose records the page above may have changed in place.
+   */
+  rebuild(): void {
+    if (this.disposedFlag) return;
+    const current = this.state as { clone?: () => S };
+    if (typeof current?.clone !== 'function') return;
+    this.state = current.clone();
+    this.notify();
+  }
+
   /** Marks the unit mounted and sends it `Lifecycle.initState`. */
   mount(unit: Unit): void {
     if (this.disposedFlag || unit.mounted) return;

@@ -1,10 +1,12 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
-import type { CommentItemEntity } from '../../entity/comment_item_entity';
+import { CommentItemComponent } from '../../components/comment_list/comment_item/component';
+import { CommentListComponent } from '../../components/comment_list/component';
+import type { PageDefinition } from '../../framework/store/types';
+import { CommentsConn, CommentsItemConn } from './connector';
+import { buildEffect } from './effect';
+import { initState, type CommentDetailArgs, type CommentsDetailState } from './state';
+import { buildView } from './view';
 
-/** The thread's first comment. */
-export interface CommentDetailArgs {
-  comment: CommentItemEntity;
-}
+export { CommentsDetailState, type CommentDetailArgs } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -12,10 +14,15 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class CommentsDetailState extends RouteStubState {}
-
-export const CommentDetailPage = routePageStub({
-  route: 'commentDetail',
-  State: CommentsDetailState,
-  read: (args) => ({ comment: args.value('comment') }),
-});
+/** One comment thread (route "commentDetail"); its rows, paging and reply input belong to the comment list. */
+export const CommentDetailPage: PageDefinition<CommentsDetailState, CommentDetailArgs> = {
+  initState,
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: {
+    slots: {
+      commentHeader: { connector: new CommentsItemConn(), component: CommentItemComponent },
+      comments: { connector: new CommentsConn(), component: CommentListComponent },
+    },
+  },
+};

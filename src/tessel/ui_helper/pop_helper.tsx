@@ -69,6 +69,8 @@ export interface ConfirmOptions {
   title?: string;
   content: ReactNode;
   okText?: string;
+  /** Colour of the ok button's label (a destructive choice in red). */
+  okColor?: string;
   cancelText?: string;
   /** The back key leaves the dialog open. */
   denyBack?: boolean;
@@ -184,7 +186,7 @@ export class PopHelper {
             body={options.content}
             actions={[
               { label: options.cancelText ?? c.t('common_cancel'), onPress: () => answer(false), testId: 'confirm-cancel' },
-              { label: options.okText ?? c.t('common_ok'), onPress: () => answer(true), testId: 'confirm-ok' },
+              { label: options.okText ?? c.t('common_ok'), onPress: () => answer(true), testId: 'confirm-ok', color: options.okColor },
             ]}
           />
         ),

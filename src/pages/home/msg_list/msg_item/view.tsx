@@ -7,6 +7,7 @@ import { AppStore } from '../../../../app/app_store';
 import { CommentRichText, hasQuote } from '../../../../components/comment_list/comment_rich_text';
 import { authorNickname, authorUid } from '../../../../components/comment_list/reply_payload';
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
+import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
 import { Palette } from '../../../../tessel/ui/palette';
 import { du, px } from '../../../../tessel/ui/size';
@@ -32,14 +33,6 @@ export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): R
   );
 }
 
-/** A tap that belongs to this element and not to the card beneath it. */
-function own(handler: () => void) {
-  return (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    handler();
-  };
-}
-
 function Pill({ bg, color, children, testId }: { bg: string; color: string; children: ReactNode; testId: string }) {
   return (
     <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
@@ -55,7 +48,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
   const comment = msgItem.comment;
   if (!comment) return null;
   const author = comment.user;
-  const openAuthor = own(() => dispatch(CommonActionCreator.viewUserHome(authorUid(comment) ?? '', author)));
+  const openAuthor = ownTap(() => dispatch(CommonActionCreator.viewUserHome(authorUid(comment) ?? '', author)));
   const title = author?.buffer?.bigV?.title;
   const marker = readMarker(msgItem.unRead);
   const cartoon = msgItem.cartoon;
@@ -99,7 +92,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
               {context.t('common_reply')}
             </Pill>
             <Box sx={{ width: du.w(30), flexShrink: 0 }} />
-            <Box component="span" role="link" data-testid="msg-inform" onClick={own(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
               {context.t('common_inform')}
             </Box>
           </Box>
@@ -119,7 +112,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
                 component="span"
                 role="link"
                 data-testid="msg-read-link"
-                onClick={own(() => {
+                onClick={ownTap(() => {
                   // Without an id the request would mean every message.
                   if (marker.linkMarks && msgItem.msgId) dispatch(MsgListActionCreator.setReaded(state.listKey, msgItem.msgId));
                 })}
@@ -132,7 +125,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
         </Box>
         <Box
           data-testid="msg-work-picture"
-          onClick={own(() => {
+          onClick={ownTap(() => {
             if (cartoon) dispatch(CommonActionCreator.viewWorks(cartoon));
           })}
           sx={{ flexShrink: 0 }}

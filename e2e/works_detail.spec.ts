@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTop, openApp, topPage } from './support';
+
+/** The home feed after the splash, from the seed: other tests comment on the same work. */
+async function openFeed(page: Page): Promise<void> {
+  await page.request.post('/__dev/reset');
+  await openApp(page);
+  await expectTop(page, 'home');
+  await expect(card(page, 'w1')).toBeVisible();
+}
+
+const card = (page: Page, id: string) => topPage(page).locator(`[data-testid="works-card"][data-works-id="${id}"]`);
+
+test('a member reads a work, praises it, comments, replies in a thread and sees the praise on the card', async ({ page }) => {
+  await openFeed(page);
+  await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('Praise');
+  await card(page, 'w1').click();
+  await expectTop(page, 'worksDetail');
+
+  // The work's pages with their counters, and its comments below.
+  await expect(page.getByTestId('works-page-counter')).toHaveText(['(1/3)', '(2/3)', '(3/3)']);
+  await expect(page.getByTestId('works-author-nickname')).toHaveText('画师阿页');
+  // The comments button brings the comments into view.
+  await page.getByTestId('works-comment-count').click();
+  const rows = page.getByTestId('comment-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"]')).toContainText('画得真好！');
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('2 Reply');
+
+  // Signed out, the write button asks for a sign-in first; the input opens once signed in.
+  await page.getByTestId('works-write-comment').click();
+  await expectTop(page, 'login');
+  await expect(page.getByTestId('login-tips')).toHaveText('Sign in to comment');
+  await page.getByTestId('login-phone').fill('13800000003');
+  await page.getByTestId('login-password').fill('reader123');
+  await page.getByTestId('login-commit').click();
+  await expectTop(page, 'worksDetail');
+  await expect(page.getByTestId('works-subscribe')).toHaveText('Unfollow');
+  await page.getByTestId('comment-input').fill('第一次来，很喜欢');
+  await page.getByTestId('comment-publish').click();
+  await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+  await expect(rows.first()).toContainText('第一次来，很喜欢');
+  // The body has scrolled to the comments.
+  await expect.poll(() => page.getByTestId('works-body').evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+  // Praise the work: the count rises by one.
+  await expect(page.getByTestId('works-praise')).toHaveText('Praise');
+  await page.getByTestId('works-praise').click();
+  await expect(page.getByTestId('works-praise')).toHaveText('1');
+
+  // A comment with replies opens its thread; the reply input opens addressed to the thread's author.
+  await page.locator('[data-testid="comment-row"][data-cid="c1"]').click();
+  await expectTop(page, 'commentDetail');
+  await expect(page.getByTestId('comment-header-row')).toContainText('画得真好！');
+  const replies = page.locator('[data-route="commentDetail"] [data-testid="comment-row"]');
+  await expect(replies).toHaveCount(2);
+  // A reply to the first comment shows no quote; a reply to a reply quotes it.
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c2"] [data-testid="comment-reply-name"]')).toHaveCount(0);
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c3"] [data-testid="comment-reply-name"]')).toHaveText('@画师阿页');
+  await expect(page.getByTestId('comment-input-popup').locator('label')).toHaveText('Reply[ 读者小林 ]');
+  await page.getByTestId('comment-input').fill('我自己来补充一句');
+  await page.getByTestId('comment-publish').click();
+  await expect(replies).toHaveCount(3);
+  await expect(replies.first()).toContainText('我自己来补充一句');
+  await expect(page.locator('[data-testid="comment-header-row"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');
+
+  // Back to the work, back to the feed: the card shows the praise.
+  await page.evaluate(() => window.__lanye.back());
+  await expectTop(page, 'worksDetail');
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');
+  await page.evaluate(() => window.__lanye.back());
+  await expectTop(page, 'home');
+  await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('1');
+});

@@ -1,0 +1,60 @@
+import { asReducer } from '../../framework/store/reducer';
+import type { Action, Reducer } from '../../framework/store/types';
+import { isForList } from '../../tessel/ui/list_kit/paging';
+import {
+  CommentListAction,
+  type CommentListPayloads,
+  type OnCreateCommentPayload,
+  type OnLoadMoreCommentPayload,
+  type OnRemoveCommentPayload,
+} from './action';
+import type { CommentListState } from './state';
+
+/** A comment just published goes in front of everything loaded, when its payload says so. */
+function _onCreateComment(state: CommentListState, action: Action<OnCreateCommentPayload>): CommentListState {
+  if (!isForList(state, action.payload.listKey) || action.payload.shouldAdd !== true) return state;
+  state.list.unshift(action.payload.comment);
+  return state.clone();
+}
+
+function _onRmComment(state: CommentListState, action: Action<OnRemoveCommentPayload>): CommentListState {
+  if (!isForList(state, action.payload.listKey)) return state;
+  const index = state.list.indexOf(action.payload.comment);
+  if (index < 0) return state;
+  state.list.splice(index, 1);
+  return state.clone();
+}
+
+/**
+ * Takes the next page only; a repeated or late page is dropped. Comments already listed are skipped: one
+ * published meanwhile shifts the backend's pages, so the next page repeats the last comment of the one before.
+ */
+function _loadMoreComment(state: CommentListState, action: Action<OnLoadMoreCommentPayload>): CommentListState {
+  const { listKey, list, page } = action.payload;
+  if (!isForList(state, listKey) || page !== state.page + 1) return state;
+  const listed = new Set(state.list.map((c) => c.cid).filter((cid) => cid !== undefined));
+  for (const comment of list) {
+    if (comment.cid !== undefined && listed.has(comment.cid)) continue;
+    if (comment.cid !== undefined) listed.add(comment.cid);
+    state.list.push(comment);
+  }
+  const next = state.clone();
+  next.page = page;
+  return next;
+}
+
+function _onNoMore(state: CommentListState, action: Action<number>): CommentListState {
+  if (!isForList(state, action.payload)) return state;
+  const next = state.clone();
+  next.noMore = true;
+  return next;
+}
+
+export function buildReducer(): Reducer<CommentListState> {
+  return asReducer<CommentListState, CommentListPayloads>({
+    [CommentListAction.onCreateComment]: _onCreateComment,
+    [CommentListAction.onRemoveComment]: _onRmComment,
+    [CommentListAction.onLoadMoreComment]: _loadMoreComment,
+    [CommentListAction.onNoMore]: _onNoMore,
+  });
+}

@@ -1,0 +1,194 @@
+import ChatBubbleIcon from '@mui/icons-material/ChatBubble';
+import CreateIcon from '@mui/icons-material/Create';
+import FavoriteIcon from '@mui/icons-material/Favorite';
+import ShareIcon from '@mui/icons-material/Share';
+import ShieldIcon from '@mui/icons-material/Shield';
+import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { yellow } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { CommonActionCreator } from '../../app/app_action';
+import type { Account } from '../../app/account_entity';
+import { AppStore } from '../../app/app_store';
+import { buildPageView } from '../../app/page_view';
+import { CommentListActionCreator } from '../../components/comment_list/action';
+import { praiseText } from '../../components/works_list/works_item/praise_text';
+import type { CommentItemEntity } from '../../entity/comment_item_entity';
+import type { BuildContext } from '../../framework/build_context';
+import { ScreenUtil } from '../../framework/screen_util';
+import type { Dispatch, ViewService } from '../../framework/store/types';
+import { NetImage } from '../../tessel/ui/net_image';
+import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { Palette } from '../../tessel/ui/palette';
+import { ScrollBody } from '../../tessel/ui/scroll_body';
+import { du, px } from '../../tessel/ui/size';
+import { openMoreSheet } from './more_sheet';
+import { _share } from './share';
+import { _checkSubscribeState } from './sub_check';
+import { SUB_HIDDEN, type WorksDetailState } from './state';
+
+/** Where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536 proportion. */
+export function commentsOffset(pageCount: number, screenWidth: number): number {
+  return pageCount * ((screenWidth * 1536) / 1080 + 35) + 20;
+}
+
+/**
+ * Starts a top-level comment on the work, addressed to the author unless the viewer is the author. `account`
+ * is read when the comment starts, so after a sign-in it is the account just signed in.
+ */
+export function reqcomment(state: WorksDetailState, dispatch: Dispatch, account: Account, onTopLevel: () => void): void {
+  const authorUid = state.workItem.user?.uid;
+  const atUid = account.user?.uid === authorUid ? undefined : authorUid;
+  dispatch(
+    CommentListActionCreator.createComment(0, true, state.workItem.cartoonId ?? '', {
+      atUid,
+      onSuccess: (comment: CommentItemEntity) => {
+        if (!comment.followTo) onTopLevel();
+      },
+    }),
+  );
+}
+
+/** The write-comment button: a sign-in first when nobody is signed in. */
+export function writeComment(state: WorksDetailState, dispatch: Dispatch, context: BuildContext, onTopLevel: () => void): void {
+  if (!state.account.user) {
+    dispatch(
+      CommonActionCreator.reqLogin({
+        tips: context.t('works_login_comment'),
+        callback: () => reqcomment(state, dispatch, AppStore.store.getState().account, onTopLevel),
+      }),
+    );
+    return;
+  }
+  reqcomment(state, dispatch, state.account, onTopLevel);
+}
+
+function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dispatch }) {
+  const work = state.workItem;
+  const author = work.user;
+  const title = author?.buffer?.bigV?.title;
+  return (
+    <ButtonBase
+      data-testid="works-author"
+      onClick={() => dispatch(CommonActionCreator.viewUserHome(work.uid ?? '', author))}
+      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: px(5), maxWidth: '100%' }}
+    >
+      <NetImage src={author?.userThumb?.big ?? ''} width={du.w(100)} height={du.w(100)} radius="50%" fit="contain" testId="works-author-avatar" />
+      <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: 14, color: Palette.black54, maxWidth: '100%' }}>
+          {author?.user?.nickname ?? ''}
+        </Typography>
+        {title !== undefined && title !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: px(2), maxWidth: '100%' }}>
+            <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
+            <Typography noWrap sx={{ fontSize: 12, color: Palette.white70 }}>
+              {title}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState; dispatch: Dispatch; context: BuildContext }) {
+  if (state.subscribeState <= SUB_HIDDEN) return null;
+  const uid = state.workItem.uid ?? '';
+  const following = state.subscribeState >= 1;
+  return (
+    <Button
+      variant="contained"
+      data-testid="works-subscribe"
+      onClick={() => dispatch(following ? CommonActionCreator.unsubUser(uid) : CommonActionCreator.subUser(uid))}
+      sx={{ my: px(12), mr: px(10), borderRadius: px(10), color: Palette.white, bgcolor: following ? Palette.grey : Palette.red, flexShrink: 0 }}
+    >
+      {context.t(following ? 'common_unsub' : 'common_sub')}
+    </Button>
+  );
+}
+
+function BarControl({ icon, text, testId, onTap }: { icon: ReactNode; text: string; testId: string; onTap: () => void }) {
+  return (
+    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.white, py: px(6) }}>
+      {icon}
+      <Typography sx={{ color: Palette.white, fontSize: du.sp(35) }}>{text}</Typography>
+    </ButtonBase>
+  );
+}
+
+function Pages({ photos }: { photos: readonly string[] }) {
+  return (
+    <>
+      {photos.map((url, i) => (
+        <Box key={`${i}:${url}`} data-testid="works-page" sx={{ mb: px(20) }}>
+          <NetImage src={url} width="100%" fit="contain" placeholder={null} error={null} testId="works-page-picture" sx={{ bgcolor: 'transparent' }} />
+          <Typography align="center" data-testid="works-page-counter" sx={{ mt: px(5) }}>
+            {`(${i + 1}/${photos.length})`}
+          </Typography>
+        </Box>
+      ))}
+    </>
+  );
+}
+
+/** The work: author bar and subscribe button, text, every page, the comments, and the bar of actions. */
+export function buildView(state: WorksDetailState, dispatch: Dispatch, viewService: ViewService): ReactNode {
+  _checkSubscribeState(state, dispatch);
+  const { context } = viewService;
+  const work = state.workItem;
+  const photos = work.photos ?? [];
+  const offset = commentsOffset(photos.length, ScreenUtil.screenWidth);
+  const toComments = () => state.scroll.animateTo(offset, 500);
+  const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === work.user?.uid;
+  const bottom = (
+    <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4) }}>
+      <Button
+        variant="contained"
+        data-testid="works-write-comment"
+        startIcon={<CreateIcon sx={{ fontSize: du.sp(40) }} />}
+        onClick={() => writeComment(state, dispatch, context, toComments)}
+        sx={{ borderRadius: px(999), bgcolor: Palette.white, color: Palette.black54 }}
+      >
+        {context.t('works_edit_comment')}
+      </Button>
+      <BarControl
+        testId="works-comment-count"
+        icon={<ChatBubbleIcon sx={{ fontSize: du.sp(50) }} />}
+        text={praiseText(work.comment, context.t('common_comment'))}
+        onTap={toComments}
+      />
+      <BarControl
+        testId="works-praise"
+        icon={<FavoriteIcon sx={{ fontSize: du.sp(50) }} />}
+        text={praiseText(work.nice, context.t('common_nice'))}
+        onTap={() => dispatch(CommonActionCreator.praiseWorks(work.cartoonId ?? ''))}
+      />
+      <BarControl testId="works-share" icon={<ShareIcon sx={{ fontSize: du.sp(50) }} />} text={context.t('common_share')} onTap={() => _share(state, context)} />
+      {!isAuthor && <BarControl testId="works-more" icon={<ShieldIcon sx={{ fontSize: du.sp(50) }} />} text="..." onTap={() => openMoreSheet(state, dispatch, context)} />}
+    </Box>
+  );
+  return buildPageView(
+    context,
+    <PageScaffold
+      context={context}
+      title={<AuthorBar state={state} dispatch={dispatch} />}
+      actions={<SubscribeButton state={state} dispatch={dispatch} context={context} />}
+      scroll={false}
+      bottom={bottom}
+    >
+      <ScrollBody scroll={state.scroll} testId="works-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
+        {work.txt ? (
+          <Typography data-testid="works-text" sx={{ m: px(20), whiteSpace: 'pre-wrap' }}>
+            {work.txt}
+          </Typography>
+        ) : null}
+        <Pages photos={photos} />
+        <Box sx={{ height: px(20) }} />
+        <Box sx={{ height: du.h(100), bgcolor: Palette.black12, display: 'flex', alignItems: 'center' }}>
+          <Typography data-testid="works-comment-header" sx={{ whiteSpace: 'pre' }}>{`   · ${context.t('common_comment')} ·`}</Typography>
+        </Box>
+        {viewService.buildComponent('comments')}
+      </ScrollBody>
+    </PageScaffold>,
+  );
+}
