@@ -1,22 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
+import { atScrollEnd } from '../page_scroll';
 import type { ScrollController } from './scroll_controller';
 import { StaggeredGrid } from './staggered_grid';
 
 /** How long a scroll must rest before it counts as ended where the browser has no "scrollend" event, ms. */
 export const SCROLL_REST_MS = 150;
 
-/** Below this many CSS pixels under the viewport the list counts as scrolled to its end (sub-pixel offsets). */
-const END_SLACK_PX = 1;
-
-/** The extent below the viewport in CSS pixels, never negative. */
-export function extentAfter(el: HTMLElement): number {
-  return Math.max(0, el.scrollHeight - el.scrollTop - el.clientHeight);
-}
-
 /**
  * Calls `listener` each time a scroll of `el` comes to rest: on "scrollend" where the browser has it, else once
- * the scroll events have paused for `SCROLL_REST_MS`. Returns the unsubscribe.
+ * the scroll events have paused for `SCROLL_REST_MS` (web views without the event). Returns the unsubscribe.
  */
 export function onScrollEnd(el: HTMLElement, listener: () => void): () => void {
   el.addEventListener('scrollend', listener);
@@ -58,7 +51,7 @@ export function LazyColumn({ controller, adapter, onEndReached, estimatedItemHei
   useEffect(() => {
     if (!scroller) return;
     return onScrollEnd(scroller, () => {
-      if (extentAfter(scroller) < END_SLACK_PX) latest.current();
+      if (atScrollEnd(scroller)) latest.current();
     });
   }, [scroller]);
   const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
