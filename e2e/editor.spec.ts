@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp, topPage } from './support';
+import { expectTop, landOnHome, openFromMine, signInFromMine, topPage } from './support';
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -14,24 +14,18 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no JPEG frame header');
 }
 
-async function signIn(page: Page, phone: string, password: string): Promise<void> {
-  await page.evaluate(() => window.__lanye.pushNamed('login'));
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-commit').click();
-  await expect(page.getByTestId('toast')).toHaveText('Signed in');
-}
+// The published work stays in the stand-in; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
 
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
 test('a member composes a work, keeps it as a draft, reopens it from the drafts page and publishes it', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
-  await signIn(page, '13800000003', 'reader123');
-  await expectTop(page, 'home');
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
 
-  // The home screen's new-work button comes with the home issue; it opens this route without arguments.
-  await page.evaluate(() => window.__lanye.pushNamed('editWorks'));
+  await page.getByTestId('add-works').click();
   await expectTop(page, 'editWorks');
   await expect(topPage(page).getByTestId('page-picker-tile')).toHaveCount(20);
   await tile(page, '单分镜').click();
@@ -53,9 +47,7 @@ test('a member composes a work, keeps it as a draft, reopens it from the drafts 
   await page.getByRole('button', { name: 'Save and exit' }).click();
   await expectTop(page, 'home');
 
-  // The mine tab's drafts entry comes with the home issue too.
-  await page.evaluate(() => window.__lanye.pushNamed('draftPage'));
-  await expectTop(page, 'draftPage');
+  await openFromMine(page, 'mine_draft', 'draftPage');
   await expect(page.getByTestId('draft-item')).toHaveCount(1);
   const thumb = page.getByTestId('draft-thumb');
   await expect(thumb).toBeVisible();
@@ -92,15 +84,16 @@ test('a member composes a work, keeps it as a draft, reopens it from the drafts 
 });
 
 test('the back key on a new work without pages closes the editor at once; with pages it asks', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
-  await page.evaluate(() => window.__lanye.pushNamed('editWorks'));
+  await landOnHome(page);
+  await page.getByTestId('add-works').click();
+  await expectTop(page, 'editWorks');
   await expect(topPage(page).getByTestId('page-picker-tile')).toHaveCount(20);
   await page.goBack();
   await expectTop(page, 'home');
   await expect(page.getByTestId('alert')).toHaveCount(0);
 
-  await page.evaluate(() => window.__lanye.pushNamed('editWorks'));
+  await page.getByTestId('add-works').click();
+  await expectTop(page, 'editWorks');
   await tile(page, '双分镜-1').click();
   await page.goBack();
   await expect(page.getByTestId('alert-body')).toHaveText('The work is not saved yet.');

@@ -1,21 +1,26 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { expect, test, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { openApp, touchPath } from './support';
+import { expectTop, landOnHome, openFromMine, signInFromMine, touchPath } from './support';
 
 async function placement(page: Page) {
   const data = await page.getByTestId('img-croper').evaluate((el) => ({ ...(el as HTMLCanvasElement).dataset }));
   return { x: Number(data.x), y: Number(data.y), scale: Number(data.scale) };
 }
 
-async function signInAsReader(page: Page): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushNamed('modUser'));
-  await page.evaluate(() => window.__lanye.pushNamed('login'));
-  await page.getByTestId('login-phone').fill('13800000003');
-  await page.getByTestId('login-password').fill('reader123');
-  await page.getByTestId('login-commit').click();
-  await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
+/** Signs the reader in from home's mine tab and opens the profile page from its menu. */
+async function openProfileAsReader(page: Page): Promise<void> {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await openFromMine(page, 'mine_mod', 'modUser');
+}
+
+/** The profile page's avatar opens the crop page, which asks for a picture at once. */
+async function openCropper(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('mod-user-head').click();
+  await expectTop(page, 'imgCropper');
+  return chooser;
 }
 
 // The avatar change stays in the stand-in; later tests see the seeded members again.
@@ -24,12 +29,11 @@ test.afterEach(async ({ page }) => {
 });
 
 test('a member picks a picture, pinches and drags it, and the crop under the window becomes the avatar', async ({ page }) => {
-  await signInAsReader(page);
+  await openProfileAsReader(page);
   const before = (await page.evaluate(() => window.__lanye.globalState())).avatar;
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
-  await (await chooser).setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng(1000, 500) });
+  const chooser = await openCropper(page);
+  await chooser.setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng(1000, 500) });
   await expect.poll(async () => (await placement(page)).scale).toBeCloseTo(0.6, 9);
 
   const box = (await page.getByTestId('img-croper').boundingBox())!;
@@ -47,10 +51,14 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
   expect(moved.y).toBeLessThan(pinched.y);
 
   await page.getByTestId('cropper-commit').click();
-  await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser']);
+  await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['home', 'modUser']);
   const avatar = (await page.evaluate(() => window.__lanye.globalState())).avatar!;
   expect(avatar).not.toBe(before);
   expect(avatar).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
+  // The profile page shows it at once.
+  const shown = page.getByTestId('mod-user-avatar');
+  await expect(shown.locator('img')).toHaveAttribute('src', avatar);
+  await expect(shown).toHaveAttribute('data-phase', 'loaded');
 
   // The stand-in's member record names it, and its object store serves the JPEG, which shows the picture as it lay
   // under the window.
@@ -75,11 +83,10 @@ test('a member picks a picture, pinches and drags it, and the crop under the win
 });
 
 test('cancelling the picker leaves an empty window, and upload says there is nothing to crop', async ({ page }) => {
-  await signInAsReader(page);
-  const chooser = page.waitForEvent('filechooser');
-  await page.evaluate(() => window.__lanye.pushNamed('imgCropper'));
-  await (await chooser).element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await openProfileAsReader(page);
+  const chooser = await openCropper(page);
+  await chooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
   await page.getByTestId('cropper-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('Pick a picture first');
-  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['splash', 'modUser', 'imgCropper']);
+  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home', 'modUser', 'imgCropper']);
 });

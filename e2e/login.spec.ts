@@ -1,49 +1,54 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp } from './support';
+import { expectTop, homeTab, landOnHome, openLoginFromMine, signInHere, topPage } from './support';
 
-/** Opens the app with a stand-in page beneath the login page (it shows its account line), as a page that asks for a login would. */
-async function openLogin(page: Page, args: Record<string, unknown>): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushNamed('draftPage'));
-  await page.evaluate((a) => window.__lanye.pushNamed('login', a), args);
-  await expect(page.getByTestId('login-commit')).toBeVisible();
-}
+// A registration adds a member to the stand-in; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
 
 /** Every live page, covered ones included, holds the signed-in member. */
-async function expectEveryPageHolds(page: Page, nickname: string): Promise<void> {
-  await expect.poll(() => page.evaluate(() => window.__lanye.pageNicknames())).toEqual([nickname, nickname]);
+async function expectEveryPageHolds(page: Page, nickname: string, pages: number): Promise<void> {
+  await expect.poll(() => page.evaluate(() => window.__lanye.pageNicknames())).toEqual(Array<string>(pages).fill(nickname));
 }
 
 test('a member signs in with a password and every page holds the account', async ({ page }) => {
-  await openLogin(page, { tips: 'Sign in to praise' });
-  await expect(page.getByTestId('login-tips')).toHaveText('Sign in to praise');
+  // A work's write button asks a signed-out member to sign in, with its tip, above home and the work page.
+  await landOnHome(page);
+  await topPage(page).locator('[data-testid="works-card"][data-works-id="w1"]').click();
+  await expectTop(page, 'worksDetail');
+  await page.getByTestId('works-write-comment').click();
+  await expectTop(page, 'login');
+  await expect(page.getByTestId('login-tips')).toHaveText('Sign in to comment');
   await page.getByTestId('login-commit').click();
   await expect(page.getByText('Enter your phone number')).toBeVisible();
   await expect(page.getByText('Enter a password')).toBeVisible();
 
-  await page.getByTestId('login-phone').fill('13800000001');
-  await page.getByTestId('login-password').fill('moder123');
-  await page.getByTestId('login-commit').click();
-  await expect(page.getByTestId('toast')).toHaveText('Signed in');
-  await expectTop(page, 'draftPage');
+  await signInHere(page, '13800000001', 'moder123');
+  await expectTop(page, 'worksDetail');
   const state = await page.evaluate(() => window.__lanye.globalState());
   expect(state).toMatchObject({ signedIn: true, uid: 'u1', nickname: '管理员小岚', adminPermission: 4 });
-  await expectEveryPageHolds(page, '管理员小岚');
+  await expectEveryPageHolds(page, '管理员小岚', 2);
 });
 
 test('a wrong password is refused with the backend message and the page stays', async ({ page }) => {
-  await openLogin(page, {});
+  await landOnHome(page);
+  await openLoginFromMine(page);
   await page.getByTestId('login-phone').fill('13800000002');
   await page.getByTestId('login-password').fill('not-it');
   await page.getByTestId('login-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('账号或密码错误');
   await expect(page.getByTestId('login-commit')).toBeVisible();
+  await expectTop(page, 'login');
   expect((await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(false);
 });
 
 test('a new member registers with the SMS code the stand-in sent', async ({ page }) => {
   const phone = '13900000011';
-  await openLogin(page, { type: 1 });
+  // The mine tab's register button opens the login page on its register form.
+  await landOnHome(page);
+  await homeTab(page, 3).click();
+  await page.getByTestId('mine-login-button').click();
+  await expectTop(page, 'login');
   await page.getByTestId('login-phone').fill(phone);
   await page.getByTestId('send-code').click();
   await expect(page.getByTestId('send-code')).toHaveText(/^Send code\(\d+s\)$/);
@@ -54,8 +59,10 @@ test('a new member registers with the SMS code the stand-in sent', async ({ page
   await page.getByTestId('login-password').fill('新的密码1');
   await page.getByTestId('login-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('Signed in');
-  await expectTop(page, 'draftPage');
+  await expectTop(page, 'home');
   const state = await page.evaluate(() => window.__lanye.globalState());
   expect(state).toMatchObject({ signedIn: true, nickname: '新人0011', adminPermission: 0 });
-  await expectEveryPageHolds(page, '新人0011');
+  // Home lay beneath the login page and names the new member on its mine tab.
+  await expectEveryPageHolds(page, '新人0011', 1);
+  await expect(topPage(page).getByTestId('mine-name')).toHaveText('新人0011');
 });

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { expectTop, openApp, topPage } from './support';
+import { expectTop, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
 const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
@@ -11,19 +11,6 @@ const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/reset');
 });
-
-/** Lands on home, then signs in on the login page as a member would once a page asks for it. */
-async function signInAs(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectTop(page, 'home');
-  // The mine tab that leads to these pages is not built yet: its routes are opened through the hooks.
-  await page.evaluate(() => window.__lanye.pushNamed('login'));
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-commit').click();
-  await expect(page.getByTestId('toast')).toHaveText('Signed in');
-  await expectTop(page, 'home');
-}
 
 /** The moderator's feedback queue as the stand-in serves it. */
 async function feedbackQueue(): Promise<{ txt: string; concat: string | null; client: string | null; version: string | null }[]> {
@@ -46,8 +33,12 @@ async function feedbackQueue(): Promise<{ txt: string; concat: string | null; cl
 }
 
 test('a member finds another by user name, blocks and unblocks them on their page', async ({ page }) => {
-  await signInAs(page, '13800000003', 'reader123');
-  await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  // The works tab's search button opens the user search.
+  await homeTab(page, 0).click();
+  await topPage(page).getByTestId('works-search').click();
+  await expectTop(page, 'search');
   await page.getByTestId('search-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('Enter a user name');
   await page.getByTestId('search-username').fill('painter');
@@ -81,9 +72,8 @@ test('a member finds another by user name, blocks and unblocks them on their pag
 });
 
 test('a member sends feedback and it reaches the moderator’s queue', async ({ page }) => {
-  await openApp(page);
-  await expectTop(page, 'home');
-  await page.evaluate(() => window.__lanye.pushNamed('feedback'));
+  await landOnHome(page);
+  await openFromMine(page, 'mine_ask', 'feedback');
   await page.getByTestId('feedback-commit').click();
   await expect(page.getByText('Please write your question')).toBeVisible();
   const question = `画完保存时卡住了 ${Date.now()}`;
@@ -97,14 +87,15 @@ test('a member sends feedback and it reaches the moderator’s queue', async ({ 
 });
 
 test('a member changes the nickname and the page beneath shows it at once', async ({ page }) => {
-  await signInAs(page, '13800000002', 'painter123');
-  await page.evaluate(() => window.__lanye.pushNamed('modUser'));
+  await landOnHome(page);
+  await signInFromMine(page, '13800000002', 'painter123');
+  await openFromMine(page, 'mine_mod', 'modUser');
   await page.getByTestId('mod-user-nickname').fill('阿页新名');
   await page.getByTestId('mod-user-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('Profile changed');
   await page.goBack();
   await expectTop(page, 'home');
-  await page.getByTestId('tab-item-3').click();
+  await homeTab(page, 3).click();
   await expect(topPage(page).getByTestId('mine-name')).toHaveText('阿页新名');
   expect((await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('阿页新名');
 });

@@ -1,15 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { homeTab, landOnHome, signInFromMine } from './support';
 
-/** Opens the message list's host page and signs in there through the login page, by typing. */
+// Replies and read marks stay in the stand-in; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
+/** Lands on home, signs in from the mine tab and opens the message tab. */
 async function openInboxAs(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushNamed('testMsgList'));
-  await page.getByTestId('host-sign-in').click();
-  await page.getByTestId('login-phone').fill(phone);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-commit').click();
-  await expect(page.getByTestId('host-sign-in')).toHaveCount(0);
+  await landOnHome(page);
+  await signInFromMine(page, phone, password);
+  await homeTab(page, 2).click();
+  await expect(page.getByTestId('msg-tab')).toBeVisible();
 }
 
 const card = (page: Page, text: string) => page.getByTestId('msg-item').filter({ hasText: text });

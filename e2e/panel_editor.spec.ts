@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { expectTop, openApp, topPage, touchPath } from './support';
+import { expectTop, landOnHome, openFromMine, topPage, touchPath } from './support';
 
 async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 9, x, y }] });
@@ -46,9 +46,8 @@ async function settledPixels(page: Page): Promise<string> {
 }
 
 test('a member fills a panel with a sticker, speed lines and a bubble, moves them by touch, and finds them in the draft', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
-  await page.evaluate(() => window.__lanye.pushNamed('editWorks'));
+  await landOnHome(page);
+  await page.getByTestId('add-works').click();
   await expectTop(page, 'editWorks');
   await topPage(page).getByRole('button', { name: '单分镜', exact: true }).click();
   const editCanvas = page.getByTestId('edit-canvas');
@@ -122,7 +121,7 @@ test('a member fills a panel with a sticker, speed lines and a bubble, moves the
   expect(sticker.rotate).toBeCloseTo(Math.PI / 8, 9);
 
   // Reopened from the drafts page, the panel holds everything where it was.
-  await page.evaluate(() => window.__lanye.pushNamed('draftPage'));
+  await openFromMine(page, 'mine_draft', 'draftPage');
   await page.getByTestId('draft-item').click();
   await expectTop(page, 'editWorks');
   await page.getByTestId('edit-canvas').click();

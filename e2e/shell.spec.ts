@@ -1,25 +1,25 @@
 import { expect, test } from '@playwright/test';
 import { expectTop, openApp, topPage } from './support';
 
-const ROUTES: [string, Record<string, unknown> | undefined, Record<string, string> | null][] = [
-  // route, arguments, what a stand-in page shows it read (null: a built page, which shows its own screen)
-  ['modUser', undefined, null],
-  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, null],
-  ['worksDetail', { workItem: { cartoonId: 'w1' } }, null],
-  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, null],
-  ['userHome', { uid: '42' }, null],
-  ['search', undefined, null],
-  ['feedback', undefined, null],
-  ['checkFeedback', undefined, {}],
-  ['checkComment', undefined, {}],
-  ['checkWorks', undefined, {}],
-  ['checkUser', undefined, {}],
-  ['editWorks', { draftName: 'd7' }, null],
-  ['editFrame', { draftName: 'd7', frameIndex: 3 }, null],
-  ['pickPage', undefined, null],
-  ['draftPage', undefined, null],
-  ['blockList', undefined, {}],
-  ['splash', undefined, null],
+const ROUTES: [string, Record<string, unknown> | undefined, boolean][] = [
+  // route, arguments, moderators only (a plain member's request for a review page closes it at once)
+  ['modUser', undefined, false],
+  ['imgView', { url: 'a.jpg', imgs: ['a.jpg', 'b.jpg'] }, false],
+  ['worksDetail', { workItem: { cartoonId: 'w1' } }, false],
+  ['commentDetail', { comment: { cid: 'c1', vid: 'w1' } }, false],
+  ['userHome', { uid: '42' }, false],
+  ['search', undefined, false],
+  ['feedback', undefined, false],
+  ['checkFeedback', undefined, true],
+  ['checkComment', undefined, true],
+  ['checkWorks', undefined, true],
+  ['checkUser', undefined, true],
+  ['editWorks', { draftName: 'd7' }, false],
+  ['editFrame', { draftName: 'd7', frameIndex: 3 }, false],
+  ['pickPage', undefined, false],
+  ['draftPage', undefined, false],
+  ['blockList', undefined, false],
+  ['splash', undefined, false],
 ];
 
 test('the window is titled 岚页 and opens on the splash page', async ({ page }) => {
@@ -31,20 +31,23 @@ test('the window is titled 岚页 and opens on the splash page', async ({ page }
 test('every route opens by name with its arguments and shows the signed-in account', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__lanye.signIn({ uid: '5', user: { nickname: 'Lin' } }));
-  for (const [name, args, shown] of ROUTES) {
+  for (const [name, args, moderatorsOnly] of ROUTES) {
+    const under = await topPage(page).getAttribute('data-route');
     await page.evaluate(([n, a]) => window.__lanye.pushNamed(n as string, a as Record<string, unknown>), [name, args] as const);
+    if (moderatorsOnly) {
+      await expect(page.getByTestId('toast').last()).toHaveText('Only moderators can open this page');
+      await expectTop(page, under!);
+      continue;
+    }
     await expectTop(page, name);
-    if (!shown) continue;
-    const top = topPage(page);
-    await expect(top.getByTestId('account')).toHaveText('Lin');
-    for (const [key, text] of Object.entries(shown)) await expect(top.locator(`[data-arg="${key}"]`)).toHaveText(text);
   }
-  expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(ROUTES.length + 1);
-  // Each page arrived in a chunk of its own (each named after its page module); only the splash page is in the entry.
+  const opened = ROUTES.filter(([, , moderatorsOnly]) => !moderatorsOnly);
+  expect(await page.evaluate(() => window.__lanye.routes().length)).toBe(opened.length + 1);
+  // Each page opened arrived in a chunk of its own (named after its page module); only the splash page is in the entry.
   const pageChunks = await page.evaluate(
     () => new Set(performance.getEntriesByType('resource').map((e) => e.name).filter((n) => /\/assets\/page-[^/]+\.js$/.test(n))).size,
   );
-  expect(pageChunks).toBeGreaterThanOrEqual(ROUTES.length - 1);
+  expect(pageChunks).toBeGreaterThanOrEqual(opened.length - 1);
   // Every page holds the account, the built ones and the splash screen included.
   expect(new Set(await page.evaluate(() => window.__lanye.pageNicknames()))).toEqual(new Set(['Lin']));
 });

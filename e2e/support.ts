@@ -43,6 +43,47 @@ export async function openApp(page: Page): Promise<void> {
   await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
 }
 
+/** Opens the app and waits out the splash, as a member lands on home. */
+export async function landOnHome(page: Page): Promise<void> {
+  await openApp(page);
+  await expectTop(page, 'home');
+}
+
+/** Home's tab button: 0 works, 1 subscriptions, 2 messages, 3 mine. */
+export function homeTab(page: Page, index: number) {
+  return page.getByTestId(`tab-item-${index}`);
+}
+
+/** From home: the mine tab's avatar opens the login page while nobody is signed in. */
+export async function openLoginFromMine(page: Page): Promise<void> {
+  await homeTab(page, 3).click();
+  await page.getByTestId('mine-avatar').click();
+  await expectTop(page, 'login');
+}
+
+/** Types the phone and password on the login page and commits; resolves once the sign-in is confirmed. */
+export async function signInHere(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-commit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Signed in');
+}
+
+/** From home: signs in through the mine tab's avatar and lands back on the mine tab, which names the member. */
+export async function signInFromMine(page: Page, phone: string, password: string): Promise<void> {
+  await openLoginFromMine(page);
+  await signInHere(page, phone, password);
+  await expectTop(page, 'home');
+  await expect(page.getByTestId('mine-name')).toHaveAttribute('data-signed-in', 'true');
+}
+
+/** From home: taps an entry of the mine tab's menu (named by its label key) and waits for its page. */
+export async function openFromMine(page: Page, entry: string, route: string): Promise<void> {
+  await homeTab(page, 3).click();
+  await page.getByTestId(`mine-${entry}`).click();
+  await expectTop(page, route);
+}
+
 /** The page shown now. */
 export function topPage(page: Page) {
   return page.locator('[data-route]:not([aria-hidden="true"])');

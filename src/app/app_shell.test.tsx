@@ -233,7 +233,10 @@ describe('route table', () => {
   it('registers every page but the gallery, and shows the signed-in account from the first build', () => {
     const app = mountApp();
     const user = User.fromJson({ uid: '7', user: { nickname: 'Mei' } });
-    act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(1, user, 't'))));
+    // A moderator, so that the review pages stay open.
+    const account = new Account(1, user, 't');
+    account.adminPermission = 4;
+    act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
     for (const name of ROUTES.slice(1)) {
       const before = DispatchManager._dispatchList.length;
       app.push(name);

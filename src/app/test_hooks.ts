@@ -13,7 +13,6 @@ import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';
 import type { IAppState } from '../interf/app_state_interface';
-import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/msg_list_host_page';
 
 /**
  * Hooks for the browser tests, installed only in builds made with VITE_TEST_HOOKS=1: they push routes, read the
@@ -21,8 +20,7 @@ import { MSG_LIST_HOST_ROUTE, MsgListHostPage } from '../test_support/msg_list_h
  */
 export function installTestHooks(appWindow: AppWindow): void {
   const nav = appWindow.navigator;
-  // Pages only the tests reach: lists on hosts of their own until their real hosts are built.
-  AppRoute.global.set(MSG_LIST_HOST_ROUTE, connectExtraStore(MsgListHostPage));
+  // The grid benchmark measures the works grid on a host page of its own.
   AppRoute.global.set('worksGridHost', connectExtraStore(WorksGridHostPage));
   const topContext = () => BuildContextManager.topBuildContext() ?? nav.top!.context;
   const hooks = {

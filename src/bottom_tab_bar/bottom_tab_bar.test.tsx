@@ -179,6 +179,13 @@ describe('BottomTabBar', () => {
     expect(within(tile(0)).getByTestId('tab-badge').childElementCount).toBe(0);
   });
 
+  it.each([true, false])('paints the tap area over the badge, with the ripple on: %s', (isInkResponse) => {
+    mountBar({ items: items(4, 2), currentIndex: 0, type: fixed, isInkResponse });
+    const tapArea = within(tile(2)).getByTestId('tab-badge').nextElementSibling as HTMLElement;
+    // The badge is absolutely placed; only a positioned sibling after it paints over it.
+    expect(getComputedStyle(tapArea).position).toBe('relative');
+  });
+
   it('clamps an index outside the items instead of failing', () => {
     const bar = mountBar({ items: items(4), currentIndex: 9, type: fixed });
     expect(tile(3).dataset.selected).toBe('true');

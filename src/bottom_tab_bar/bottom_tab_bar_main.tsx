@@ -169,7 +169,8 @@ function Tile(props: TileProps & { flex: number | undefined }) {
           {content}
         </ButtonBase>
       ) : (
-        <Box onClick={onTap} sx={{ width: '100%', cursor: 'pointer' }}>
+        // Positioned like the ink response, so it paints over the absolutely placed badge as well.
+        <Box onClick={onTap} sx={{ position: 'relative', width: '100%', cursor: 'pointer' }}>
           {content}
         </Box>
       )}

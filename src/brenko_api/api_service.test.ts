@@ -80,6 +80,24 @@ describe('request bodies and signing', () => {
     );
   });
 
+  it.each<[string, () => ReturnType<typeof ApiService.checkQuestionByAdmin>, string, string]>([
+    // operation, call, path, body
+    ['checkCommentByAdmin', () => ApiService.checkCommentByAdmin('c4', 'u4', 'w1', 1), 'checkCommentByAdmin', '{"cid":"c4","commentUid":"u4","cartoonId":"w1","block":1}'],
+    ['delComment', () => ApiService.delComment('c4'), 'delComment', '{"cid":"c4"}'],
+    ['checkCartoonByAdmin', () => ApiService.checkCartoonByAdmin('w4', 'u4', 0), 'checkCartoonByAdmin', '{"cartoonId":"w4","cartoonUid":"u4","block":0}'],
+    ['delCartoon', () => ApiService.delCartoon('w4'), 'delCartoon', '{"cartoonId":"w4"}'],
+    ['checkUserByAdmin', () => ApiService.checkUserByAdmin('u4', 1), 'checkUserByAdmin', '{"uid":"u4","block":1}'],
+    ['setUserByAdmin (avatar)', () => ApiService.setUserByAdmin('u4', { nullHead: 1, nullNickname: null }), 'setUserByAdmin', '{"uid":"u4","nullHead":1,"nullNickname":null}'],
+    ['setUserByAdmin (nickname)', () => ApiService.setUserByAdmin('u4', { nullHead: null, nullNickname: 1 }), 'setUserByAdmin', '{"uid":"u4","nullHead":null,"nullNickname":1}'],
+    ['checkQuestionByAdmin', () => ApiService.checkQuestionByAdmin('q1'), 'checkQuestionByAdmin', '{"qId":"q1"}'],
+    ['getQuestionListByAdmin', () => ApiService.getQuestionListByAdmin(1, 20), 'getQuestionListByAdmin', '{"page":1,"pageSize":20}'],
+  ])('%s posts its body to its path', async (_name, call, path, body) => {
+    server.reply(json('{"code":0,"data":[]}'));
+    await firstValueFrom(call());
+    expect(last().path).toBe(`/api/cartoon/${path}`);
+    expect(last().body.toString()).toBe(body);
+  });
+
   it('list loaders refuse a too-short args list before sending anything', () => {
     expect(() => ApiService.getCommentList(0, 20, ['w1'])).toThrow(RangeError);
     expect(() => ApiService.getSubscribeGodsCards(0, 10)).toThrow(RangeError);

@@ -1,4 +1,5 @@
 import { defer, firstValueFrom, from, map, Observable, of, switchMap, take } from 'rxjs';
+import { onStateReset } from '../framework/state_reset';
 import { Preferences } from '../tessel/persistence/preferences';
 
 const TOKEN = 'token';
@@ -78,14 +79,31 @@ export class AppPreferences {
     return Preferences.setStringList(BLOCK, dropAdjacentRepeats(names));
   }
 
+  /**
+   * The outcome of the block-list change started last (the global reducer starts them without waiting): true
+   * once it is stored, false or an error when the store refused it.
+   */
+  static blockListWritten(): Promise<boolean> {
+    return AppPreferences._lastBlockWrite;
+  }
+
   /** The block-list writes, one after the other: a read-change-write never works on a list another one replaces. */
   private static _blockWrites: Promise<unknown> = Promise.resolve();
+  private static _lastBlockWrite: Promise<boolean> = Promise.resolve(true);
 
   private static queued(work: () => Observable<boolean>): Observable<boolean> {
     return defer(() => {
       const run = AppPreferences._blockWrites.then(() => firstValueFrom(work()));
       AppPreferences._blockWrites = run.catch(() => undefined);
+      AppPreferences._lastBlockWrite = run;
       return from(run);
     });
   }
+
+  static reset(): void {
+    AppPreferences._blockWrites = Promise.resolve();
+    AppPreferences._lastBlockWrite = Promise.resolve(true);
+  }
 }
+
+onStateReset(() => AppPreferences.reset());

@@ -1,6 +1,6 @@
 /*
- * A host page for the message list, reachable only in builds with the test hooks: it frames the list the way
- * the home page's message tab does (mark all read, refresh) until that tab exists.
+ * A host page for the message list's unit tests: it frames the list the way the home page's message tab does
+ * (mark all read, refresh), and can show it signed out, which the tab never does.
  */
 import { Box, Button, IconButton, Toolbar } from '@mui/material';
 import { red } from '@mui/material/colors';

@@ -7,9 +7,9 @@ import { asReducer, createAction } from '../framework/store/reducer';
 import type { Connector, PageDefinition } from '../framework/store/types';
 
 /**
- * A page for the browser tests and the benchmark that hosts the all-works grid the way the home works tab will:
- * list key 0, the all-works loader, the global block list. A button hides and shows the grid, as a tab switch
- * would, to show that a grid shown again keeps its list and scroll position.
+ * A page for the grid benchmark that hosts the all-works grid the way home's works tab does, without the rest
+ * of home: list key 0, the all-works loader, the global block list. A button hides and shows the grid, as a
+ * tab switch does.
  */
 export class WorksGridHostState extends PageState {
   works = new WorksListState();

@@ -1,4 +1,10 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import type { PageDefinition } from '../../framework/store/types';
+import { buildEffect } from './effect';
+import { UserListAdapter } from './item/adapter';
+import { initState, type BlockListState } from './state';
+import { buildView } from './view';
+
+export { BlockListState } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +12,10 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class BlockListState extends RouteStubState {}
-
-export const BlockListPage = routePageStub({
-  route: 'blockList',
-  State: BlockListState,
-});
+/** The user names blocked on this device, each with its unblock button (route "blockList"). */
+export const BlockListPage: PageDefinition<BlockListState, undefined> = {
+  initState,
+  effect: buildEffect(),
+  view: buildView,
+  dependencies: { adapter: UserListAdapter },
+};

@@ -1,4 +1,12 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import { ApiService } from '../../brenko_api/api_service';
+import { reviewPage } from '../../components/review_frame/page';
+import { EntityFactory } from '../../entity_factory';
+import { CheckCommentAction } from './action';
+import { CommentListAdapter } from './adapter';
+import { commentVerdict } from './effect';
+import { initState } from './state';
+
+export { CheckCommentState } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +14,15 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class CheckCommentState extends RouteStubState {}
-
-export const CheckCommentPage = routePageStub({
-  route: 'checkComment',
-  State: CheckCommentState,
+/** Reported comments, ten a page: block, delete or pass each (route "checkComment"). */
+export const CheckCommentPage = reviewPage({
+  kinds: CheckCommentAction,
+  phaseName: 'check comment',
+  titleKey: 'check_comment',
+  create: initState,
+  load: (page, pageSize) => ApiService.getCommentListByAdmin(page, pageSize),
+  parse: (json) => EntityFactory.generateList('CommentItemEntity', json),
+  pageSize: 10,
+  verdict: commentVerdict,
+  adapter: CommentListAdapter,
 });

@@ -1,4 +1,12 @@
-import { RouteStubState, routePageStub } from '../route_page_stub';
+import { ApiService } from '../../brenko_api/api_service';
+import { reviewPage } from '../../components/review_frame/page';
+import { EntityFactory } from '../../entity_factory';
+import { FeedbackAction } from './action';
+import { FeedbackListAdapter } from './adapter';
+import { feedbackVerdict } from './effect';
+import { initState } from './state';
+
+export { CheckFeedbackState } from './state';
 
 declare module '../../framework/navigator/route_args' {
   interface RouteArgMap {
@@ -6,9 +14,15 @@ declare module '../../framework/navigator/route_args' {
   }
 }
 
-export class CheckFeedbackState extends RouteStubState {}
-
-export const CheckFeedbackPage = routePageStub({
-  route: 'checkFeedback',
-  State: CheckFeedbackState,
+/** The members' feedback, twenty a page: mark each handled (route "checkFeedback"). */
+export const CheckFeedbackPage = reviewPage({
+  kinds: FeedbackAction,
+  phaseName: 'check feedback',
+  titleKey: 'check_feedback',
+  create: initState,
+  load: (page, pageSize) => ApiService.getQuestionListByAdmin(page, pageSize),
+  parse: (json) => EntityFactory.generateList('FeedbackItemEntity', json),
+  pageSize: 20,
+  verdict: feedbackVerdict,
+  adapter: FeedbackListAdapter,
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtils } from '../../persistence/file_utils';
+import { PhonePermission } from '../../services/permission_utils';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { DrawConf } from '../../services/draw_conf';
 import { mountApp } from '../../test_support/app_harness';
@@ -21,6 +22,7 @@ import type { EditWorksState } from './state';
 const drafts = draftStoreForEachTest();
 let store: GatedFiles;
 beforeEach(() => (store = drafts.current()));
+afterEach(() => vi.restoreAllMocks());
 
 type App = ReturnType<typeof mountApp>;
 const byId = (id: string) => screen.getByTestId(id);
@@ -79,6 +81,26 @@ describe('EditWorksPage opening', () => {
     tapAlert('Discard');
     expect(app.topName()).toBe('search');
     expect(new TextDecoder().decode(await store.readFile(`${DRAFT_ROOT}/bad/data.json`))).toBe('{not json');
+  });
+
+  it.each([
+    ['refused', 'edit_permission', { onDeny: true }],
+    ['failing', 'edit_open_error', { onDeny: false }],
+  ] as const)('with the storage permission %s, a stored draft is never saved over (%s)', async (_how, _key, o) => {
+    await storeDraft('d3', [DrawConf.FRAME_1, DrawConf.FRAME_2_1, DrawConf.FRAME_3_1]);
+    const stored = new TextDecoder().decode(await store.readFile(`${DRAFT_ROOT}/d3/data.json`));
+    vi.spyOn(PhonePermission, 'checkAnRequestPermission').mockImplementation(async (_group, callbacks) => {
+      if (o.onDeny) callbacks?.onDeny?.();
+      else callbacks?.onError?.('请求权限失败');
+    });
+    const app = await openEditor({ draftName: 'd3' });
+    await waitFor(() => expect(screen.queryByTestId('alert')).not.toBeNull());
+    app.back();
+    pickFirstLayout();
+    app.back();
+    expect(alertButtons()).toEqual(['Cancel', 'Discard']);
+    tapAlert('Discard');
+    expect(new TextDecoder().decode(await store.readFile(`${DRAFT_ROOT}/d3/data.json`))).toBe(stored);
   });
 
   it('the button of the error popup closes the editor only', async () => {

@@ -30,6 +30,11 @@ function _onCheckFaile(ctx: Ctx): void {
   popAndClose(BuildContextManager.topBuildContext() ?? ctx.context, ctx.context, 'edit_open_error');
 }
 
+/** A stored draft that was not read (unreadable, or no storage permission) must never be overwritten from here. */
+function markUnread(state: EditWorksState): void {
+  if (!state.isNewDraft) state.tasks.loadFailed = true;
+}
+
 /** A stored draft's pages, appended; a draft that cannot be read is remembered so that it is never overwritten. */
 function _loadData(ctx: Ctx): void {
   const state = ctx.state;
@@ -43,7 +48,7 @@ function _loadData(ctx: Ctx): void {
     },
     error: (error: unknown) => {
       debugPrint(error);
-      ctx.state.tasks.loadFailed = true;
+      markUnread(ctx.state);
       if (ctx.context.mounted) _onCheckFaile(ctx);
     },
   });
@@ -58,10 +63,12 @@ function _checkPermissionThenLoad(ctx: Ctx): void {
     },
     onDeny: () => {
       PopHelper.hideLoading();
+      markUnread(ctx.state);
       _onDeny(ctx);
     },
     onError: () => {
       PopHelper.hideLoading();
+      markUnread(ctx.state);
       _onCheckFaile(ctx);
     },
   });

@@ -197,6 +197,8 @@ describe('ImgCropperPage', () => {
     const picker = new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 300) }], new Error('permission refused'));
     const app = await openCropper(picker);
     await shown(app, 300);
+    // The accent colour, as the app's other action buttons.
+    expect(getComputedStyle(screen.getByTestId('cropper-change')).getPropertyValue('--variant-containedBg')).toBe('#00bcd4');
     tap('cropper-change');
     await turns();
     expect(cropperState(app)?.image?.width).toBe(300);

@@ -29,7 +29,7 @@ export function buildView(state: ImgCropperState, dispatch: Dispatch, viewServic
           {context.t('cropper_img_tips')}
         </Typography>
         <Box sx={buttonSpacing}>
-          <Button variant="contained" color="secondary" data-testid="cropper-change" onClick={() => dispatch(ImgCropperActionCreator.loadAssets())}>
+          <Button variant="contained" data-testid="cropper-change" onClick={() => dispatch(ImgCropperActionCreator.loadAssets())}>
             <span style={buttonText}>{context.t('cropper_change')}</span>
           </Button>
         </Box>

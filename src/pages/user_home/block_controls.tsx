@@ -26,7 +26,7 @@ function SheetRow({ label, color, testId, onTap }: { label: string; color?: stri
 }
 
 function block(name: string, context: BuildContext): void {
-  void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips') }).then((ok) => {
+  void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
     if (!ok) return;
     AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(name));
     PopHelper.toastSuccess(context.t('common_operation_success'));
@@ -42,7 +42,7 @@ function unblock(name: string, context: BuildContext): void {
 export function openUnblockDialog(state: UserHomeState, context: BuildContext): void {
   const name = usernameOf(state);
   if (!name) return;
-  void PopHelper.confirm(context, { title: context.t('block_out'), content: context.t('block_out_tips') }).then((ok) => {
+  void PopHelper.confirm(context, { title: context.t('block_out'), content: context.t('block_out_tips'), okColor: Palette.red }).then((ok) => {
     if (ok) unblock(name, context);
   });
 }

@@ -20,6 +20,8 @@ export class WorksDetailState extends PageState {
   subscribeState = SUB_UNCHECKED;
   /** The page body's scroll, kept for the page's life. */
   scroll = new PageScroll();
+  /** The comments header of the body, where "to the comments" scrolls. */
+  commentsHeader: { current: HTMLElement | null } = { current: null };
 }
 
 export function initState(args: ViewWorksPayload | undefined): WorksDetailState {

@@ -27,9 +27,19 @@ import { _share } from './share';
 import { _checkSubscribeState } from './sub_check';
 import { SUB_HIDDEN, type WorksDetailState } from './state';
 
-/** Where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536 proportion. */
+/**
+ * An estimate of where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536
+ * proportion. It leaves out the work's text and the pictures' real heights, so it only stands in while the
+ * comments header is not laid out.
+ */
 export function commentsOffset(pageCount: number, screenWidth: number): number {
   return pageCount * ((screenWidth * 1536) / 1080 + 35) + 20;
+}
+
+/** Scrolls the body so that the comments header comes to its top. */
+function scrollToComments(state: WorksDetailState): void {
+  const estimate = commentsOffset(state.workItem.photos?.length ?? 0, ScreenUtil.screenWidth);
+  state.scroll.animateTo(state.scroll.offsetOf(state.commentsHeader.current) ?? estimate, 500);
 }
 
 /**
@@ -137,8 +147,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
   const { context } = viewService;
   const work = state.workItem;
   const photos = work.photos ?? [];
-  const offset = commentsOffset(photos.length, ScreenUtil.screenWidth);
-  const toComments = () => state.scroll.animateTo(offset, 500);
+  const toComments = () => scrollToComments(state);
   const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === work.user?.uid;
   const bottom = (
     <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4) }}>
@@ -184,7 +193,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
         ) : null}
         <Pages photos={photos} />
         <Box sx={{ height: px(20) }} />
-        <Box sx={{ height: du.h(100), bgcolor: Palette.black12, display: 'flex', alignItems: 'center' }}>
+        <Box ref={state.commentsHeader} sx={{ height: du.h(100), bgcolor: Palette.black12, display: 'flex', alignItems: 'center' }}>
           <Typography data-testid="works-comment-header" sx={{ whiteSpace: 'pre' }}>{`   · ${context.t('common_comment')} ·`}</Typography>
         </Box>
         {viewService.buildComponent('comments')}

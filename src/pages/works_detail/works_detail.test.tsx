@@ -109,17 +109,30 @@ describe('WorksDetailPage praise and comments', () => {
     expect(commentsOffset(2, 1080)).toBe(2 * (1536 + 35) + 20);
   });
 
-  it('a new top-level comment scrolls to the comments, a reply from a row does not', () => {
+  /** Lays the body out as a browser would: the comments header `top` below the body's top, the body scrolled by `scrolled`. */
+  function layOut(top: number, scrolled: number): number {
+    const body = screen.getByTestId('works-body');
+    const header = screen.getByTestId('works-comment-header').parentElement!;
+    const rect = (y: number) => ({ top: y, bottom: y, left: 0, right: 0, width: 0, height: 0, x: 0, y, toJSON: () => ({}) });
+    vi.spyOn(body, 'getBoundingClientRect').mockReturnValue(rect(56));
+    vi.spyOn(header, 'getBoundingClientRect').mockReturnValue(rect(56 + top - scrolled));
+    body.scrollTop = scrolled;
+    return top;
+  }
+
+  it('a new top-level comment scrolls to the comments header, a reply from a row does not', () => {
     const scrolls = vi.spyOn(PageScroll.prototype, 'animateTo').mockImplementation(() => undefined);
     const answer = new Subject<unknown>();
     vi.spyOn(ApiService, 'createComment').mockReturnValue(answer);
     signIn(READER);
     openRoute('worksDetail', { workItem: work() });
+    // The work's text and the page's real height put the header below the estimate.
+    const headerTop = layOut(commentsOffset(1, window.innerWidth) + 130, 40);
     fireEvent.click(screen.getByTestId('works-write-comment'));
     fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'hi' } });
     fireEvent.click(screen.getByTestId('comment-publish'));
     act(() => answer.next(commentJson('c9', READER)));
-    expect(scrolls.mock.calls).toEqual([[commentsOffset(1, window.innerWidth), 500]]);
+    expect(scrolls.mock.calls).toEqual([[headerTop, 500]]);
     expect(screen.getAllByTestId('comment-row')[0].dataset.cid).toBe('c9');
 
     const reply = new Subject<unknown>();
@@ -129,6 +142,9 @@ describe('WorksDetailPage praise and comments', () => {
     fireEvent.click(screen.getByTestId('comment-publish'));
     act(() => reply.next(commentJson('c10', READER, { followTo: 'c1' })));
     expect(scrolls).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByTestId('works-comment-count'));
+    expect(scrolls.mock.calls[1]).toEqual([headerTop, 500]);
   });
 
   it('the comment written after a sign-in as the author addresses nobody', () => {

@@ -32,6 +32,13 @@ export class PageScroll {
     return this.element !== null;
   }
 
+  /** Where `child`, an element inside the body, begins: CSS pixels from the top of the body's content. */
+  offsetOf(child: Element | null): number | undefined {
+    const el = this.element;
+    if (!el || !child || !el.contains(child)) return undefined;
+    return child.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+  }
+
   /** Scrolls to `offset` (CSS pixels from the top) over `durationMs` with the ease curve. */
   animateTo(offset: number, durationMs = 500): void {
     const el = this.element;

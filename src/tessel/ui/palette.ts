@@ -21,6 +21,7 @@ export const Palette = {
   /** Blue accent (A200). */
   blueAccent: '#448AFF',
   orange: '#FF9800',
+  yellow: '#FFEB3B',
   /** 54 % black: secondary text, the info toast. */
   black54: 'rgba(0,0,0,0.54)',
   black26: 'rgba(0,0,0,0.26)',

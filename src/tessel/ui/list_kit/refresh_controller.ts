@@ -27,6 +27,7 @@ export class RefreshController {
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly settleMs: number;
   private disposedFlag = false;
+  private pulledOpen = false;
 
   constructor(options: RefreshControllerOptions = {}) {
     this.settleMs = options.settleMs ?? 600;
@@ -43,6 +44,15 @@ export class RefreshController {
 
   get disposed(): boolean {
     return this.disposedFlag;
+  }
+
+  /**
+   * Whether the header stands open: while refreshing, and while the done or failed look of a refresh that was
+   * showing its spinner settles. A refresh the list starts by itself (on mount, from a button) ends unseen.
+   */
+  get headerOpen(): boolean {
+    const h = this.snapshot.header;
+    return h === 'refreshing' || ((h === 'completed' || h === 'failed') && this.pulledOpen);
   }
 
   /** The current looks; a new object after every change (for `useSyncExternalStore`). */
@@ -118,6 +128,7 @@ export class RefreshController {
   private settle(header: 'completed' | 'failed', rest: Partial<RefreshSnapshot>): void {
     if (this.disposedFlag) return;
     this.clearSettle();
+    this.pulledOpen = this.snapshot.header === 'refreshing';
     this.set({ ...rest, header });
     this.settleTimer = setTimeout(() => {
       this.settleTimer = undefined;

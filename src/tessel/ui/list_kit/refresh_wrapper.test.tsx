@@ -115,6 +115,24 @@ describe('RefreshWrapper', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean]>([
+    // case, whether the member pulled the refresh
+    ['a refresh the list started itself ends unseen', false],
+    ['a pulled refresh holds the header open while its done look settles', true],
+  ])('%s', (_case, pulled) => {
+    vi.useFakeTimers();
+    const { scroller, controller } = setup(new RefreshController({ settleMs: 500 }));
+    const content = scroller.firstElementChild as HTMLElement;
+    geometry(scroller, 0);
+    if (pulled) drag(scroller, 100, 300);
+    act(() => controller.refreshCompleted());
+    expect(controller.header).toBe('completed');
+    expect(content.style.transform).toBe(pulled ? 'translateY(60px)' : '');
+    act(() => void vi.advanceTimersByTime(500));
+    expect(content.style.transform).toBe('');
+    vi.useRealTimers();
+  });
+
   it('does not refresh on a pull while the list is scrolled down', () => {
     const { scroller, onRefresh } = setup();
     geometry(scroller, 400);

@@ -129,8 +129,7 @@ export function RefreshWrapper(props: RefreshWrapperProps) {
     askLoading();
   }, [controller, askLoading]);
 
-  const held = snapshot.header === 'refreshing' || snapshot.header === 'completed' || snapshot.header === 'failed';
-  const offset = pull > 0 ? pull : held ? headerHeight : 0;
+  const offset = pull > 0 ? pull : controller.headerOpen ? headerHeight : 0;
   return (
     <div
       ref={setScroller}

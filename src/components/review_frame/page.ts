@@ -1,0 +1,18 @@
+import type { PageDefinition } from '../../framework/store/types';
+import { reviewActionCreators } from './action';
+import { reviewEffect } from './effect';
+import type { ReviewMember } from './member';
+import { reviewReducer } from './reducer';
+import type { ReviewState } from './state';
+import { reviewView } from './view';
+
+/** A review page: the frame filled with one member's queue, verdicts and rows. It reads no route arguments. */
+export function reviewPage<T extends object, S extends ReviewState<T>, C>(member: ReviewMember<T, S, C>): PageDefinition<S, undefined> {
+  return {
+    initState: () => member.create(),
+    effect: reviewEffect(member),
+    reducer: reviewReducer<T, S>(member.kinds),
+    view: reviewView<T, S>(member.titleKey, reviewActionCreators<T>(member.kinds)),
+    dependencies: { adapter: member.adapter },
+  };
+}

@@ -1,0 +1,5 @@
+import { ReviewItemState } from '../../../components/review_frame/state';
+import type { CommentItemEntity } from '../../../entity/comment_item_entity';
+
+/** One reported comment's row. */
+export class CommentItemState extends ReviewItemState<CommentItemEntity> {}

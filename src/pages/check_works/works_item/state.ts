@@ -1,0 +1,5 @@
+import { ReviewItemState } from '../../../components/review_frame/state';
+import type { WorkItemEntity } from '../../../entity/work_item_entity';
+
+/** One reported work's row. */
+export class CommentItemState extends ReviewItemState<WorkItemEntity> {}

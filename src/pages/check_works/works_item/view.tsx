@@ -1,0 +1,42 @@
+import { Box } from '@mui/material';
+import { CommonActionCreator } from '../../../app/app_action';
+import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../../components/review_frame/row';
+import type { Dispatch } from '../../../framework/store/types';
+import { NetImage } from '../../../tessel/ui/net_image';
+import { du } from '../../../tessel/ui/size';
+import { CheckWorksActionCreator } from '../action';
+import type { CommentItemState } from './state';
+
+/** Every page of the work, 270 × 384 design units each (both by the width factor), wrapping; a tap opens the gallery. */
+function pictures(photos: string[], dispatch: Dispatch) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+      {photos.map((url, i) => (
+        <NetImage
+          key={i}
+          src={url}
+          width={du.w(270)}
+          height={du.w(384)}
+          fit="fill"
+          error={false}
+          sx={{ bgcolor: 'transparent' }}
+          testId="check-works-picture"
+          onClick={() => dispatch(CommonActionCreator.previewImg(url, { imgs: photos }))}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The work's text, its pages, its date and report count, and block, delete, pass. */
+export function buildView(state: CommentItemState, dispatch: Dispatch) {
+  const entry = state.entity;
+  return (
+    <ReviewRow entryId={entry.cartoonId}>
+      <RowText text={entry.txt} />
+      {entry.photos && entry.photos.length > 0 && pictures(entry.photos, dispatch)}
+      <ReportLine date={entry.date} count={entry.inform} />
+      <BlockDeletePass onCheck={(block) => dispatch(CheckWorksActionCreator.check(entry, block))} />
+    </ReviewRow>
+  );
+}
