@@ -233,6 +233,21 @@ describe('EditWorksPage leaving', () => {
     if (!isNew) expect(await exists(`${dir}/bg/p.png`)).toBe(true);
   });
 
+  it('"edit_not_save" on a stored draft removes the pictures this visit added and keeps the stored ones', async () => {
+    const kept = `${DRAFT_ROOT}/d1/bg/kept.png`;
+    const added = `${DRAFT_ROOT}/d1/bg/added.png`;
+    await firstValueFrom(FileUtils.saveBgImage('d1', 'kept.png', solidPng('#0000FF')));
+    await storeDraft('d1', [pageWithPicture(kept)]);
+    const app = await openEditor({ draftName: 'd1' });
+    await waitFor(() => byId('edit-exit'));
+    await firstValueFrom(FileUtils.saveBgImage('d1', 'added.png', solidPng('#00FF00')));
+    act(() => app.navigator.top!.store!.dispatch(EditWorksActionCreator.onAddPage([pageWithPicture(added)])));
+    app.back();
+    tapAlert('Discard');
+    await waitFor(async () => expect(await exists(added)).toBe(false));
+    expect(await exists(kept)).toBe(true);
+  });
+
   it('"edit_save_exit" on page 3 makes a 150 × 150 thumbnail of page 1 and stores the pages page for page', async () => {
     const app = await openEditor();
     const name = editor(app).draftName;

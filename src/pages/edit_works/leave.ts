@@ -7,7 +7,7 @@ import { DrawUtils } from '../../services/draw_utils';
 import { popAlert, type DialogButton } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
-import { removeOrphansAfterSave } from './page_operations';
+import { removeOrphansAfterSave, removeUnsavedPictures } from './page_operations';
 import type { EditWorksState } from './state';
 
 /** Pixel size and JPEG quality of a draft's "/thumb.jpg". */
@@ -69,8 +69,7 @@ export function _back(state: EditWorksState, context: BuildContext): boolean {
       color: Palette.red,
       onTap: () => {
         discardNewWork(state);
-        // The stored draft still names them.
-        state.tasks.orphans.clear();
+        removeUnsavedPictures(state);
         closeOwnRoute(context);
       },
     },

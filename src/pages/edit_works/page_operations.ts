@@ -67,6 +67,23 @@ export function removeOrphansAfterSave(state: EditWorksState, saved: readonly Ca
   deleteFiles(free);
 }
 
+/**
+ * Leaving a stored draft unsaved: the member pictures that the open pages name and the stored pages don't were
+ * added during this visit, and nothing will name them again. A stored draft that can't be read keeps every file.
+ */
+export function removeUnsavedPictures(state: EditWorksState): void {
+  state.tasks.orphans.clear();
+  const opened = new Set(state.pages.flatMap(memberPicturesOf));
+  if (state.isNewDraft || opened.size === 0) return;
+  FileUtils.readCartoonPage(state.draftName).subscribe({
+    next: (stored) => {
+      const named = picturesNamedBy(stored);
+      deleteFiles([...opened].filter((p) => !named.has(p)));
+    },
+    error: (error: unknown) => debugPrint('unsaved pictures kept', error),
+  });
+}
+
 /** Asks first; then the page goes with its member pictures as `releasePictures` allows. */
 export function deletePage(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
   popAlert(context, 'common_alert', 'edit_del_page_tips', [
