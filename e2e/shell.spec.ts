@@ -86,6 +86,8 @@ test('on home a first back warns and a second one within 2 seconds leaves', asyn
 test('a denyBack popup survives back presses and an ordinary one closes first', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__lanye.pushNamed('search'));
+  // The page arrives in its own chunk: the popup belongs on it, so wait until it is shown.
+  await expectTop(page, 'search');
   await page.evaluate(() => window.__lanye.popTop('guarded', true));
   await page.goBack();
   await page.goBack();
@@ -103,6 +105,7 @@ test('a denyBack popup survives back presses and an ordinary one closes first', 
 test('the loading overlay blocks touches and two shows with one hide leave none', async ({ page }) => {
   await openApp(page);
   await page.evaluate(() => window.__lanye.pushNamed('search'));
+  await expectTop(page, 'search');
   await page.evaluate(() => {
     window.__lanye.showLoading();
     window.__lanye.showLoading();
