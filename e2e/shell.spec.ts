@@ -54,21 +54,24 @@ test('every route opens by name with its arguments and shows the signed-in accou
 
 test('home opens by name on the tab its arguments give', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(() => window.__lanye.pushNamed('home', { index: 2 }));
+  // Once the splash has given way, home is the only page: replace it by one opened on the message tab.
   await expectTop(page, 'home');
+  await page.evaluate(() => window.__lanye.pushReplacementNamed('home', { index: 2 }));
   await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('login-prompt-2')).toBeVisible();
+  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home']);
 });
 
 test("the browser's back pops the top page", async ({ page }) => {
   await openApp(page);
+  await expectTop(page, 'home');
   await page.evaluate(() => window.__lanye.pushNamed('search'));
   await page.evaluate(() => window.__lanye.pushNamed('feedback'));
   await expectTop(page, 'feedback');
   await page.goBack();
   await expectTop(page, 'search');
   await page.goBack();
-  await expectTop(page, 'splash');
+  await expectTop(page, 'home');
 });
 
 test('on home a first back warns and a second one within 2 seconds leaves', async ({ page }) => {
@@ -85,6 +88,7 @@ test('on home a first back warns and a second one within 2 seconds leaves', asyn
 
 test('a denyBack popup survives back presses and an ordinary one closes first', async ({ page }) => {
   await openApp(page);
+  await expectTop(page, 'home');
   await page.evaluate(() => window.__lanye.pushNamed('search'));
   // The page arrives in its own chunk: the popup belongs on it, so wait until it is shown.
   await expectTop(page, 'search');
@@ -99,7 +103,7 @@ test('a denyBack popup survives back presses and an ordinary one closes first', 
   await expect(page.getByTestId('popup-content')).toHaveCount(0);
   await expectTop(page, 'search');
   await page.goBack();
-  await expectTop(page, 'splash');
+  await expectTop(page, 'home');
 });
 
 test('the loading overlay blocks touches and two shows with one hide leave none', async ({ page }) => {

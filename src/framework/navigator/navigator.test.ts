@@ -50,6 +50,29 @@ describe('Navigator with pages loaded on demand', () => {
     expect(names(nav)).toEqual(['home', 'other']);
   });
 
+  it('replaces the route that was on top when asked, even when pages asked before it arrive first', async () => {
+    const slow = deferred();
+    const nav = makeNavigator({ splash: () => page('splash'), slow: () => slow.promise, home: () => page('home') });
+    void nav.pushRoute('splash');
+    void nav.pushRoute('slow');
+    void nav.replaceRoute('home');
+    slow.arrive(page('slow'));
+    await flush();
+    expect(names(nav)).toEqual(['home', 'slow']);
+  });
+
+  it('drops a replacement whose route left the stack while the new page loaded', async () => {
+    const late = deferred();
+    const nav = makeNavigator({ a: () => page('a'), b: () => page('b'), c: () => late.promise });
+    void nav.pushRoute('a');
+    void nav.pushRoute('b');
+    const replaced = nav.replaceRoute('c');
+    nav.pop();
+    late.arrive(page('c'));
+    await expect(replaced).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['a']);
+  });
+
   it('on a failed load leaves the stack as it was, settles the push with undefined and tells the window', async () => {
     const broken = deferred();
     const onLoadFailed = vi.fn();

@@ -98,13 +98,22 @@ export class Navigator {
     });
   }
 
-  /** `pushReplacementNamed` for a route chosen at run time; see `pushRoute`. */
+  /**
+   * `pushReplacementNamed` for a route chosen at run time; see `pushRoute`. The route replaced is the one on top
+   * when the replacement is asked, wherever pages that were still loading then have put it; if it has left the
+   * stack by the time the new page arrives, nothing changes and the promise settles with undefined.
+   */
   replaceRoute(name: string, args?: RouteArgs): Promise<unknown> {
+    const askedKey = this.top?.key;
     return new Promise((resolve) => {
       this.withPage(name, resolve, (def) => {
-        const old = this.top as EntryRecord | undefined;
+        const old = askedKey === undefined ? undefined : (this.entries.find((e) => e.key === askedKey) as EntryRecord | undefined);
+        if (askedKey !== undefined && !old) {
+          resolve(undefined);
+          return;
+        }
         const entry = this.createEntry(name, def, args, resolve);
-        this.entries = old ? [...this.entries.slice(0, -1), entry] : [entry];
+        this.entries = old ? this.entries.map((e) => (e === old ? entry : e)) : [entry];
         if (old) this.retire(old, undefined);
         this.notify();
       });
