@@ -32,7 +32,7 @@ async function feedbackQueue(): Promise<{ txt: string; concat: string | null; cl
   return body.data;
 }
 
-test('a member finds another by user name, blocks and unblocks them on their page', async ({ page }) => {
+test('a member finds another by user name, blocks them on their page and in the feed, and unblocks them', async ({ page }) => {
   await landOnHome(page);
   await signInFromMine(page, '13800000003', 'reader123');
   // The works tab's search button opens the user search.
@@ -60,15 +60,34 @@ test('a member finds another by user name, blocks and unblocks them on their pag
   await expect(shown.getByTestId('works-card')).toHaveCount(0);
   expect((await page.evaluate(() => window.__lanye.globalState())).blockUsers).toEqual(['painter']);
 
-  // The block list page is not built yet: the blocked label unblocks after asking.
+  // The blocked label unblocks after asking; the works come back.
   await shown.getByTestId('user-home-blocked').click();
   await page.getByTestId('confirm-ok').click();
   await expect(shown.getByTestId('user-home-blocked')).toHaveCount(0);
   await expect(shown.getByTestId('works-card').first()).toBeVisible();
 
+  // Blocked again, the painter's works leave the home feed too: the newest work left is the reader's third.
+  await shown.getByTestId('user-home-shield').click();
+  await page.getByTestId('user-home-block-toggle').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(shown.getByTestId('user-home-blocked')).toBeVisible();
   // The search page was replaced: back returns to the page that opened it.
   await page.goBack();
   await expectTop(page, 'home');
+  const newestOnFeed = () => topPage(page).getByTestId('works-card-text').first();
+  await expect(newestOnFeed()).toHaveText('第3话：岚页的日常');
+
+  // Unblocked on the block list page, the painter's newest work is back on top of the feed at once.
+  await openFromMine(page, 'block_list', 'blockList');
+  const row = topPage(page).getByTestId('block-row');
+  await expect(row).toContainText('painter');
+  await row.getByTestId('block-out').click();
+  await expect(page.getByTestId('toast')).toHaveText('Done');
+  await expect(row).toHaveCount(0);
+  await page.goBack();
+  await expectTop(page, 'home');
+  await homeTab(page, 0).click();
+  await expect(newestOnFeed()).toHaveText('第1话：岚页的日常');
 });
 
 test('a member sends feedback and it reaches the moderator’s queue', async ({ page }) => {
