@@ -1,7 +1,5 @@
 import ThumbUpIcon from '@mui/icons-material/ThumbUp';
-import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { yellow } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../../app/app_action';
 import type { BuildContext } from '../../../framework/build_context';
@@ -11,6 +9,7 @@ import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
 import { du, px } from '../../../tessel/ui/size';
+import { VerifiedTitle } from '../../../tessel/ui/verified_title';
 import { praiseText } from '../../works_list/works_item/praise_text';
 import { CommentRichText, hasQuote } from '../comment_rich_text';
 import { authorNickname } from '../reply_payload';
@@ -80,12 +79,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
             </Typography>
           </Box>
         </Box>
-        {title !== undefined && title !== null && (
-          <Box onClick={openAuthor} data-testid="comment-title" sx={{ display: 'flex', alignItems: 'center', gap: px(2) }}>
-            <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
-            <Typography sx={{ color: Palette.grey, fontSize: du.sp(40) }}>{title}</Typography>
-          </Box>
-        )}
+        {title !== undefined && title !== null && <VerifiedTitle title={title} onClick={openAuthor} testId="comment-title" />}
         <Box sx={{ height: px(8) }} />
         {buildCommentRichText(state, dispatch)}
         <Box sx={{ height: px(4) }} />

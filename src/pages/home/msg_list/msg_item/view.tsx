@@ -1,6 +1,4 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { yellow } from '@mui/material/colors';
-import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../../../app/app_action';
 import { AppStore } from '../../../../app/app_store';
@@ -11,6 +9,7 @@ import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
 import { Palette } from '../../../../tessel/ui/palette';
 import { du, px } from '../../../../tessel/ui/size';
+import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
 import { clickReqComment } from './reply';
@@ -74,12 +73,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
           >
             {authorNickname(comment)}
           </Typography>
-          {title && (
-            <Box onClick={openAuthor} sx={{ display: 'flex', alignItems: 'center', gap: px(2) }}>
-              <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
-              <Typography sx={{ color: Palette.grey, fontSize: du.sp(40) }}>{title}</Typography>
-            </Box>
-          )}
+          {title && <VerifiedTitle title={title} onClick={openAuthor} />}
           <Box sx={{ height: px(8) }} />
           {buildCommentRichText(state, dispatch)}
           <Box sx={{ height: px(4) }} />
