@@ -1,5 +1,6 @@
 import { Typography } from '@mui/material';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
+import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
 import { du } from '../../tessel/ui/size';
 
@@ -23,10 +24,7 @@ export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentR
             role="link"
             data-testid="comment-reply-name"
             style={{ color: Palette.blueDark, cursor: 'pointer' }}
-            onClick={(e) => {
-              e.stopPropagation();
-              onTapReplyName();
-            }}
+            onClick={ownTap(onTapReplyName)}
           >
             @{comment.replyName ?? ''}
           </span>

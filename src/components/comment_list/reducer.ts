@@ -1,6 +1,6 @@
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { isForList } from '../../tessel/ui/list_kit/paging';
+import { isForList, removeFromList } from '../../tessel/ui/list_kit/paging';
 import {
   CommentListAction,
   type CommentListPayloads,
@@ -18,11 +18,7 @@ function _onCreateComment(state: CommentListState, action: Action<OnCreateCommen
 }
 
 function _onRmComment(state: CommentListState, action: Action<OnRemoveCommentPayload>): CommentListState {
-  if (!isForList(state, action.payload.listKey)) return state;
-  const index = state.list.indexOf(action.payload.comment);
-  if (index < 0) return state;
-  state.list.splice(index, 1);
-  return state.clone();
+  return removeFromList(state, action.payload.listKey, action.payload.comment);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode, SyntheticEvent } from 'react';
+import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
 
 /** The line under every row: 1 high, 87 % black. */
@@ -56,10 +57,7 @@ export function VerdictButton({ label, tone, onTap, testId }: VerdictButtonProps
       data-testid={testId}
       onMouseDown={keepToButton}
       onTouchStart={keepToButton}
-      onClick={(e) => {
-        e.stopPropagation();
-        onTap();
-      }}
+      onClick={ownTap(onTap)}
       sx={tone ? { ...TONES[tone], '&:hover': { bgcolor: TONES[tone].bgcolor } } : undefined}
     >
       {label}

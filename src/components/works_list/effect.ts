@@ -1,8 +1,10 @@
+import { map, tap, type Observable } from 'rxjs';
 import { ApiService } from '../../brenko_api/api_service';
 import { EntityFactory } from '../../entity_factory';
 import type { WorkItemEntity } from '../../entity/work_item_entity';
 import { debugPrint } from '../../framework/debug_log';
 import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { loadListPage } from '../../tessel/ui/list_kit/page_load';
 import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
@@ -21,40 +23,24 @@ function _onHide(_action: unknown, ctx: Ctx): void {
   ctx.state.viewHolder.dispose();
 }
 
-/** Asks the grid's loader for one page; a malformed answer fails like a failed call. */
-function loadPage(state: WorksListState, page: number, onWorks: (works: WorkItemEntity[]) => void, onError: (error: unknown) => void): void {
-  state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).subscribe({
-    next: (json) => {
-      let works: WorkItemEntity[];
-      try {
-        debugPrint('get works');
-        works = EntityFactory.generateList('WorkItemEntity', json ?? []);
-        debugPrint('loaded size:', works.length);
-      } catch (error) {
-        onError(error);
-        return;
-      }
-      onWorks(works);
-    },
-    error: onError,
-  });
+/** One page from the grid's loader; a malformed answer fails like a failed call. */
+function loadPage(state: WorksListState, page: number): Observable<WorkItemEntity[]> {
+  return state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).pipe(
+    map((json) => {
+      debugPrint('get works');
+      const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
+      debugPrint('loaded size:', works.length);
+      return works;
+    }),
+  );
 }
 
 function _refresh(action: { payload: number }, ctx: Ctx): void {
   if (!isForList(ctx.state, action.payload)) return;
-  loadPage(
-    ctx.state,
-    0,
-    (works) => {
-      const now = ctx.state;
-      ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
-      ctx.state.viewHolder.refreshCompleted();
-    },
-    (error) => {
-      ctx.state.viewHolder.refreshFailed();
-      PopHelper.toastFail(error);
-    },
-  );
+  loadListPage(loadPage(ctx.state, 0), true, () => ctx.state.viewHolder, (works) => {
+    const now = ctx.state;
+    ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
+  });
 }
 
 function _loadMore(action: { payload: number }, ctx: Ctx): void {
@@ -63,23 +49,14 @@ function _loadMore(action: { payload: number }, ctx: Ctx): void {
   const page = nextPage(state);
   // The refresh count of the moment: a refresh taken before this page arrives makes the page stale.
   const generation = state.generation;
-  loadPage(
-    state,
-    page,
-    (works) => {
-      if (works.length === 0) {
-        debugPrint('controlle 没有更多数据');
-        ctx.state.viewHolder.loadNoData();
-        return;
-      }
-      ctx.state.viewHolder.loadComplete();
-      ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, works, page, false, generation));
-    },
-    (error) => {
-      ctx.state.viewHolder.loadFailed();
-      PopHelper.toastFail(error);
-    },
+  const works = loadPage(state, page).pipe(
+    tap((list) => {
+      if (list.length === 0) debugPrint('controlle 没有更多数据');
+    }),
   );
+  loadListPage(works, false, () => ctx.state.viewHolder, (list) => {
+    ctx.dispatch(WorksListActionCreator.onLoaded(ctx.state.listKey, list, page, false, generation));
+  });
 }
 
 function _removeWorks(action: { payload: RemoveWorksPayload }, ctx: Ctx): void {

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import type { AdapterView, Dispatch, ViewService } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
-import { ClassicFooter } from '../../tessel/ui/list_kit/classic_footer';
+import { ClassicFooter, classicFooterTexts } from '../../tessel/ui/list_kit/classic_footer';
 import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
 import { RefreshWrapper } from '../../tessel/ui/list_kit/refresh_wrapper';
 import type { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
@@ -26,12 +26,7 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
   const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
   const buildItem = useCallback((index: number) => adapter.buildItem(index), [adapter]);
   const look = appShell().os === 'ios' ? 'ios' : 'material';
-  const texts = {
-    idle: context.t('common_load_more'),
-    loading: context.t('common_loading'),
-    noMore: context.t('common_no_more'),
-    failed: context.t('common_load_failed'),
-  };
+  const texts = classicFooterTexts(context);
   return (
     <div data-testid={`works-list-${listKey}`} style={{ height: '100%', background: '#f5f5f5' }}>
       <RefreshWrapper

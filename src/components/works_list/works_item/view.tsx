@@ -9,6 +9,7 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { ownTap } from '../../../tessel/ui/own_tap';
 import { Palette } from '../../../tessel/ui/palette';
 import { du } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
@@ -104,10 +105,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
               <span
                 role="button"
                 data-testid="works-card-delete"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  dispatch(WorksListActionCreator.removeWorks(state.listKey, work, false));
-                }}
+                onClick={ownTap(() => dispatch(WorksListActionCreator.removeWorks(state.listKey, work, false)))}
                 style={{ display: 'inline-flex', alignItems: 'center', color: RED, marginLeft: 6, fontSize: 12 }}
               >
                 <DeleteForeverIcon sx={{ fontSize: 15, color: RED }} />

@@ -1,5 +1,6 @@
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
+import { ownTap } from '../../../tessel/ui/own_tap';
 import { unblock } from '../effect';
 import type { BlockItemState } from './state';
 
@@ -14,10 +15,7 @@ export function buildView(state: BlockItemState, _dispatch: Dispatch, viewServic
           variant="contained"
           data-testid="block-out"
           onMouseDown={(e) => e.stopPropagation()}
-          onClick={(e) => {
-            e.stopPropagation();
-            unblock(context, state.username);
-          }}
+          onClick={ownTap(() => unblock(context, state.username))}
         >
           {context.t('block_out')}
         </Button>

@@ -6,6 +6,7 @@ import { EntityFactory } from '../../../entity_factory';
 import { debugPrint } from '../../../framework/debug_log';
 import { combineEffects } from '../../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../../framework/store/types';
+import { loadListPage } from '../../../tessel/ui/list_kit/page_load';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { MsgListAction, MsgListActionCreator, type MsgListPayloads, type MsgReadPayload } from './action';
 import type { MsgListState } from './state';
@@ -34,15 +35,8 @@ function _onHide(_action: unknown, ctx: Ctx): void {
 function _refresh(action: Action<number>, ctx: Ctx): void {
   const { listKey, generation } = ctx.state;
   if (action.payload !== listKey) return;
-  loadPage(ctx.state, 0).subscribe({
-    next: (list) => {
-      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, 0, true, generation));
-      ctx.state.viewHolder.refreshCompleted();
-    },
-    error: (error: unknown) => {
-      ctx.state.viewHolder.refreshFailed();
-      PopHelper.toastFail(error);
-    },
+  loadListPage(loadPage(ctx.state, 0), true, () => ctx.state.viewHolder, (list) => {
+    ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, 0, true, generation));
   });
 }
 
@@ -51,19 +45,8 @@ function _loadMore(action: Action<number>, ctx: Ctx): void {
   const { listKey, page, generation } = ctx.state;
   if (action.payload !== listKey) return;
   const next = page + 1;
-  loadPage(ctx.state, next).subscribe({
-    next: (list) => {
-      if (list.length === 0) {
-        ctx.state.viewHolder.loadNoData();
-        return;
-      }
-      ctx.state.viewHolder.loadComplete();
-      ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, next, false, generation));
-    },
-    error: (error: unknown) => {
-      ctx.state.viewHolder.loadFailed();
-      PopHelper.toastFail(error);
-    },
+  loadListPage(loadPage(ctx.state, next), false, () => ctx.state.viewHolder, (list) => {
+    ctx.dispatch(MsgListActionCreator.onLoaded(listKey, list, next, false, generation));
   });
 }
 

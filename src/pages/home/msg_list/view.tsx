@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { debugPrint } from '../../../framework/debug_log';
 import { appShell } from '../../../platform/app_shell';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
-import { ClassicFooter } from '../../../tessel/ui/list_kit/classic_footer';
+import { ClassicFooter, classicFooterTexts } from '../../../tessel/ui/list_kit/classic_footer';
 import { RefreshWrapper } from '../../../tessel/ui/list_kit/refresh_wrapper';
 import { StaggeredGrid } from '../../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
@@ -15,12 +15,7 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
   const adapter = viewService.buildAdapter();
   const { context } = viewService;
   debugPrint('-------- draw msgs', adapter.itemCount, state.list.length);
-  const footerTexts = {
-    idle: context.t('common_load_more'),
-    loading: context.t('common_loading'),
-    noMore: context.t('common_no_more'),
-    failed: context.t('common_load_failed'),
-  };
+  const footerTexts = classicFooterTexts(context);
   const view = (
     <div style={{ height: '100%' }} data-testid="msg-list">
       <RefreshWrapper

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import type { BuildContext } from '../../../framework/build_context';
 import type { FooterStatus } from './refresh_controller';
 import type { RefreshFooterProps } from './refresh_wrapper';
 
@@ -7,6 +8,16 @@ export interface ClassicFooterProps extends RefreshFooterProps {
   texts: Record<FooterStatus, string>;
   /** Height in CSS pixels. @default 60 */
   height?: number;
+}
+
+/** The app's footer lines, one a status. */
+export function classicFooterTexts(context: BuildContext): Record<FooterStatus, string> {
+  return {
+    idle: context.t('common_load_more'),
+    loading: context.t('common_loading'),
+    noMore: context.t('common_no_more'),
+    failed: context.t('common_load_failed'),
+  };
 }
 
 /** The load-more footer: a grey line of text, a spinner while loading; idle and failed react to a tap. */

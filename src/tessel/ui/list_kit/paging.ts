@@ -56,7 +56,7 @@ export function takePage<T, S extends PagedListState<T>>(state: S, loaded: Loade
 }
 
 /** Removes one record (by identity) from the shared list; the same state when it is not there. */
-export function removeFromList<T, S extends PagedListState<T>>(state: S, listKey: number, item: T): S {
+export function removeFromList<T, S extends IListState & { list: T[]; clone(): S }>(state: S, listKey: number, item: T): S {
   if (!isForList(state, listKey)) return state;
   const index = state.list.indexOf(item);
   if (index < 0) return state;
