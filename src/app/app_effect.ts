@@ -69,16 +69,16 @@ function praiseEffect<S>(
   done: (id: string) => Action,
 ): CommonEffects<S> {
   const effect = (action: Action<string>, ctx: EffectContext<S>) => {
-      const id = action.payload;
-      loginGate('works_login_nice', ctx, () => {
-        send(id).subscribe({
-          next: () => {
-            PopHelper.toastSuccess(ctx.context.t('praise_success'));
-            ctx.dispatch(done(id));
-          },
-          error: failToast,
-        });
+    const id = action.payload;
+    loginGate('works_login_nice', ctx, () => {
+      send(id).subscribe({
+        next: () => {
+          PopHelper.toastSuccess(ctx.context.t('praise_success'));
+          ctx.dispatch(done(id));
+        },
+        error: failToast,
       });
+    });
   };
   return { [kind]: effect };
 }

@@ -6,7 +6,6 @@ import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, ty
 import { onStateReset } from '../framework/state_reset';
 
 export type { Params, ParamValue } from './api_json';
-export { signText } from './api_json';
 
 /** The code of an answer that ends the session. */
 export const FORCED_LOGOUT_CODE = -1006;

@@ -107,15 +107,12 @@ export class Navigator {
     const askedKey = this.top?.key;
     return new Promise((resolve) => {
       this.withPage(name, resolve, (def) => {
-        const old = askedKey === undefined ? undefined : (this.entries.find((e) => e.key === askedKey) as EntryRecord | undefined);
-        if (askedKey !== undefined && !old) {
+        if (askedKey === undefined) {
+          this.entries = [this.createEntry(name, def, args, resolve)];
+          this.notify();
+        } else if (!this.swapIn(askedKey, () => this.createEntry(name, def, args, resolve))) {
           resolve(undefined);
-          return;
         }
-        const entry = this.createEntry(name, def, args, resolve);
-        this.entries = old ? this.entries.map((e) => (e === old ? entry : e)) : [entry];
-        if (old) this.retire(old, undefined);
-        this.notify();
       });
     });
   }
@@ -126,15 +123,22 @@ export class Navigator {
    */
   replaceRouteAt<N extends RouteName>(key: string, name: N, ...args: RouteArgsParam<N>): boolean {
     if (!this.entries.some((e) => e.key === key)) return false;
-    this.withPage(name, () => undefined, (def) => {
-      // Looked up again: the route may have left the stack while the page loaded.
-      const old = this.entries.find((e) => e.key === key);
-      if (!old) return;
-      const entry = this.createEntry(name, def, args[0], () => undefined);
-      this.entries = this.entries.map((e) => (e === old ? entry : e));
-      this.retire(old, undefined);
-      this.notify();
-    });
+    // Looked up again once the page is there: the route may have left the stack while the page loaded.
+    this.withPage(name, () => undefined, (def) => this.swapIn(key, () => this.createEntry(name, def, args[0], () => undefined)));
+    return true;
+  }
+
+  /**
+   * Puts a new entry where the route with that key stands and retires that route; false, and nothing made, when
+   * it has left the stack.
+   */
+  private swapIn(key: string, make: () => EntryRecord): boolean {
+    const old = this.entries.find((e) => e.key === key);
+    if (!old) return false;
+    const entry = make();
+    this.entries = this.entries.map((e) => (e === old ? entry : e));
+    this.retire(old, undefined);
+    this.notify();
     return true;
   }
 

@@ -6,8 +6,7 @@ import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { AppConfig } from '../../config';
 import { debugPrint } from '../../framework/debug_log';
-import { encodeParams, decodeAnswer, isJsonObject, readOptionalInt, type Params } from '../../brenko_api/api_json';
-import { signText } from '../../brenko_api/api_json';
+import { encodeParams, decodeAnswer, isJsonObject, readOptionalInt, signText, type Params } from '../../brenko_api/api_json';
 import { HttpRxUtils, type CancelToken, type ProgressCallback } from './http_rx_utils';
 
 /** Largest stored file, in bytes (10 MiB). */

@@ -104,8 +104,9 @@ function loadClientCode(): Promise<typeof import('./http_client')> {
 /**
  * The app's one door to the network: one shared client made on first use (connect time-out 5000 ms, no other
  * time-out; request log; cookie jar in memory). Every operation starts its request when called (the first ones
- * once the client's code has arrived, in the order called) and returns an observable that delivers the answer once, or fails with `ConnectTimeoutError`, `HttpStatusError`, the
- * client's cancellation error or the transport's own error.
+ * once the client's code has arrived, in the order called) and returns an observable that delivers the answer
+ * once, or fails with `ConnectTimeoutError`, `HttpStatusError`, the client's cancellation error or the
+ * transport's own error.
  */
 export class HttpRxUtils {
   private static _client: AxiosInstance | undefined;
