@@ -2,9 +2,7 @@ import { Box, Button, List, ListItemButton, ListItemText, Paper, Typography } fr
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_USER, INFORM_TYPE_WORKS } from './inform_types';
-
-export { INFORM_TYPE_COMMENT, INFORM_TYPE_USER, INFORM_TYPE_WORKS };
+import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;

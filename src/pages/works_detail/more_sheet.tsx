@@ -1,7 +1,7 @@
 import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
-import { INFORM_TYPE_WORKS } from '../../app/inform_dialog';
+import { INFORM_TYPE_WORKS } from '../../app/inform_types';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch } from '../../framework/store/types';
 import { showBottomSheet } from '../../tessel/ui/bottom_sheet';

@@ -6,7 +6,7 @@ import { Divider, List, ListItemButton, ListItemIcon, ListItemText } from '@mui/
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../../app/app_action';
 import { isModerator } from '../../../app/admin_permission';
-import { INFORM_TYPE_COMMENT } from '../../../app/inform_dialog';
+import { INFORM_TYPE_COMMENT } from '../../../app/inform_types';
 import { debugPrint } from '../../../framework/debug_log';
 import type { BuildContext } from '../../../framework/build_context';
 import type { Dispatch } from '../../../framework/store/types';
