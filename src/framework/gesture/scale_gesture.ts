@@ -65,11 +65,14 @@ function centreOf(points: Iterable<GesturePoint>): GesturePoint {
 }
 
 /** Mean distance of the pointers from their centre. */
-function spreadOf(points: readonly GesturePoint[], centre: GesturePoint): number {
-  if (points.length === 0) return 0;
+function spreadOf(points: Iterable<GesturePoint>, centre: GesturePoint): number {
   let total = 0;
-  for (const p of points) total += Math.hypot(p.x - centre.x, p.y - centre.y);
-  return total / points.length;
+  let n = 0;
+  for (const p of points) {
+    total += Math.hypot(p.x - centre.x, p.y - centre.y);
+    n += 1;
+  }
+  return n === 0 ? 0 : total / n;
 }
 
 /**
@@ -205,7 +208,7 @@ export class ScaleGestureRecognizer {
   }
 
   private spread(focal: GesturePoint): number {
-    return spreadOf([...this.pointers.values()], focal);
+    return spreadOf(this.pointers.values(), focal);
   }
 
   private describe(focal: GesturePoint): ScaleStartDetails {

@@ -13,7 +13,10 @@ export class ThumbUrls {
     return this.urls.get(path);
   }
 
-  /** Reads every thumbnail of the list that is not held yet; a file that cannot be read shows no picture. */
+  /**
+   * Reads every thumbnail of the list afresh and lets go of those no longer listed; a file that cannot be read
+   * shows no picture.
+   */
   async load(list: readonly DraftItemEntity[]): Promise<void> {
     const wanted = new Set(list.map((d) => d.thumb).filter((t) => t !== ''));
     for (const [path, url] of this.urls) {

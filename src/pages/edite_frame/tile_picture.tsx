@@ -1,7 +1,6 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import type { PictureCache } from '../../services/draw_utils';
-import type { DrawContext } from '../../services/draw_utils';
+import type { DrawContext, PictureCache } from '../../services/draw_utils';
 import { assetUrl } from '../../services/draw/web_picture_sources';
 
 /**
@@ -18,16 +17,12 @@ export function TilePicture({ pic, cache, width, height }: { pic: string | undef
     const canvas = ref.current;
     const ctx = canvas?.getContext('2d') as DrawContext | null | undefined;
     if (!canvas || !ctx) return;
-    ctx.save();
-    ctx.fillStyle = 'rgba(0,0,0,0)';
     (ctx as unknown as CanvasRenderingContext2D).clearRect(0, 0, canvas.width, canvas.height);
-    if (picture) {
-      const fit = Math.min(canvas.width / picture.width, canvas.height / picture.height);
-      const w = picture.width * fit;
-      const h = picture.height * fit;
-      ctx.drawImage(picture, 0, 0, picture.width, picture.height, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
-    }
-    ctx.restore();
+    if (!picture) return;
+    const fit = Math.min(canvas.width / picture.width, canvas.height / picture.height);
+    const w = picture.width * fit;
+    const h = picture.height * fit;
+    ctx.drawImage(picture, 0, 0, picture.width, picture.height, (canvas.width - w) / 2, (canvas.height - h) / 2, w, h);
   }, [picture]);
 
   if (isAsset) {

@@ -53,7 +53,6 @@ export function _hitTextImg(state: EditFrameState, dispatch: Dispatch, x: number
 }
 
 export function _handleOnScaleStart(gesture: FrameGesture, state: EditFrameState, dispatch: Dispatch, focal: GesturePoint): void {
-  gesture.hitTran = undefined;
   gesture.hitTran = _hitTextImg(state, dispatch, focal.x, focal.y);
   const moved = gesture.target(state);
   gesture.startTranX = moved?.translate?.[0] ?? 0;

@@ -1,5 +1,6 @@
 import type { CanvasFactory, DrawContext, Picture } from '../../services/draw/canvas_factory';
 import { cropSpaceSize, type CropGeometry, type CropPlacement } from './crop_placement';
+import type { CropFormat } from './image_croper_controller';
 
 /** Black at alpha 174 of 255. */
 export const VEIL_COLOUR = 'rgba(0,0,0,0.682)';
@@ -55,7 +56,7 @@ export async function renderCrop(
   picture: Picture,
   placement: CropPlacement,
   g: CropGeometry,
-  type: 'image/png' | 'image/jpeg' = 'image/png',
+  type: CropFormat = 'image/png',
 ): Promise<Uint8Array> {
   const canvas = factory.createCanvas(Math.trunc(g.destWidth), Math.trunc(g.destHeight));
   drawPicture(canvas.getContext('2d'), picture, placement, g.border);
