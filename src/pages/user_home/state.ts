@@ -1,3 +1,4 @@
+import { SUBSCRIBE_UNCHECKED } from '../../app/subscribe_check';
 import type { User } from '../../app/account_entity';
 import type { ViewUserHomePayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
@@ -9,13 +10,6 @@ export interface UserHomeArgs extends ViewUserHomePayload {
   selfWorks?: boolean;
 }
 
-/**
- * The viewer's subscription to the member: -3 not checked yet, -2 under way / own page / check failed, -1
- * signed out; otherwise the backend's answer (below 1 not following).
- */
-export const SUBSCRIBE_UNCHECKED = -3;
-export const SUBSCRIBE_PENDING = -2;
-export const SUBSCRIBE_SIGNED_OUT = -1;
 
 /** The user home page's state. */
 export class UserHomeState extends PageState {

@@ -13,8 +13,9 @@ import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du } from '../../tessel/ui/size';
 import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
-import { SUBSCRIBE_PENDING, usernameOf, type UserHomeState } from './state';
-import { checkSubscribeState } from './subscribe_check';
+import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
+import { UserHomeActionCreator } from './action';
+import { usernameOf, type UserHomeState } from './state';
 
 interface Props {
   state: UserHomeState;
@@ -110,7 +111,7 @@ function UserHomeView(props: Props & { grid: ReactNode }) {
 
 /** The member's page: header, subscribe button and works; in own-works mode only the title and the grid. */
 export function buildView(state: UserHomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  checkSubscribeState(state, dispatch);
+  checkSubscribeState(state, state.uid, (sub) => dispatch(UserHomeActionCreator.onSubStateChange(sub)));
   debugPrint('--- draw user home --');
   debugPrint(String(state.fans));
   const context = viewService.context;

@@ -24,8 +24,9 @@ import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { du, px } from '../../tessel/ui/size';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
-import { _checkSubscribeState } from './sub_check';
-import { SUB_HIDDEN, type WorksDetailState } from './state';
+import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
+import { WorksDetailActionCreator } from './action';
+import type { WorksDetailState } from './state';
 
 /**
  * An estimate of where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536
@@ -102,7 +103,7 @@ function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dis
 }
 
 function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState; dispatch: Dispatch; context: BuildContext }) {
-  if (state.subscribeState <= SUB_HIDDEN) return null;
+  if (state.subscribeState <= SUBSCRIBE_PENDING) return null;
   const uid = state.workItem.uid ?? '';
   const following = state.subscribeState >= 1;
   return (
@@ -143,7 +144,7 @@ function Pages({ photos }: { photos: readonly string[] }) {
 
 /** The work: author bar and subscribe button, text, every page, the comments, and the bar of actions. */
 export function buildView(state: WorksDetailState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  _checkSubscribeState(state, dispatch);
+  checkSubscribeState(state, state.workItem.user?.uid, (sub) => dispatch(WorksDetailActionCreator.onSubStateChange(sub)));
   const { context } = viewService;
   const work = state.workItem;
   const photos = work.photos ?? [];
