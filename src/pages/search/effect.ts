@@ -6,7 +6,7 @@ import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { memberFromAnswer } from '../user_home/member_answer';
+import { memberFromAnswer } from '../../app/member_answer';
 import { SearchAction, type SearchPayloads } from './action';
 import type { SearchState } from './state';
 

@@ -13,7 +13,7 @@ import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { UserHomeAction, UserHomeActionCreator, type SetUserPayload, type UserHomePayloads } from './action';
-import { memberFromAnswer } from './member_answer';
+import { memberFromAnswer } from '../../app/member_answer';
 import type { UserHomeState } from './state';
 
 type Ctx = EffectContext<UserHomeState>;

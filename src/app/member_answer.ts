@@ -1,4 +1,4 @@
-import { User } from '../../app/account_entity';
+import { User } from './account_entity';
 
 /**
  * The member record of a user answer: a map with a non-empty "uid". Anything else (null data, a list, a map
