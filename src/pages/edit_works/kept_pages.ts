@@ -60,8 +60,8 @@ const overlaps = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1
  */
 export class KeptPages {
   private readonly byPage = new Map<CartoonPage, Kept>();
-  /** Whole pages and panels drawn so far; for tests and the benchmark. */
-  readonly drawn = { pages: 0, panels: 0 };
+  /** Repaints that drew anything, whole pages and panels drawn alone so far; for tests and the benchmark. */
+  readonly drawn = { repaints: 0, pages: 0, panels: 0 };
 
   /** Brings the kept drawing of `page` up to date on a canvas of width × height pixels, then shows it on ctx. */
   show(ctx: DrawContext, page: CartoonPage, width: number, height: number, cache: PictureCache, copies: ScreenCopies, onLoaded: PictureLoaded): void {
@@ -72,10 +72,12 @@ export class KeptPages {
     if (!kept || kept.canvas.width !== width || kept.canvas.height !== height || kept.areas.join() !== areas.join()) {
       kept = { canvas: DrawUtils.factory.createCanvas(width, height), signatures, areas };
       this.byPage.set(page, kept);
+      this.drawn.repaints++;
       this.drawWhole(kept, page, cache, copies, onLoaded);
     } else {
       const changed = signatures.flatMap((s, i) => (s === kept!.signatures[i] ? [] : [i]));
       kept.signatures = signatures;
+      if (changed.length > 0) this.drawn.repaints++;
       if (changed.length * 2 > frames.length) this.drawWhole(kept, page, cache, copies, onLoaded);
       else for (const i of changed) this.redrawPanel(kept, frames, i, cache, copies, onLoaded);
     }

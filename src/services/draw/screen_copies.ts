@@ -1,8 +1,8 @@
 import type { Picture } from './canvas_factory';
 import { DrawEnv } from './draw_env';
 
-/** Copy sizes step by half an octave, so a pinch makes a new copy only now and then. */
-const STEPS_PER_OCTAVE = 2;
+/** Copy sizes step by a quarter octave, so a pinch makes a new copy only now and then. */
+const STEPS_PER_OCTAVE = 4;
 
 interface Copies {
   /** The decoded original the copies were made from. */
