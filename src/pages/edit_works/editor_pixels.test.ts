@@ -2,13 +2,13 @@
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartoonImg, PIC_TYPE, type CartoonPage } from '../../entity/cartoon_page';
-import { DragLayers, paintFrame } from '../../pages/edite_frame/drag_layers';
-import { initState as panelEditor } from '../../pages/edite_frame/state';
-import { KeptPages } from '../../pages/edit_works/kept_pages';
-import { DrawConf } from '../draw_conf';
-import { DrawUtils, type DrawContext, type Picture, type PictureCache } from '../draw_utils';
-import { napiCanvasFactory } from './napi_canvas_factory';
-import { ScreenCopies } from './screen_copies';
+import { DragLayers, paintFrame } from '../edite_frame/drag_layers';
+import { initState as panelEditor } from '../edite_frame/state';
+import { KeptPages } from './kept_pages';
+import { DrawConf } from '../../services/draw_conf';
+import { DrawUtils, type DrawContext, type Picture, type PictureCache } from '../../services/draw_utils';
+import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
+import { ScreenCopies } from '../../services/draw/screen_copies';
 
 /**
  * The editors drawn from screen-size copies and kept or layered drawings look like the same drawing made at once
