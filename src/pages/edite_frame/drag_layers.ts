@@ -71,7 +71,8 @@ export class DragLayers {
     }
     const factory = DrawUtils.factory;
     ctx.drawImage(factory.asPicture(layers.under), 0, 0, width, height, 0, 0, width, height);
-    drawFramePart(ctx, state.frame, width, height, state.cache, onLoaded, options, { from: at, to: at + 1, outline: false });
+    const movingOptions = { ...options, copies: state.copies.moving };
+    drawFramePart(ctx, state.frame, width, height, state.cache, onLoaded, movingOptions, { from: at, to: at + 1, outline: false });
     ctx.drawImage(factory.asPicture(layers.over), 0, 0, width, height, 0, 0, width, height);
   }
 

@@ -4,7 +4,7 @@ import type { DrawContext } from './canvas_factory';
 import { PAGE_HEIGHT, PAGE_WIDTH, PIC_TYPE, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import { layoutParagraph, paintParagraph } from './paragraph';
 import { getImageFromAssetOrPath, type PictureCache } from './picture_loader';
-import type { ScreenCopies } from './screen_copies';
+import type { PicturePicker } from './screen_copies';
 
 /** Panel outline width in page units (scaled by the horizontal scale only). */
 export const OUTLINE_WIDTH = 12;
@@ -21,7 +21,7 @@ export type PagePoint = readonly [number, number];
 
 /** Where an editor's draw takes screen-size copies of its pictures; export and publish pass none. */
 export interface CopyOption {
-  copies?: ScreenCopies;
+  copies?: PicturePicker;
 }
 
 /** How a panel is placed on the canvas. */

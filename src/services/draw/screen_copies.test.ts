@@ -51,6 +51,19 @@ describe('screen-size copies', () => {
     expect(copies.size).toBe(0);
   });
 
+  it('resample the original seldom while a pinch resizes the picture', () => {
+    const copies = new ScreenCopies();
+    const still = copies.pictureFor('p', photo, 0.3);
+    // Smaller than a copy already made: that one is taken.
+    expect(copies.moving.pictureFor('p', photo, 0.25)).toBe(still);
+    const grown = [0.36, 0.45, 0.6, 0.7].map((d) => copies.moving.pictureFor('p', photo, d));
+    expect(new Set(grown).size).toBe(1);
+    expect(grown[0].width).toBeGreaterThanOrEqual(0.7 * photo.width);
+    expect(copies.size).toBe(2);
+    expect(copies.moving.pictureFor('p', photo, 0.8)).toBe(grown[0]);
+    expect(copies.moving.pictureFor('p', photo, 0.9)).toBe(photo);
+  });
+
   it('stand in for the originals in an editor draw, never in an export', async () => {
     const page = new CartoonPage({
       frames: [new CartoonFrame({ area: [[0, 0], [1080, 0], [1080, 1536], [0, 1536]], bg: new CartoonImg({ type: 0, pic: 'p', scale: 0.5, translate: [540, 768] }) })],

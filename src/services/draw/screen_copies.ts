@@ -11,13 +11,18 @@ interface Copies {
   bySize: Map<number, Picture>;
 }
 
+/** Picks what to draw for a decoded picture of `path` when one of its pixels covers `density` canvas pixels. */
+export interface PicturePicker {
+  pictureFor(path: string, original: Picture, density: number): Picture;
+}
+
 /**
  * Screen-size copies of an editor's decoded pictures: drawing a 12 MP photo onto a phone canvas resamples every
  * one of its pixels, a copy near the drawn size costs a fraction of that. A copy is made once per picture and size
  * step from the decoded original (never from another copy), and goes when the original leaves the cache or the
  * editor stops showing its picture. Export and publish never use copies.
  */
-export class ScreenCopies {
+export class ScreenCopies implements PicturePicker {
   private readonly byPath = new Map<string, Copies>();
 
   /**
@@ -25,19 +30,35 @@ export class ScreenCopies {
    * pixels: a copy of at least that density, or the original itself when the copy would not be smaller.
    */
   pictureFor(path: string, original: Picture, density: number): Picture {
-    const step = Math.ceil(Math.log2(density) * STEPS_PER_OCTAVE);
+    return this.pick(path, original, density, false);
+  }
+
+  /**
+   * The picker for an item that a pinch keeps resizing: it takes a copy already made when that one is large
+   * enough, and makes a new one an octave larger than needed, so a pinch resamples the original seldom.
+   */
+  readonly moving: PicturePicker = { pictureFor: (path, original, density) => this.pick(path, original, density, true) };
+
+  private pick(path: string, original: Picture, density: number, reuse: boolean): Picture {
+    let step = Math.ceil(Math.log2(density) * STEPS_PER_OCTAVE);
     if (!Number.isFinite(step) || step >= 0) return original;
-    const factor = 2 ** (step / STEPS_PER_OCTAVE);
-    const width = Math.ceil(original.width * factor);
-    const height = Math.ceil(original.height * factor);
-    if (width >= original.width || height >= original.height) return original;
     let entry = this.byPath.get(path);
     if (entry?.original !== original) {
       entry = { original, bySize: new Map() };
       this.byPath.set(path, entry);
     }
+    if (reuse) {
+      const made = [...entry.bySize.keys()].filter((s) => s >= step).sort((a, b) => a - b)[0];
+      if (made !== undefined) return entry.bySize.get(made)!;
+      step = Math.min(0, step + STEPS_PER_OCTAVE);
+      if (step === 0) return original;
+    }
     let copy = entry.bySize.get(step);
     if (!copy) {
+      const factor = 2 ** (step / STEPS_PER_OCTAVE);
+      const width = Math.ceil(original.width * factor);
+      const height = Math.ceil(original.height * factor);
+      if (width >= original.width || height >= original.height) return original;
       copy = resized(original, width, height);
       entry.bySize.set(step, copy);
     }
