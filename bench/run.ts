@@ -98,7 +98,7 @@ async function main(): Promise<void> {
     const publishRatio = median(f.publish) / median(f.bare);
     console.log(`  publish (editor's run on the page) : median ${median(f.publish).toFixed(1)} ms, mean ${mean(f.publish).toFixed(1)} ms, ${f.publishBytes} bytes`);
     console.log(`  ratio publish / bare (medians)     : ${publishRatio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${publishRatio <= GOAL ? 'met' : 'not met'})`);
-    console.log(`  bytes after the editor drew the page from screen-size copies: ${f.afterEditorSame ? 'unchanged' : 'CHANGED'} (sha-256 ${f.sha256.slice(0, 16)})`);
+    console.log(`  bytes after the editor drew the page from screen-size copies: ${f.afterEditorSame ? 'unchanged' : 'CHANGED'} (sha-256 ${f.sha256})`);
     await page.close();
     console.log('');
     await runGridBench(browser);
