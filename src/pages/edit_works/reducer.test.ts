@@ -66,6 +66,13 @@ describe('EditWorks reducer', () => {
     expect(next.currentPage).toBe(2);
   });
 
+  it('onAddPage takes a stored draft of more pages than a call takes arguments', () => {
+    const many = Array.from({ length: 300_000 }, () => pageNamed('x'));
+    const next = reducer(withPages(['a'], 0), EditWorksActionCreator.onAddPage(many));
+    expect(next.pages).toHaveLength(300_001);
+    expect(next.currentPage).toBe(300_000);
+  });
+
   it('a picked layout is appended as a deep copy: editing it leaves the template and the next picker unchanged', () => {
     const template = DrawConf.FRAME_2_1;
     const before = JSON.stringify(template.toJson());
