@@ -14,6 +14,17 @@ const page = (name: string, x = 0.5) =>
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 
+/** Every file under `dir` with its bytes, to tell that nothing changed. */
+async function snapshot(f: FilesPort, dir: string): Promise<Record<string, number[]>> {
+  const out: Record<string, number[]> = {};
+  for (const name of await f.list(dir)) {
+    const path = `${dir}/${name}`;
+    if ((await f.stat(path))?.type === 'directory') Object.assign(out, await snapshot(f, path));
+    else out[path] = [...(await f.readFile(path))];
+  }
+  return out;
+}
+
 afterEach(() => {
   setPlatformFiles(undefined);
   setPlatformStoragePath(undefined);
@@ -96,9 +107,9 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
     const path = await firstValueFrom(FileUtils.saveBgImage('p', '../../1_cat.png', jpeg));
     expect(path).toBe(`${root}/p/bg/1_cat.png`);
     expect(await f.readFile(path)).toEqual(jpeg);
-    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+    expect(await firstValueFrom(FileUtils.deleteBgImage('p', path))).toBe(path);
     expect(await f.stat(path)).toBeUndefined();
-    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+    expect(await firstValueFrom(FileUtils.deleteBgImage('p', path))).toBe(path);
   });
 
   it.each([2, 3, 5])('runs %i saves of one draft at once one after another: each told the truth, the last on disk', async (n) => {
@@ -202,13 +213,24 @@ describe('FileUtils faults', () => {
     expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['ok']);
   });
 
-  it('deletes no picture outside the draft store', async () => {
+  it.each([
+    '/app/keep.png',
+    '/app/draft/../keep.png',
+    '/app/draft/p/data.json',
+    '/app/draft/p/thumb.jpg',
+    '/app/draft/p/bg',
+    '/app/draft/p/bg/../data.json',
+    '/app/draft/p/bg/./x.png',
+    '/app/draft/q/bg/x.png',
+  ])('deletes nothing for %j, which is no picture of the draft', async (path) => {
     const m = memoryStore();
+    await firstValueFrom(FileUtils.saveCartoonPage('p', [page('p')]));
+    await firstValueFrom(FileUtils.saveThumb('p', jpeg));
+    await firstValueFrom(FileUtils.saveBgImage('q', 'x.png', jpeg));
     await m.writeFile('/app/keep.png', jpeg);
-    for (const path of ['/app/keep.png', '/app/draft/../keep.png']) {
-      await expect(firstValueFrom(FileUtils.deleteBgImage(path))).rejects.toBeInstanceOf(DraftPathError);
-    }
-    expect(await m.readFile('/app/keep.png')).toEqual(jpeg);
+    const before = await snapshot(m, '/app');
+    await expect(firstValueFrom(FileUtils.deleteBgImage('p', path))).rejects.toBeInstanceOf(DraftPathError);
+    expect(await snapshot(m, '/app')).toEqual(before);
   });
 
   it('fails saveBgImage with empty bytes, after making the draft and its "/bg"', async () => {

@@ -54,6 +54,13 @@ export function safeBaseName(fileName: string): string {
   return base === '' || base === '.' || base === '..' ? 'pic' : base;
 }
 
+/** True when `path` lies under `dir` (no empty segment, no way up, no backslash). */
+export function isInside(path: string, dir: string): boolean {
+  if (!path.startsWith(`${dir}/`) || path.includes('\\')) return false;
+  const segments = path.slice(dir.length + 1).split('/');
+  return segments.every((s) => s !== '' && s !== '.' && s !== '..');
+}
+
 /** The tail of each draft's queue: operations on one draft run one after another, in the order called. */
 const draftQueues = new Map<string, Promise<void>>();
 
@@ -189,19 +196,17 @@ export class FileUtils {
     });
   }
 
-  /** Deletes a picture file inside the draft store; emits the path, also when nothing was there. */
-  static deleteBgImage(filePath: string): Observable<string> {
-    return started(async () => {
-      const root = await FileUtils.draftDir();
-      const segments = filePath.split('/');
-      if (!filePath.startsWith(`${root}/`) || segments.includes('..') || segments.includes('.') || filePath.includes('\\')) {
-        throw new DraftPathError(`not a draft picture: ${filePath}`);
+  /**
+   * Deletes a picture file of the draft's "/bg"; emits the path, also when nothing was there. Any other path, the
+   * draft's own "/data.json" and "/thumb.jpg" among them, fails with a `DraftPathError` and nothing is deleted.
+   */
+  static deleteBgImage(draftName: string, filePath: string): Observable<string> {
+    return queued(draftName, async () => {
+      if (!isInside(filePath, (await FileUtils.itemDir(draftName)) + FileUtils.DRAFT_ITEM_BG_NAME)) {
+        throw new DraftPathError(`not a picture of draft ${draftName}: ${filePath}`);
       }
-      const draftName = filePath.slice(root.length + 1).split('/')[0];
-      return onDraft(draftName, async () => {
-        if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
-        return filePath;
-      });
+      if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
+      return filePath;
     });
   }
 
