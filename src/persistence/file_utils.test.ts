@@ -33,8 +33,7 @@ afterEach(() => {
 });
 
 /** The app's own directory on the memory files is "/app"; the web keeps its virtual one. */
-function memoryStore(clock = () => Date.now()): MemoryFiles {
-  const m = new MemoryFiles(clock);
+function memoryStore<M extends MemoryFiles>(m: M = new MemoryFiles() as M): M {
   m.mkdirs('/app');
   setPlatformFiles(m);
   setPlatformStoragePath({
@@ -247,7 +246,7 @@ describe('FileUtils faults', () => {
 
   it('formats the draft date from the directory time in local time', async () => {
     const at = new Date(2024, 2, 5, 7, 9).getTime();
-    memoryStore(() => at);
+    memoryStore(new MemoryFiles(() => at));
     await firstValueFrom(FileUtils.saveThumb('x', jpeg));
     expect((await firstValueFrom(FileUtils.getDraftList()))[0].date).toBe('2024-03-05 07:09');
   });
@@ -339,20 +338,9 @@ describe('FileUtils.saveDraft cut short', () => {
   const after = { pages: ['new', 'new 2'], thumb: [2, 2, 2, 2] };
   const nothing = { pages: undefined, thumb: undefined };
 
-  function dyingStore(): DyingFiles {
-    const m = new DyingFiles();
-    m.mkdirs('/app');
-    setPlatformFiles(m);
-    setPlatformStoragePath({
-      getExternalStorageDirectory: () => Promise.resolve({ path: '/sd' }),
-      getExternalStorageFileDirectory: () => Promise.resolve({ path: '/app' }),
-    });
-    return m;
-  }
-
   /** A store holding the earlier save, or none, and the number of changes the new save makes on it. */
   async function prepared(earlier: boolean): Promise<DyingFiles> {
-    const m = dyingStore();
+    const m = memoryStore(new DyingFiles());
     if (earlier) await firstValueFrom(FileUtils.saveDraft('s', new Uint8Array(before.thumb), before.pages.map((n) => page(n))));
     m.changes = 0;
     return m;
