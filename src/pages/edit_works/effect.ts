@@ -86,6 +86,8 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 function _onDispose(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit works page dispose');
   ctx.state.cache.clear();
+  ctx.state.copies.clear();
+  ctx.state.drawings.clear();
 }
 
 /** The work editor's effect: start-up, draft loading, clean-up and the login gate of publishing. */

@@ -24,6 +24,7 @@ function _onDispose(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit frame page dispose');
   const state = ctx.state;
   state.cache.clear();
+  state.copies.clear();
   state.scrollController?.dispose();
   state.scrollController = undefined;
   // A picker overlay of a page that has gone would add to a panel nobody edits.
