@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import type { OverlayLayer, WindowOverlay } from '../context';
 
 /** One layer of the window's overlay. */
-export class OverlayEntry {
+export class OverlayEntry implements OverlayLayer {
   private static nextId = 0;
   readonly id = `overlay-${OverlayEntry.nextId++}`;
   overlay: Overlay | null = null;
@@ -19,7 +20,7 @@ export class OverlayEntry {
 }
 
 /** The window-level stack of layers above the navigator; entries outlive page changes. */
-export class Overlay {
+export class Overlay implements WindowOverlay {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../build_context';
+import type { BuildContext, RouteArgs } from '../context';
+
+export type { RouteArgs } from '../context';
 
 /** A store action: its kind is the text form "Enumeration.member" of a string enum. */
 export interface Action<P = unknown> {
@@ -130,12 +132,6 @@ export interface ExtraStoreLink<S> {
   subscribe(listener: () => void): () => void;
   update(state: S): S;
 }
-
-/**
- * Route arguments as the navigator carries them: a map of values of any kind (live objects and callbacks
- * included). Each route's own argument type is declared in `RouteArgMap`.
- */
-export type RouteArgs = object | undefined;
 
 /** A page; `A` is its route's argument type, checked against the route table. */
 export interface PageDefinition<S, A = RouteArgs> extends ComponentDefinition<S> {
