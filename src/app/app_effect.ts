@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { ApiService } from '../brenko_api/api_service';
 import { describeAction } from '../framework/action_log';
 import { debugPrint } from '../framework/debug_log';
-import type { Action, EffectContext, EffectMap } from '../framework/store/types';
+import { combineEffects } from '../framework/store/reducer';
+import type { Action, AnyEffectMap, EffectContext, EffectMap } from '../framework/store/types';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
 import { AppStore } from './app_store';
@@ -159,4 +160,27 @@ export function informEffectBuild<S>(): CommonEffects<S> {
       );
     },
   };
+}
+
+const COMMUNITY_EFFECTS = {
+  reqLogin: reqLoginEffectBuild,
+  viewWorks: viewWorksEffectBuild,
+  viewUserHome: viewUserHomeEffectBuild,
+  previewImg: previewImgEffectBuild,
+  praiseWorks: praiseWorksEffectBuild,
+  praiseComment: praiseCommentEffectBuild,
+  subUser: subUserEffectBuild,
+  unsubUser: unsubUserEffectBuild,
+  inform: informEffectBuild,
+};
+
+/** A community action that a page can take on: the member of `CommonAction` of that name. */
+export type CommunityEffect = keyof typeof COMMUNITY_EFFECTS;
+
+/**
+ * The community effects a page handles, merged into one map (each reads no page state, so any page takes it):
+ * `effects: [own, communityEffects('reqLogin', 'inform')]`.
+ */
+export function communityEffects(...names: CommunityEffect[]): AnyEffectMap<unknown> {
+  return combineEffects<unknown>(...names.map((name) => COMMUNITY_EFFECTS[name]<unknown>()));
 }
