@@ -11,6 +11,9 @@ import { LoginAction, type LoginPayloads } from '../../pages/login/action';
 import { LoginPage } from '../../pages/login/page';
 import type { LoginState } from '../../pages/login/state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
+import { definePage } from '../../framework/store/define';
+import { SearchAction, SearchActionCreator, type SearchPayloads } from '../../pages/search/action';
+import type { SearchState } from '../../pages/search/state';
 
 export function typedProtocolFixture(navigator: Navigator): void {
   const act = actionCreator<LoginPayloads>();
@@ -20,6 +23,19 @@ export function typedProtocolFixture(navigator: Navigator): void {
   act(LoginAction.onCodeSec, 'three');
   // @ts-expect-error nor leave out a payload its kind needs
   act(LoginAction.onToggleType);
+
+  SearchActionCreator.reqUser('ink');
+  // @ts-expect-error a declared creator cannot send a payload of another type
+  SearchActionCreator.reqUser(3);
+  // @ts-expect-error nor leave out the payload its kind needs
+  SearchActionCreator.reqUser();
+  asReducer<SearchState, SearchPayloads>({
+    [SearchAction.reqUser]: (s, action: Action<string>) => (action.payload ? s : s),
+  });
+  asReducer<SearchState, SearchPayloads>({
+    // @ts-expect-error a handler of a declared kind cannot expect another payload
+    [SearchAction.reqUser]: (s: SearchState, action: Action<number>) => (action.payload ? s : s),
+  });
 
   const reducers: ReducerMap<LoginState, LoginPayloads> = {
     [LoginAction.onCodeSec]: (s, action: Action<number>) => (action.payload > 0 ? s : s),
@@ -54,4 +70,11 @@ export function typedProtocolFixture(navigator: Navigator): void {
   // @ts-expect-error the route table takes only a page that reads its route's arguments
   const home: RouteTable['home'] = LoginPage;
   void home;
+
+  definePage<LoginState, { tips: string } | undefined>({
+    name: 'login page',
+    // @ts-expect-error a page's first state reads the arguments its definition declares
+    initState: (args: { tips: number } | undefined) => (args ? LoginPage.initState(undefined) : LoginPage.initState(undefined)),
+    view: () => null,
+  });
 }
