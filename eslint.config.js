@@ -3,6 +3,22 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Shared components that still reach into the app; each leaves this list as it is mended.
+const LAYER_RULE_PENDING = [
+  'src/components/comment_list/comment_item/click.ts',
+  'src/components/comment_list/comment_item/reducer.ts',
+  'src/components/comment_list/comment_item/sheet.tsx',
+  'src/components/comment_list/comment_item/view.tsx',
+  'src/components/comment_list/create_comment_effect.tsx',
+  'src/components/comment_list/effect.ts',
+  'src/components/review_frame/effect.ts',
+  'src/components/review_frame/state.ts',
+  'src/components/review_frame/view.tsx',
+  'src/components/works_list/test_fixture.tsx',
+  'src/components/works_list/works_item/reducer.ts',
+  'src/components/works_list/works_item/view.tsx',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -19,21 +35,19 @@ export default tseslint.config(
     },
   },
   {
-    // Layers point one way: records, framework, device ports, renderer and shared pieces know nothing of the app
-    // or its pages. The account record is the one exception, by name. Tests may wire the layers together.
-    files: [
-      'src/json/**',
-      'src/entity/**',
-      'src/services/**',
-      'src/framework/**',
-      'src/platform/**',
-      'src/tessel/**',
-      'src/brenko_api/**',
-      'src/persistence/**',
-      'src/storage_path_provider/**',
-      'src/interf/**',
+    // Layers point one way: everything below the app (records, framework, device ports, renderer, shared pieces,
+    // the shared components and the tab bar) knows nothing of the app or its pages. The account record is the one
+    // exception, by name. Tests and their helpers may wire the layers together.
+    files: ['src/**'],
+    ignores: [
+      'src/app/**',
+      'src/pages/**',
+      'src/main.tsx',
+      'src/test_support/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...LAYER_RULE_PENDING,
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
