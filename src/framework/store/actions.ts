@@ -42,7 +42,7 @@ export function defineActions<const E extends string, const D extends Declaratio
     kinds[member] = type;
     creators[member] = (...args) => ({ type, payload: build(...args) });
   }
-  return { kinds: Object.freeze(kinds) as ActionKinds<E, D>, creators: Object.freeze(creators) as ActionCreators<D> };
+  return { kinds: kinds as ActionKinds<E, D>, creators: creators as ActionCreators<D> };
 }
 
 /** A member without payload: its creator takes no arguments. */
