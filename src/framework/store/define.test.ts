@@ -119,4 +119,13 @@ describe('definePage and defineComponent', () => {
     expect(component.dependencies).toEqual({});
     expect(Object.keys(component.effect ?? {})).toEqual([Lifecycle.initState, Lifecycle.dispose]);
   });
+
+  it('logs other words where the unit gives them', () => {
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    const component = defineComponent<number>({ name: 'pen', lifeLines: ['pen up', 'pen down'], view: () => null });
+    run(component.effect, Lifecycle.initState);
+    run(component.effect, Lifecycle.dispose);
+    expect(lines).toEqual(['pen up', 'pen down']);
+  });
 });

@@ -15,6 +15,8 @@ import {
 export interface ComponentSpec<S> {
   /** Names the unit in the debug lines of its init and dispose. */
   name: string;
+  /** The two debug lines in other words than the usual ones, where a log reader expects them so. */
+  lifeLines?: readonly [init: string, dispose: string];
   reducer?: Reducer<S>;
   /** Merged with `combineEffects`: the unit's own map and the shared effect builders, in that order. */
   effects?: readonly AnyEffectMap<S>[];
@@ -27,16 +29,17 @@ export interface PageSpec<S, A> extends ComponentSpec<S> {
   initState: (args: NoInfer<A> | undefined) => S;
 }
 
-function lifecycleLines<S>(name: string): EffectMap<S> {
+function lifecycleLines<S>([init, dispose]: readonly [string, string]): EffectMap<S> {
   return {
-    [Lifecycle.initState]: () => debugPrint(`===== ${name} init ====`),
-    [Lifecycle.dispose]: () => debugPrint(`===== ${name} dispose ====`),
+    [Lifecycle.initState]: () => debugPrint(init),
+    [Lifecycle.dispose]: () => debugPrint(dispose),
   };
 }
 
 /** A component definition: the debug lines of its life, then its effect maps merged. */
-export function defineComponent<S>({ name, effects = [], ...rest }: ComponentSpec<S>): ComponentDefinition<S> {
-  return { ...rest, effect: combineEffects<S>(lifecycleLines<S>(name), ...effects) };
+export function defineComponent<S>({ name, lifeLines, effects = [], ...rest }: ComponentSpec<S>): ComponentDefinition<S> {
+  const lines = lifeLines ?? [`===== ${name} init ====`, `===== ${name} dispose ====`];
+  return { ...rest, effect: combineEffects<S>(lifecycleLines<S>(lines), ...effects) };
 }
 
 /**
