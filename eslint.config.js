@@ -6,17 +6,8 @@ import globals from 'globals';
 // Shared components that still reach into the app; each leaves this list as it is mended.
 const LAYER_RULE_PENDING = [
   'src/components/comment_list/comment_item/click.ts',
-  'src/components/comment_list/comment_item/reducer.ts',
-  'src/components/comment_list/comment_item/sheet.tsx',
-  'src/components/comment_list/comment_item/view.tsx',
   'src/components/comment_list/create_comment_effect.tsx',
   'src/components/comment_list/effect.ts',
-  'src/components/review_frame/effect.ts',
-  'src/components/review_frame/state.ts',
-  'src/components/review_frame/view.tsx',
-  'src/components/works_list/test_fixture.tsx',
-  'src/components/works_list/works_item/reducer.ts',
-  'src/components/works_list/works_item/view.tsx',
 ];
 
 export default tseslint.config(
@@ -36,8 +27,9 @@ export default tseslint.config(
   },
   {
     // Layers point one way: everything below the app (records, framework, device ports, renderer, shared pieces,
-    // the shared components and the tab bar) knows nothing of the app or its pages. The account record is the one
-    // exception, by name. Tests and their helpers may wire the layers together.
+    // the shared components and the tab bar) knows nothing of the app or its pages. The exceptions, by name, are
+    // the app's declarations that every layer speaks and that reach nothing at run time: the account record, the
+    // common actions, the permission bits and the report kinds. Tests and their helpers may wire the layers together.
     files: ['src/**'],
     ignores: [
       'src/app/**',
@@ -54,7 +46,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(app|pages)/(?!account_entity$)',
+              regex: '(^|/)(app|pages)/(?!(account_entity|app_action|admin_permission|inform_types)$)',
               message: 'A lower layer may not import the app or its pages: take a callback or a hook instead.',
             },
           ],

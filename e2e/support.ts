@@ -1,7 +1,7 @@
 import { expect, type CDPSession, type Page } from '@playwright/test';
 
 /** The test hooks the e2e build exposes on window. */
-export interface LanyeHooks {
+interface LanyeHooks {
   pushNamed(name: string, args?: Record<string, unknown>): void;
   pushReplacementNamed(name: string, args?: Record<string, unknown>): void;
   pop(): boolean;
@@ -22,7 +22,7 @@ export interface LanyeHooks {
 }
 
 /** The draft store, with JSON-safe arguments and answers. */
-export interface DraftHooks {
+interface DraftHooks {
   save(name: string, pagesJson: string): Promise<string>;
   saveThumb(name: string, bytes: number[]): Promise<string>;
   read(name: string): Promise<string>;

@@ -103,7 +103,7 @@ describe('route-opening effects', () => {
 });
 
 describe('login gate', () => {
-  it.each<[string, Action, ApiName, CommonAction]>([
+  it.each<[string, Action, ApiName, string]>([
     // case, action, request, result dispatched to the page
     ['praiseWorks', CommonActionCreator.praiseWorks('w1'), 'niceCartoon', CommonAction.onPraiseWorks],
     ['praiseComment', CommonActionCreator.praiseComment('c1'), 'praiseComment', CommonAction.onPraiseComment],

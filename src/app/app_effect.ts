@@ -65,7 +65,7 @@ export function previewImgEffectBuild<S>(): CommonEffects<S> {
 }
 
 function praiseEffect<S>(
-  kind: CommonAction.praiseWorks | CommonAction.praiseComment,
+  kind: typeof CommonAction.praiseWorks | typeof CommonAction.praiseComment,
   send: (id: string) => Observable<unknown>,
   done: (id: string) => Action,
 ): CommonEffects<S> {

@@ -66,7 +66,7 @@ declare module '../framework/context' {
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- each row has its own page state */
 /** A route's page: in the entry (the first screen and what follows it) or loaded from its own chunk on demand. */
-export type RouteRow<N extends RouteName> =
+type RouteRow<N extends RouteName> =
   | PageDefinition<any, RouteArgMap[N]>
   | (() => Promise<PageDefinition<any, RouteArgMap[N]>>);
 /** Every declared route with a page that takes that route's arguments. */

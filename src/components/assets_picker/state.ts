@@ -1,7 +1,8 @@
 import type { Account } from '../../app/account_entity';
+import { ComponentState } from '../../framework/store/clone';
 
 /** What the asset picker shows. Hosts build a fresh one at every read and never clone it. */
-export class AssetsPickerState {
+export class AssetsPickerState extends ComponentState {
   account: Account | undefined;
   client: number | undefined;
   /** Asset paths, one tile each, in list order. */
@@ -24,8 +25,4 @@ export class AssetsPickerState {
   bgColor = '#9E9E9E';
   /** Echoed in every pick. */
   componentKey = 0;
-
-  clone(): AssetsPickerState {
-    return Object.assign(new AssetsPickerState(), this);
-  }
 }

@@ -6,15 +6,18 @@ import type { Connector } from './types';
  * completes with what the parent lends it (its global values, a list key); `set` stores a copy of the changed
  * child back into the parent.
  */
-export function fieldConnector<P, K extends keyof P>(
-  field: K,
-  adapt: (child: P[K], parent: P) => P[K] = (child) => child,
-): Connector<P, P[K]> {
-  return {
-    get: (parent) => adapt(copyState(parent[field]), parent),
-    set: (parent, child) => {
-      parent[field] = copyState(child);
-      return parent;
-    },
-  };
+export class FieldConnector<P, K extends keyof P> implements Connector<P, P[K]> {
+  constructor(
+    private readonly field: K,
+    private readonly adapt: (child: P[K], parent: P) => P[K] = (child) => child,
+  ) {}
+
+  get(parent: P): P[K] {
+    return this.adapt(copyState(parent[this.field]), parent);
+  }
+
+  set(parent: P, child: P[K]): P {
+    parent[this.field] = copyState(child);
+    return parent;
+  }
 }

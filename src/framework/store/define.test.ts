@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DebugLog } from '../debug_log';
 import { defineActions, noPayload, payload, type PayloadsOf } from './actions';
 import { ComponentState, cloneState } from './clone';
-import { fieldConnector } from './connector';
+import { FieldConnector } from './connector';
 import { defineComponent, definePage } from './define';
 import { asReducer } from './reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext } from './types';
@@ -53,14 +53,14 @@ describe('ComponentState.clone', () => {
   });
 });
 
-describe('fieldConnector', () => {
+describe('FieldConnector', () => {
   class Host {
     pen = new PenState();
     account = 'u1';
   }
 
   it('reads a copy completed by adapt, and stores a copy of the changed child', () => {
-    const connector = fieldConnector<Host, 'pen'>('pen', (pen, host) => Object.assign(pen, { account: host.account }));
+    const connector = new FieldConnector<Host, 'pen'>('pen', (pen, host) => Object.assign(pen, { account: host.account }));
     const host = new Host();
     const child = connector.get(host);
     expect(child).not.toBe(host.pen);

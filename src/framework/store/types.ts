@@ -27,7 +27,7 @@ export type Reducer<S> = (state: S, action: Action) => S;
 export type PayloadMap = object;
 
 /** Lifecycle events carry no payload. */
-export interface LifecyclePayloads {
+interface LifecyclePayloads {
   [Lifecycle.initState]: undefined;
   [Lifecycle.dispose]: undefined;
 }
@@ -82,7 +82,7 @@ export type ItemKey = string | number;
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- containers of units whose states differ by slot */
 /** A component or page of any state type, as slots, pools and the route table hold them. */
-export type AnyComponentDefinition = ComponentDefinition<any>;
+type AnyComponentDefinition = ComponentDefinition<any>;
 export type AnyPageDefinition = PageDefinition<any, any>;
 
 export interface AdapterDefinition<P> {
@@ -91,7 +91,7 @@ export interface AdapterDefinition<P> {
   pool: Record<string, AnyComponentDefinition>;
 }
 
-export interface SlotDefinition<P> {
+interface SlotDefinition<P> {
   connector: Connector<P, any>;
   component: AnyComponentDefinition;
 }
@@ -139,9 +139,4 @@ export interface PageDefinition<S, A = RouteArgs> extends ComponentDefinition<S>
   initState: (args: A | undefined) => S;
   /** Filled by `connectStore`; every page store made for this page applies them. */
   extraStoreLinks?: ExtraStoreLink<S>[];
-}
-
-/** The state contract of the framework: class instances that can copy themselves. */
-export interface Cloneable<S> {
-  clone(): S;
 }

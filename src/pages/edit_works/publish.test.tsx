@@ -6,7 +6,7 @@ import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
 import { ApiService } from '../../brenko_api/api_service';
 import { DrawConf } from '../../services/draw_conf';
-import { jpegSize } from '../../services/draw/draw_test_support';
+import { jpegSize } from '../../test_support/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, releaseDraftStore, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';

@@ -6,13 +6,13 @@ import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import type { EditFrameState } from './state';
 
 /** The three picker slots of the page with their overlay titles, in the order of their buttons. */
-export const PICKER_SLOTS = {
+const PICKER_SLOTS = {
   dialogPick: 'edit_dialog_insert',
   linesPick: 'edit_lines_insert',
   smilePick: 'edit_smile_insert',
 } as const;
 
-export type PickerSlot = keyof typeof PICKER_SLOTS;
+type PickerSlot = keyof typeof PICKER_SLOTS;
 
 /**
  * Opens a page-sized overlay with the slot's picker; its component stays connected to the page's store, so a

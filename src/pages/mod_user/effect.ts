@@ -1,11 +1,9 @@
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
 import { DispatchManager } from '../../app/dispatch_manager';
-import { registerPageEffect } from '../../app/page_registration';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import type { EffectContext, EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { ModUserAction, type ModUserPayloads } from './action';
 import type { ModUserState } from './state';
@@ -41,11 +39,6 @@ function _commitNickname(_action: unknown, ctx: EffectContext<ModUserState>): vo
 }
 
 /** The profile editing page's effect. */
-export function buildEffect(): AnyEffectMap<ModUserState> {
-  const own: EffectMap<ModUserState, ModUserPayloads> = {
-    [Lifecycle.initState]: () => debugPrint('=====> page mod user init'),
-    [Lifecycle.dispose]: () => debugPrint('=====> page mod user dispose'),
-    [ModUserAction.commitNickname]: _commitNickname,
-  };
-  return combineEffects<ModUserState>(own, registerPageEffect<ModUserState>());
+export function buildEffect(): EffectMap<ModUserState, ModUserPayloads> {
+  return { [ModUserAction.commitNickname]: _commitNickname };
 }

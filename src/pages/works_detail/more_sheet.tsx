@@ -10,7 +10,7 @@ import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import type { WorksDetailState } from './state';
 
 /** The author's user name as the block list holds it; undefined when the work came without one. */
-export function blockableName(state: WorksDetailState): string | undefined {
+function blockableName(state: WorksDetailState): string | undefined {
   const name = state.workItem.user?.user?.username;
   if (!name || state.blockUsers.includes(name)) return undefined;
   return name;

@@ -3,7 +3,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
 
-export type NetImageFit = 'cover' | 'contain' | 'fill';
+type NetImageFit = 'cover' | 'contain' | 'fill';
 
 export interface NetImageProps {
   /** The picture's address; an empty or absent one shows the error look at once. */

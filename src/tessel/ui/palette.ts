@@ -31,5 +31,3 @@ export const Palette = {
   /** The dimmed layer under a popup. */
   scrim: 'rgba(0,0,0,0.5)',
 } as const;
-
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];

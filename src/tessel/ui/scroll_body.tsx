@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { atScrollEnd, type PageScroll } from './page_scroll';
+import { atScrollEnd, type BodyScroll } from './body_scroll';
 
 export interface ScrollBodyProps {
   /** The page's scroll, attached to this body. */
-  scroll: PageScroll;
+  scroll: BodyScroll;
   /** A scroll came to rest with nothing left below the visible part. */
   onEnd(): void;
   testId?: string;

@@ -5,37 +5,21 @@
 import { CommonAction, CommonActionCreator, type CommonPayloads } from '../../app/app_action';
 import type { RouteTable } from '../../app/app_route';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { actionCreator, asReducer } from '../../framework/store/reducer';
+import { asReducer } from '../../framework/store/reducer';
 import type { Action, EffectMap, ReducerMap } from '../../framework/store/types';
-import { LoginAction, type LoginPayloads } from '../../pages/login/action';
+import { LoginAction, LoginActionCreator, type LoginPayloads } from '../../pages/login/action';
 import { LoginPage } from '../../pages/login/page';
 import type { LoginState } from '../../pages/login/state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
 import { definePage } from '../../framework/store/define';
-import { SearchAction, SearchActionCreator, type SearchPayloads } from '../../pages/search/action';
-import type { SearchState } from '../../pages/search/state';
 
 export function typedProtocolFixture(navigator: Navigator): void {
-  const act = actionCreator<LoginPayloads>();
-  act(LoginAction.onCodeSec, 3);
-  act(LoginAction.commit);
+  LoginActionCreator.onCodeSec(3);
+  LoginActionCreator.commit();
   // @ts-expect-error a creator cannot send a payload of another type
-  act(LoginAction.onCodeSec, 'three');
+  LoginActionCreator.onCodeSec('three');
   // @ts-expect-error nor leave out a payload its kind needs
-  act(LoginAction.onToggleType);
-
-  SearchActionCreator.reqUser('ink');
-  // @ts-expect-error a declared creator cannot send a payload of another type
-  SearchActionCreator.reqUser(3);
-  // @ts-expect-error nor leave out the payload its kind needs
-  SearchActionCreator.reqUser();
-  asReducer<SearchState, SearchPayloads>({
-    [SearchAction.reqUser]: (s, action: Action<string>) => (action.payload ? s : s),
-  });
-  asReducer<SearchState, SearchPayloads>({
-    // @ts-expect-error a handler of a declared kind cannot expect another payload
-    [SearchAction.reqUser]: (s: SearchState, action: Action<number>) => (action.payload ? s : s),
-  });
+  LoginActionCreator.onToggleType();
 
   const reducers: ReducerMap<LoginState, LoginPayloads> = {
     [LoginAction.onCodeSec]: (s, action: Action<number>) => (action.payload > 0 ? s : s),

@@ -11,7 +11,7 @@ import { useLongPress } from '../../../tessel/ui/long_press';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { Palette } from '../../../tessel/ui/palette';
-import { du } from '../../../tessel/ui/size';
+import { design } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
 import { praiseText } from './praise_text';
 import type { WorksItemState } from './state';
@@ -52,7 +52,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
   const press = useLongPress(() => {
     if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
   });
-  const avatar = du.w(90);
+  const avatar = design.w(90);
   const picture = work.photos?.[0];
   return (
     <div
@@ -65,11 +65,11 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
       <NetImage
         src={picture}
         testId="works-card-picture"
-        width={du.w(525)}
+        width={design.w(525)}
         fit="contain"
         // A work without pages shows the placeholder, not the failure look.
         error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: 40 }} />}
-        sx={{ maxWidth: '100%', minHeight: du.w(300) }}
+        sx={{ maxWidth: '100%', minHeight: design.w(300) }}
       />
       {work.txt ? (
         <Typography

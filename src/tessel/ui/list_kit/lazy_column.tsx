@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
-import { atScrollEnd } from '../page_scroll';
-import type { ScrollController } from './scroll_controller';
+import { atScrollEnd } from '../body_scroll';
+import type { ListScroll } from './list_scroll';
 import { StaggeredGrid } from './staggered_grid';
 
 /** How long a scroll must rest before it counts as ended where the browser has no "scrollend" event, ms. */
@@ -28,7 +28,7 @@ export function onScrollEnd(el: HTMLElement, listener: () => void): () => void {
 }
 
 export interface LazyColumnProps {
-  controller: ScrollController;
+  controller: ListScroll;
   adapter: AdapterView;
   /** Called when a scroll comes to rest at the very end of the list. */
   onEndReached(): void;

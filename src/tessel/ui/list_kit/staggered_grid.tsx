@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ScrollController } from './scroll_controller';
+import type { ListScroll } from './list_scroll';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
 export interface StaggeredGridProps {
   /** The scroll element the grid lives in (the refresh wrapper's); nothing is drawn until it is known. */
   scroller: HTMLElement | null;
-  controller: ScrollController;
+  controller: ListScroll;
   itemCount: number;
   /** Stable key of an item: its measured height is kept under it. */
   itemKey(index: number): string;
