@@ -30,17 +30,24 @@ function readComments(json: unknown): CommentItemEntity[] {
   return EntityFactory.generateList('CommentItemEntity', json ?? []);
 }
 
-/** Asks for page `n`; a failure leaves the paging state as it was, so the next try asks for `n` again. */
+/**
+ * Asks for page `n` unless it is on its way already (a scroll that ends at the end again while the page loads);
+ * a failure leaves the paging state as it was, so the next try asks for `n` again.
+ */
 function _loadMore(n: number, ctx: Ctx): void {
   const state = ctx.state;
-  if (state.noMore || !state.listApiService) return;
+  if (state.noMore || !state.listApiService || state.asking.has(n)) return;
+  const asking = state.asking;
+  asking.add(n);
   PopHelper.showLoading(ctx.context);
   const failed = (error: unknown) => {
+    asking.delete(n);
     PopHelper.hideLoading();
     PopHelper.toastFail(error);
   };
   state.listApiService(n, COMMENT_PAGE_SIZE, state.apiArgs).subscribe({
     next: (json) => {
+      asking.delete(n);
       let comments: CommentItemEntity[];
       try {
         comments = readComments(json);
