@@ -15,7 +15,10 @@ type Ctx = EffectContext<WorksListState>;
 function _onShow(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> works show');
   const state = ctx.state;
-  if (state.page < 0) ctx.dispatch(WorksListActionCreator.refresh(state.listKey));
+  if (state.page < 0) {
+    state.viewHolder.getRefreshController().beginFirstLoad();
+    ctx.dispatch(WorksListActionCreator.refresh(state.listKey));
+  }
 }
 
 function _onHide(_action: unknown, ctx: Ctx): void {
