@@ -73,6 +73,14 @@ describe('CommentListComponent', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('keeps only the rows near the screen in the DOM', () => {
+    getCommentList.mockImplementation((page) => of(page === 0 ? Array.from({ length: 100 }, (_, i) => commentJson(`c${i}`, READER)) : []));
+    openWork();
+    // jsdom's window is 768 high; rows stand in at 120 until measured, and 600 px are built ahead.
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(12);
+  });
+
   it('asks for a page once while it loads, however often the scroll ends at the end meanwhile', () => {
     openWork();
     const answer = new Subject<JsonList>();

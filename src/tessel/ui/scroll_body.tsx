@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { PageScroll } from './page_scroll';
+import { SCROLL_BODY_ATTR } from './list_kit/lazy_rows';
 import { useScrollEndReached } from './scroll_end';
 
 export interface ScrollBodyProps {
@@ -24,7 +25,7 @@ export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps)
   );
   useScrollEndReached(body, onEnd);
   return (
-    <Box ref={attach} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <Box ref={attach} data-testid={testId} {...{ [SCROLL_BODY_ATTR]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
       {children}
     </Box>
   );
