@@ -8,6 +8,7 @@ import { loadListPage } from '../../tessel/ui/list_kit/page_load';
 import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
+import { FeedFirstPage } from './first_page';
 import { WORKS_PAGE_SIZE, type WorksListState } from './state';
 
 type Ctx = EffectContext<WorksListState>;
@@ -26,9 +27,14 @@ function _onHide(_action: unknown, ctx: Ctx): void {
   ctx.state.viewHolder.dispose();
 }
 
-/** One page from the grid's loader; a malformed answer fails like a failed call. */
+/**
+ * One page from the grid's loader, or the first page asked for during the start-up when it is this one; a
+ * malformed answer fails like a failed call.
+ */
 function loadPage(state: WorksListState, page: number): Observable<WorkItemEntity[]> {
-  return state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).pipe(
+  const { listApiService, listApiServiceArgs } = state;
+  const source = FeedFirstPage.take(listApiService, page, WORKS_PAGE_SIZE, listApiServiceArgs) ?? listApiService(page, WORKS_PAGE_SIZE, listApiServiceArgs);
+  return source.pipe(
     map((json) => {
       debugPrint('get works');
       const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
