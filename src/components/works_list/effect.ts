@@ -1,4 +1,5 @@
-import { map, tap, type Observable } from 'rxjs';
+import { finalize, map, tap, type Observable } from 'rxjs';
+import { FirstCards } from '../../app/first_cards';
 import { ApiService } from '../../brenko_api/api_service';
 import { EntityFactory } from '../../entity_factory';
 import type { WorkItemEntity } from '../../entity/work_item_entity';
@@ -46,7 +47,9 @@ function loadPage(state: WorksListState, page: number): Observable<WorkItemEntit
 
 function _refresh(action: { payload: number }, ctx: Ctx): void {
   if (!isForList(ctx.state, action.payload)) return;
-  loadListPage(loadPage(ctx.state, 0), true, () => ctx.state.viewHolder, (works) => {
+  // Once the cards are in (or the load has failed), the pages opened from them may load.
+  const page = loadPage(ctx.state, 0).pipe(finalize(() => FirstCards.markShown()));
+  loadListPage(page, true, () => ctx.state.viewHolder, (works) => {
     const now = ctx.state;
     ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
   });
