@@ -7,6 +7,7 @@
  * - The works grid (grid_bench.ts).
  * - Panel drag: the panel editor's work per pointer move of a drag (its handler and the canvas repaint) against a
  *   bare `drawFrame` of the same panel on the same canvas.
+ * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone.
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
@@ -19,6 +20,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { ExportFigures } from './export_page';
 import type { DragFigures } from './frame_drag';
 import { runGridBench } from './grid_bench';
+import { runListsBench } from './lists_bench';
 import { runBundleBench } from './bundle_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 
@@ -43,6 +45,15 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 async function main(): Promise<void> {
   if (process.argv.includes('lighthouse')) {
     await runLighthouseBench();
+    return;
+  }
+  if (process.argv.includes('lists')) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+    try {
+      await runListsBench(browser);
+    } finally {
+      await browser.close();
+    }
     return;
   }
   await runBundleBench();
@@ -94,6 +105,8 @@ async function main(): Promise<void> {
     await runGridBench(browser);
     console.log('');
     await dragBench(browser);
+    console.log('');
+    await runListsBench(browser);
   } finally {
     await browser.close();
     server.close();
