@@ -6,8 +6,8 @@
  * - the work page of 9 pages of 1080 × 1536 opened from its card, 4× CPU, on loopback and on the slow link:
  *   first page picture shown / app bar shown (floor 1.0: both in one frame), and the page pictures fetched
  *   before the first shows;
- * - feed fling over 5000 works: median frame time while the grid moves 100 px a frame, against the idle frame
- *   of the same page (floor);
+ * - feed fling over 5000 works, 4× CPU: median frame time while the grid moves 170 px a frame (10 000 px a
+ *   second), against the idle frame of the same page (floor);
  * - work page with 500 comments against 20 (floor), DOM nodes of the comment list scrolled to its end;
  * - feed heap after 1000 works scrolled to the end and back, against 20 (floor), after a garbage collection.
  * Ports: BENCH_LISTS_WEB_PORT (BENCH_PORT + 3) for the app, BENCH_LISTS_BACKEND_PORT (BENCH_PORT + 4) for the
@@ -25,6 +25,8 @@ const BASE_PORT = Number(process.env.BENCH_PORT ?? 4373);
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 const SPLASH_MS = 3000;
 const SLOW = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (1.6e6 / 8) | 0 };
+/** A fast fling: 10 000 CSS px a second, one step a 60 Hz frame. */
+const FLING_PX = 170;
 const VIEW = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6, isMobile: true, hasTouch: true };
 
 const median = (xs: number[]) => {
@@ -133,9 +135,10 @@ async function loadedGrid(page: Page, url: string): Promise<void> {
 
 /** Median frame times: idle, then while the grid moves `step` px a frame from top to bottom. */
 async function fling(browser: Browser, url: string): Promise<{ idle: number; fling: number }> {
-  const { context, page } = await phonePage(browser);
+  const { context, page, cdp } = await phonePage(browser);
   try {
     await loadedGrid(page, url);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const f = await page.evaluate(async (step) => {
       const all = document.querySelectorAll<HTMLElement>('[data-testid="refresh-scroller"]');
       const el = all[all.length - 1];
@@ -155,7 +158,7 @@ async function fling(browser: Browser, url: string): Promise<{ idle: number; fli
         last = now;
       }
       return { idle, moving };
-    }, 100);
+    }, FLING_PX);
     return { idle: median(f.idle), fling: median(f.moving) };
   } finally {
     await context.close();
@@ -252,7 +255,7 @@ export async function runListsBench(browser: Browser): Promise<void> {
 
       seedWorks(backend.data, 5000);
       const f = await fling(browser, url);
-      console.log(`  feed fling, 5000 works, 100 px a frame: median frame ${f.fling.toFixed(2)} ms, idle frame ${f.idle.toFixed(2)} ms (floor): ${goal(f.fling / f.idle, 1.2)}`);
+      console.log(`  feed fling, 5000 works, ${FLING_PX} px a frame, 4x CPU: median frame ${f.fling.toFixed(2)} ms, idle frame ${f.idle.toFixed(2)} ms (floor): ${goal(f.fling / f.idle, 1.2)}`);
 
       seedWorks(backend.data, 0);
       seedComments(backend.data, 'w1', 18);
