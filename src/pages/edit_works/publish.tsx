@@ -35,8 +35,9 @@ function showOwnWorks(state: EditWorksState, context: BuildContext): void {
 }
 
 /**
- * The upload run: every page rendered and uploaded in order, then the work created. A second start during a run
- * does nothing; a failure leaves editor and draft as they were, and the next run starts over with all pages.
+ * The upload run: every page rendered and uploaded in order, then the work created, and the draft then deleted.
+ * A second start during a run does nothing; a failure leaves editor and draft as they were, and the next run
+ * starts over with all pages.
  */
 export function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
   const formData = state.formData;
@@ -48,8 +49,11 @@ export function _taskUpload(state: EditWorksState, context: BuildContext, steps?
     next: () => {
       formData.tasking = false;
       PopHelper.hideLoading();
-      FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
-      state.onUpload?.();
+      // A stored draft this editor could not read is not what was published: it stays, and stays listed.
+      if (!state.tasks.loadFailed) {
+        FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
+        state.onUpload?.();
+      }
       if (context.mounted) showOwnWorks(state, context);
       PopHelper.toastSuccess(context.t('edit_upload_success'));
     },
