@@ -82,11 +82,14 @@ describe('publishing', { timeout: 20_000 }, () => {
     await waitFor(async () => expect(await store.stat(`${DRAFT_ROOT}/d3`)).toBeUndefined());
   });
 
-  it('publishing without typing sends an empty text; the field takes at most 60 characters', async () => {
+  it('publishing without typing sends an empty text; the field takes at most 60 characters, emoji too', async () => {
     await openDraft('u7');
     fireEvent.click(byId('edit-publish'));
     fireEvent.change(byId('upload-txt'), { target: { value: '字'.repeat(61) } });
     expect((byId('upload-txt') as HTMLTextAreaElement).value).toHaveLength(60);
+    fireEvent.change(byId('upload-txt'), { target: { value: '😀'.repeat(61) } });
+    expect((byId('upload-txt') as HTMLTextAreaElement).value).toBe('😀'.repeat(60));
+    expect(screen.getByText('60/60')).toBeTruthy();
     fireEvent.change(byId('upload-txt'), { target: { value: '' } });
     fireEvent.click(byId('upload-commit'));
     await waitFor(() => expect(create).toHaveBeenCalledOnce());

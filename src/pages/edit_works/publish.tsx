@@ -8,6 +8,7 @@ import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
+import { charCount, cutToChars } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
@@ -79,16 +80,16 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
         label={context.t('edit_upload_input')}
         value={text}
         onChange={(e) => {
-          const next = e.target.value.slice(0, WORK_TXT_MAX);
+          const next = cutToChars(e.target.value, WORK_TXT_MAX);
           formKey.value = next;
           setText(next);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) formKey.save(formData);
         }}
-        helperText={`${[...text].length}/${WORK_TXT_MAX}`}
+        helperText={`${charCount(text)}/${WORK_TXT_MAX}`}
         slotProps={{
-          htmlInput: { maxLength: WORK_TXT_MAX, 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
+          htmlInput: { 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
           input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: Palette.black, borderWidth: 1 } } },
         }}
       />

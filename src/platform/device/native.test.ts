@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { androidInfoOf, iosInfoOf } from './native';
 
 const answer = (o: Partial<DeviceInfo>): DeviceInfo => ({
-  identifier: 'id-1',
   name: "Anna's phone",
   model: 'Pixel 7',
   platform: 'android',
