@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp, topPage } from './support';
+import { expectTop, openApp, signInHere, topPage } from './support';
 
 /** The home feed after the splash, from the seed: other tests comment on the same work. */
 async function openFeed(page: Page): Promise<void> {
@@ -79,9 +79,7 @@ test('comment text left by a tap outside comes back; a post whose answer is unre
   await expectTop(page, 'worksDetail');
   await page.getByTestId('works-write-comment').tap();
   await expectTop(page, 'login');
-  await page.getByTestId('login-phone').fill('13800000003');
-  await page.getByTestId('login-password').fill('reader123');
-  await page.getByTestId('login-commit').tap();
+  await signInHere(page, '13800000003', 'reader123');
   await expectTop(page, 'worksDetail');
 
   // Typed, then left by a tap above the input, over the work's title: the text waits for the next composer.
