@@ -87,7 +87,7 @@ async function replaceMainPicture(ctx: Ctx): Promise<void> {
   const old = putMainPicture(state, path);
   ctx.dispatch(EditFrameActionCreator.refresh());
   if (old !== undefined && state.storedHere.delete(old)) {
-    FileUtils.deleteBgImage(old).subscribe({ error: (error: unknown) => debugPrint('picture not removed', old, error) });
+    FileUtils.deleteBgImage(state.draftName, old).subscribe({ error: (error: unknown) => debugPrint('picture not removed', old, error) });
   }
 }
 
