@@ -18,12 +18,17 @@ export function cutToChars(text: string, max: number): string {
   if (text.length <= max) return text;
   let kept = 0;
   let end = 0;
-  const pieces = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  for (const piece of pieces) {
-    const n = charCount(piece);
+  // Walked lazily, so a huge text costs no more than its first `max` characters.
+  const pieces: Iterable<{ segment: string }> = segmenter ? segmenter.segment(text) : codePoints(text);
+  for (const { segment } of pieces) {
+    const n = charCount(segment);
     if (kept + n > max) break;
     kept += n;
-    end += piece.length;
+    end += segment.length;
   }
   return text.slice(0, end);
+}
+
+function* codePoints(text: string): Generator<{ segment: string }> {
+  for (const segment of text) yield { segment };
 }
