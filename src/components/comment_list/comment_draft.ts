@@ -1,13 +1,13 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { onStateReset } from '../../framework/state_reset';
 
-/** Texts typed into a composer that closed unsent, by member and target; they live as long as the app runs. */
+/** Texts of composers closed by a tap outside them, by member and target; they live as long as the app runs. */
 const unsent = new Map<string, string>();
 onStateReset(() => unsent.clear());
 
 /**
- * What one open input popup holds: the text typed so far and whether it is being sent. The text outlives the
- * popup: the next popup for the same `target` starts with it, until it is posted.
+ * What one open input popup holds: the text typed so far and whether it is being sent. A text kept by `keep()`
+ * outlives the popup: the next popup for the same `target` starts with it; any other close drops it.
  */
 export class CommentDraft extends ChangeNotifier {
   private _text: string;
@@ -17,6 +17,7 @@ export class CommentDraft extends ChangeNotifier {
   constructor(private readonly target: string) {
     super();
     this._text = unsent.get(target) ?? '';
+    unsent.delete(target);
   }
 
   get text(): string {
@@ -29,8 +30,6 @@ export class CommentDraft extends ChangeNotifier {
 
   setText(text: string): void {
     this._text = text;
-    if (text === '') unsent.delete(this.target);
-    else unsent.set(this.target, text);
     this.notify();
   }
 
@@ -39,8 +38,8 @@ export class CommentDraft extends ChangeNotifier {
     this.notify();
   }
 
-  /** The backend has the comment: the next popup for the target starts empty. */
-  posted(): void {
-    unsent.delete(this.target);
+  /** The popup closes unsent by a tap outside it: its text waits for the next popup on the same target. */
+  keep(): void {
+    if (this._text !== '') unsent.set(this.target, this._text);
   }
 }

@@ -96,11 +96,8 @@ describe('creatCommentEffectBuild', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    // how the popup closes unsent
-    ['a tap above the input bar', tapAbove],
-    ['the back key', () => act(() => PopHelper.getTopPopHandler()!.remove())],
-  ])('after %s keeps the text for the next popup on the same comment only, until it is posted', (_case, close) => {
+  it('after a tap above the input bar keeps the text for the next popup on the same comment only, until it is posted', () => {
+    const close = tapAbove;
     const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(of({ cid: 'c9' }));
     const dispatch = open();
     const reply = (replyCid: string) => CommentListActionCreator.createComment(0, false, 'w1', { followTo: 'c1', atUid: 'u2', replyCid });
@@ -121,6 +118,24 @@ describe('creatCommentEffectBuild', () => {
     publish();
     expect(create).toHaveBeenCalledWith('w1', 'c1', 'half a thought', expect.objectContaining({ replyCid: 'c1' }));
     dispatch(reply('c1'));
+    expect(input().value).toBe('');
+  });
+
+  it('drops the text when the back key closes the popup, also a text kept by an earlier tap above', () => {
+    const dispatch = open();
+    const back = () => act(() => void PopHelper.getTopPopHandler()!.remove());
+    const reply = () => CommentListActionCreator.createComment(0, false, 'w1', { followTo: 'c1', replyCid: 'c1' });
+    dispatch(reply());
+    typeText('first words');
+    back();
+    dispatch(reply());
+    expect(input().value).toBe('');
+    typeText('second words');
+    tapAbove();
+    dispatch(reply());
+    expect(input().value).toBe('second words');
+    back();
+    dispatch(reply());
     expect(input().value).toBe('');
   });
 

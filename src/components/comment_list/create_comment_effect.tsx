@@ -41,7 +41,6 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
   }).subscribe({
     next: (data) => {
       handler.remove();
-      draft.posted();
       PopHelper.toastSuccess((BuildContextManager.topBuildContext() ?? ctx.context).t('common_publish_success'));
       let comment: CommentItemEntity;
       try {
@@ -81,7 +80,10 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
         draft={draft}
         label={payload.tips ?? context.t('works_input_comment')}
         publishLabel={context.t('common_publish')}
-        onDismiss={() => handler.remove()}
+        onDismiss={() => {
+          draft.keep();
+          handler.remove();
+        }}
         onPublish={() => publish(payload, draft, handler, ctx)}
       />
     ),
