@@ -73,12 +73,13 @@ test('each further comment page is asked for once, however often the scroll ends
 });
 
 test('the feed shows that it is loading until its first page arrives on a slow network', async ({ page }) => {
-  await page.request.post('/__dev/switch', { data: { path: '/api/cartoon/getCartoonList', delayMs: 2500 } });
+  // Longer than the splash: the first page is asked for while it counts down.
+  await page.request.post('/__dev/switch', { data: { path: '/api/cartoon/getCartoonList', delayMs: 6000 } });
   await landOnHome(page);
   const feed = topPage(page).getByTestId('works-list-0');
   await expect(feed.getByTestId('list-first-load')).toHaveText('Loading…');
   await expect(feed.getByTestId('refresh-footer')).toHaveCount(0);
-  await expect(feed.getByTestId('works-card').first()).toBeVisible();
+  await expect(feed.getByTestId('works-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(feed.getByTestId('list-first-load')).toHaveCount(0);
   await expect(feed.getByTestId('refresh-footer')).toBeVisible();
 });

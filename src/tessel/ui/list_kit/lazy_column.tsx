@@ -1,8 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
 import { useScrollEndReached } from '../scroll_end';
 import type { ScrollController } from './scroll_controller';
-import { StaggeredGrid } from './staggered_grid';
+import { AdapterColumn } from './lazy_rows';
 
 export interface LazyColumnProps {
   controller: ScrollController;
@@ -22,21 +22,9 @@ export interface LazyColumnProps {
 export function LazyColumn({ controller, adapter, onEndReached, estimatedItemHeight = 200, testId }: LazyColumnProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useScrollEndReached(scroller, onEndReached);
-  const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
-  const buildItem = useCallback((index: number) => adapter.buildItem(index), [adapter]);
   return (
     <div ref={setScroller} data-testid={testId} style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
-      <StaggeredGrid
-        scroller={scroller}
-        controller={controller}
-        itemCount={adapter.itemCount}
-        itemKey={itemKey}
-        buildItem={buildItem}
-        columnCount={1}
-        mainAxisSpacing={0}
-        crossAxisSpacing={0}
-        estimatedItemHeight={estimatedItemHeight}
-      />
+      <AdapterColumn scroller={scroller} controller={controller} adapter={adapter} estimatedHeight={estimatedItemHeight} />
     </div>
   );
 }

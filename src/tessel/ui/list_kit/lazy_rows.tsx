@@ -27,21 +27,36 @@ export function LazyRows({ adapter, estimatedHeight, sizes, testId }: LazyRowsPr
     const el = ref.current;
     setScroller(el?.closest<HTMLElement>(`[${SCROLL_BODY_ATTR}]`) ?? (document.scrollingElement as HTMLElement | null));
   }, []);
+  return (
+    <div ref={ref} data-testid={testId}>
+      <AdapterColumn scroller={scroller} controller={controller} adapter={adapter} estimatedHeight={estimatedHeight} />
+    </div>
+  );
+}
+
+export interface AdapterColumnProps {
+  scroller: HTMLElement | null;
+  controller: ScrollController;
+  adapter: AdapterView;
+  /** Height of a row not measured yet, in CSS pixels. */
+  estimatedHeight: number;
+}
+
+/** An adapter's rows in one virtualised column of the scroll element `scroller`. */
+export function AdapterColumn({ scroller, controller, adapter, estimatedHeight }: AdapterColumnProps) {
   const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
   const buildItem = useCallback((index: number) => adapter.buildItem(index), [adapter]);
   return (
-    <div ref={ref} data-testid={testId}>
-      <StaggeredGrid
-        scroller={scroller}
-        controller={controller}
-        itemCount={adapter.itemCount}
-        itemKey={itemKey}
-        buildItem={buildItem}
-        columnCount={1}
-        mainAxisSpacing={0}
-        crossAxisSpacing={0}
-        estimatedItemHeight={estimatedHeight}
-      />
-    </div>
+    <StaggeredGrid
+      scroller={scroller}
+      controller={controller}
+      itemCount={adapter.itemCount}
+      itemKey={itemKey}
+      buildItem={buildItem}
+      columnCount={1}
+      mainAxisSpacing={0}
+      crossAxisSpacing={0}
+      estimatedItemHeight={estimatedHeight}
+    />
   );
 }
