@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { homeTab, landOnHome, topPage } from './support';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import { homeTab, landOnHome, test, topPage } from './support';
 
 const LIST = '/api/cartoon/getCartoonList';
 

@@ -70,7 +70,7 @@ describe('creatCommentEffectBuild', () => {
     expect(create).toHaveBeenCalledWith('w1', '', '   ', { atUid: '', replyCid: undefined, replyUid: undefined, replyName: undefined, replyComment: undefined });
   });
 
-  it('closes without sending when nothing was typed, and drops the text when touched above', () => {
+  it('closes without sending when nothing was typed, and drops the text when tapped above', () => {
     const create = vi.spyOn(ApiService, 'createComment');
     const dispatch = open();
     dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
@@ -78,7 +78,11 @@ describe('creatCommentEffectBuild', () => {
     expect(popup()).toBeNull();
     dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
     typeText('draft');
-    fireEvent.pointerDown(screen.getByTestId('comment-input-dismiss'));
+    const above = screen.getByTestId('comment-input-dismiss');
+    // The touch-down alone leaves it open: the tap ends on the composer, not on the page beneath.
+    fireEvent.pointerDown(above);
+    expect(popup()).not.toBeNull();
+    fireEvent.click(above);
     expect(popup()).toBeNull();
     expect(create).not.toHaveBeenCalled();
   });

@@ -59,18 +59,19 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
   if (payload.listKey !== ctx.state.listKey) return;
   const draft = new CommentDraft();
   const { context } = ctx;
+  const label = payload.tips ?? context.t('works_input_comment');
   const handler = PopHelper.popTop(
     context,
     () => (
       <CommentInputPopup
         draft={draft}
-        label={payload.tips ?? context.t('works_input_comment')}
+        label={label}
         publishLabel={context.t('common_publish')}
         onDismiss={() => handler.remove()}
         onPublish={() => publish(payload, draft, handler, ctx)}
       />
     ),
-    { opacity: 0 },
+    { opacity: 0, label },
   );
 }
 

@@ -1,13 +1,45 @@
-import { Fragment, useSyncExternalStore } from 'react';
-import type { Overlay } from './overlay';
+import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import type { Overlay, OverlayEntry } from './overlay';
 
-/** Renders every overlay entry above the pages, bottom to top. */
+/** Where the focus goes in a modal layer that has not taken it itself: the element that is the dialog. */
+const DIALOG = '[aria-modal="true"]';
+
+/**
+ * One entry. A modal one takes the focus when it comes (unless an element inside took it already, an
+ * auto-focused field) and hands it back to where it was when it goes.
+ */
+function Layer({ entry, inert }: { entry: OverlayEntry; inert: boolean }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!entry.modal) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const root = ref.current;
+    if (root && !root.contains(document.activeElement)) root.querySelector<HTMLElement>(DIALOG)?.focus({ preventScroll: true });
+    return () => {
+      // After the commit, once the page beneath is no longer inert and can take the focus again.
+      queueMicrotask(() => {
+        if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      });
+    };
+  }, [entry]);
+  return (
+    <div ref={ref} data-overlay-entry={entry.modal ? 'modal' : 'plain'} inert={inert} style={{ display: 'contents' }}>
+      {entry.builder()}
+    </div>
+  );
+}
+
+/** Renders every overlay entry above the pages, bottom to top; entries beneath the top modal one are inert. */
 export function OverlayView({ overlay }: { overlay: Overlay }) {
   const entries = useSyncExternalStore(overlay.subscribe, overlay.getEntries, overlay.getEntries);
+  let topModal = -1;
+  entries.forEach((e, i) => {
+    if (e.modal) topModal = i;
+  });
   return (
     <>
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.builder()}</Fragment>
+      {entries.map((entry, index) => (
+        <Layer key={entry.id} entry={entry} inert={index < topModal} />
       ))}
     </>
   );
