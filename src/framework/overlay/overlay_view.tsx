@@ -6,7 +6,8 @@ const DIALOG = '[aria-modal="true"]';
 
 /**
  * One entry. A modal one takes the focus when it comes (unless an element inside took it already, an
- * auto-focused field) and hands it back to where it was when it goes.
+ * auto-focused field), takes it back when it falls out of the layer to nowhere (a focused button that gets
+ * disabled), and hands it back to where it was when the entry goes.
  */
 function Layer({ entry, inert }: { entry: OverlayEntry; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -23,7 +24,21 @@ function Layer({ entry, inert }: { entry: OverlayEntry; inert: boolean }) {
     };
   }, [entry]);
   return (
-    <div ref={ref} data-overlay-entry={entry.modal ? 'modal' : 'plain'} inert={inert} style={{ display: 'contents' }}>
+    <div
+      ref={ref}
+      data-overlay-entry={entry.modal ? 'modal' : 'plain'}
+      inert={inert}
+      style={{ display: 'contents' }}
+      onBlur={(e) => {
+        if (!entry.modal || e.relatedTarget !== null) return;
+        const root = ref.current;
+        queueMicrotask(() => {
+          if (root?.isConnected && !root.hasAttribute('inert') && (document.activeElement === null || document.activeElement === document.body)) {
+            root.querySelector<HTMLElement>(DIALOG)?.focus({ preventScroll: true });
+          }
+        });
+      }}
+    >
       {entry.builder()}
     </div>
   );

@@ -66,7 +66,7 @@ export function popAlert(
         }))}
       />
     ),
-    { role: 'alertdialog', outsideTapCloses: options.outsideTapCloses },
+    { role: 'alertdialog', label: context.t(titleKey), outsideTapCloses: options.outsideTapCloses },
   );
   return handler;
 }

@@ -262,6 +262,7 @@ export class PopHelper {
    */
   static confirm(context: BuildContext, options: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {
+      const title = options.title ?? context.t('common_tips');
       const answer = (ok: boolean) => {
         resolve(ok);
         handler.remove();
@@ -270,7 +271,7 @@ export class PopHelper {
         context,
         (c) => (
           <AlertCard
-            title={options.title ?? c.t('common_tips')}
+            title={title}
             body={options.content}
             actions={[
               { label: options.cancelText ?? c.t('common_cancel'), onPress: () => answer(false), testId: 'confirm-cancel' },
@@ -278,7 +279,8 @@ export class PopHelper {
             ]}
           />
         ),
-        { denyBack: options.denyBack, role: 'alertdialog' },
+        // Named at once: the card's code may still be on its way.
+        { denyBack: options.denyBack, role: 'alertdialog', label: title },
       );
       // A promise settles once: the close after an answer changes nothing.
       handler.onClose(() => resolve(false));
