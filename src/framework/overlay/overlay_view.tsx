@@ -1,16 +1,28 @@
-import { useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type MouseEvent as ReactMouseEvent } from 'react';
 import type { Overlay, OverlayEntry } from './overlay';
 
 /** Where the focus goes in a modal layer that has not taken it itself: the element that is the dialog. */
 const DIALOG = '[aria-modal="true"]';
 
+/** The pointers that are down now, by id. */
+const pressed = new Set<number>();
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', (e) => pressed.add(e.pointerId), true);
+  window.addEventListener('pointerup', (e) => pressed.delete(e.pointerId), true);
+  window.addEventListener('pointercancel', (e) => pressed.delete(e.pointerId), true);
+}
+
 /**
  * One entry. A modal one takes the focus when it comes (unless an element inside took it already, an
  * auto-focused field), takes it back when it falls out of the layer to nowhere (a focused button that gets
- * disabled), and hands it back to where it was when the entry goes.
+ * disabled), and hands it back to where it was when the entry goes. The click that ends a touch begun before a
+ * modal entry opened (the lift of the long press that opened a sheet under the finger) is not the entry's: it
+ * reaches nothing.
  */
 function Layer({ entry, inert }: { entry: OverlayEntry; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [stale] = useState(() => new Set(pressed));
+  const pointerOf = (e: ReactMouseEvent) => (e.nativeEvent as Partial<PointerEvent>).pointerId;
   useLayoutEffect(() => {
     if (!entry.modal) return;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -29,6 +41,13 @@ function Layer({ entry, inert }: { entry: OverlayEntry; inert: boolean }) {
       data-overlay-entry={entry.modal ? 'modal' : 'plain'}
       inert={inert}
       style={{ display: 'contents' }}
+      onPointerDownCapture={(e) => stale.delete(e.pointerId)}
+      onClickCapture={(e) => {
+        const id = pointerOf(e);
+        if (!entry.modal || id === undefined || !stale.delete(id)) return;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       onBlur={(e) => {
         if (!entry.modal || e.relatedTarget !== null) return;
         const root = ref.current;
