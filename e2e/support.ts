@@ -58,8 +58,8 @@ function installScreenWatch(): void {
     if (!faults.includes(text)) faults.push(text);
   };
   const describe = (el: Element) => {
-    const id = el.getAttribute('data-testid');
-    return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}`;
+    const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+    return `${el.tagName.toLowerCase()}${id ? ` in [${id}]` : ''}`;
   };
   const opaque = (el: Element) => {
     const style = getComputedStyle(el);
