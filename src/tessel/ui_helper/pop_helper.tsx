@@ -246,8 +246,8 @@ export class PopHelper {
   }
 
   /**
-   * Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. The entry
-   * is made modal, and is the dialog itself to assistive technology (`aria-modal`, a role and a name).
+   * Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. The entry is
+   * made `modal`, and its layer is the dialog to assistive technology (`aria-modal`, a role and a name).
    */
   static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
     const handler = new PopHandler(entry, options.denyBack ?? false);
