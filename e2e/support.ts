@@ -30,6 +30,8 @@ export interface DraftHooks {
   list(): Promise<{ name: string; date: string; thumb: string }[]>;
   remove(name: string): Promise<string>;
   writeRaw(path: string, text: string): Promise<void>;
+  savePicture(name: string, fileName: string, bytes: number[]): Promise<string>;
+  exists(path: string): Promise<boolean>;
 }
 
 declare global {
