@@ -73,9 +73,7 @@ test("the browser's back pops the top page", async ({ page }) => {
 });
 
 test('on home a first back warns and a second one within 2 seconds leaves', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('Press back again to exit');
   await expectTop(page, 'home');
