@@ -42,6 +42,17 @@ export function broadcast(action: Action): void {
   DispatchManager.dispatchAllPage(action);
 }
 
+/**
+ * Changes the signed-in member's record and spreads the account to the store and every page, only while the
+ * member `uid` is still the one signed in: a late answer after a sign-out or a switch of member changes nothing.
+ */
+export function changeSignedInUser(uid: string | undefined, change: (user: User) => void): void {
+  const account = AppStore.store.getState().account;
+  if (uid === undefined || !account.user || account.user.uid !== uid) return;
+  change(account.user);
+  broadcast(CommonActionCreator.onModUser(account));
+}
+
 /** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
 export function connectSession(): void {
   ApiService.session = {

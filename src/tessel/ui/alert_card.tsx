@@ -22,8 +22,9 @@ export function AlertCard({ title, body, actions }: { title: string; body: React
         {body}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        {actions.map((a) => (
-          <Button key={a.label} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
+        {/* The buttons of one card are a fixed row: their place keys them, as two may share one label. */}
+        {actions.map((a, i) => (
+          <Button key={i} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
             {a.label}
           </Button>
         ))}
