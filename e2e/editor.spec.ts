@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, landOnHome, openFromMine, signInFromMine, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, openFromMine, signInFromMine, test, topPage } from './support';
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {

@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp, signInHere, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, signInHere, test, topPage } from './support';
 
-/** The home feed after the splash, from the seed: other tests comment on the same work. */
+/** The home feed from the seed: other tests comment on the same work. */
 async function openFeed(page: Page): Promise<void> {
   await page.request.post('/__dev/reset');
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await expect(card(page, 'w1')).toBeVisible();
 }
 

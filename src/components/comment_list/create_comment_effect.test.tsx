@@ -87,6 +87,16 @@ describe('creatCommentEffectBuild', () => {
     expect(create).toHaveBeenCalledWith('w1', '', '   ', { atUid: '', replyCid: undefined, replyUid: undefined, replyName: undefined, replyComment: undefined });
   });
 
+  it('closes at the end of a tap above, not at its touch-down, so the tap reaches nothing beneath', () => {
+    const dispatch = open();
+    dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
+    const above = screen.getByTestId('comment-input-dismiss');
+    fireEvent.pointerDown(above);
+    expect(popup()).not.toBeNull();
+    fireEvent.click(above);
+    expect(popup()).toBeNull();
+  });
+
   it('closes without sending when nothing was typed', () => {
     const create = vi.spyOn(ApiService, 'createComment');
     const dispatch = open();

@@ -73,12 +73,13 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
   if (payload.listKey !== ctx.state.listKey) return;
   const draft = new CommentDraft(targetOf(payload));
   const { context } = ctx;
+  const label = payload.tips ?? context.t('works_input_comment');
   const handler = PopHelper.popTop(
     context,
     () => (
       <CommentInputPopup
         draft={draft}
-        label={payload.tips ?? context.t('works_input_comment')}
+        label={label}
         publishLabel={context.t('common_publish')}
         onDismiss={() => {
           draft.keep();
@@ -87,7 +88,7 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
         onPublish={() => publish(payload, draft, handler, ctx)}
       />
     ),
-    { opacity: 0 },
+    { opacity: 0, label },
   );
 }
 

@@ -10,7 +10,7 @@ import type { Dispatch } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { charCount, cutToChars } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
-import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
+import { PopHelper, usePopupTitleId, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
 import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
@@ -70,8 +70,8 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
   const { context, formKey, formData } = props;
   const [text, setText] = useState(formKey.value);
   return (
-    <Paper role="dialog" aria-label={context.t('edit_upload_title')} data-testid="upload-dialog" elevation={24} sx={{ width: '85%', p: 3, pb: 1 }}>
-      <Typography variant="h6" sx={{ mb: 2 }}>
+    <Paper data-testid="upload-dialog" elevation={24} sx={{ width: '85%', p: 3, pb: 1 }}>
+      <Typography variant="h6" id={usePopupTitleId()} sx={{ mb: 2 }}>
         {context.t('edit_upload_title')}
       </Typography>
       <TextField
