@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, landOnHome, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, test, topPage } from './support';
 
 const COMMENTS = '/api/cartoon/getCommentList';
 
