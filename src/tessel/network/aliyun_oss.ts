@@ -7,6 +7,7 @@ import { base64 } from '@scure/base';
 import { AppConfig } from '../../config';
 import { debugPrint } from '../../framework/debug_log';
 import { encodeParams, decodeAnswer, isJsonObject, readOptionalInt, signText, type Params } from '../../brenko_api/api_json';
+import { ApiService, FORCED_LOGOUT_CODE } from '../../brenko_api/api_service';
 import { HttpRxUtils, type CancelToken, type ProgressCallback } from './http_rx_utils';
 
 /** Largest stored file, in bytes (10 MiB). */
@@ -105,7 +106,10 @@ export class AliyunOss {
     const body = encodeParams(AliyunOss._signParams(fields));
     const answer = decodeAnswer((await firstValueFrom(HttpRxUtils.postJson(url, { jsonStr: body }))).data);
     if (!isJsonObject(answer)) throw new TypeError('credential answer is not a JSON object');
-    if (readOptionalInt(answer.code, 'credential code') !== 0) throw new Error(STS_FAILED);
+    const code = readOptionalInt(answer.code, 'credential code');
+    // The credential service ends with the session like the backend: a dead session signs the member out.
+    if (code === FORCED_LOGOUT_CODE) ApiService.session.onForcedLogout();
+    if (code !== 0) throw new Error(STS_FAILED);
     const key = AliyunOss._genRemoteSavePath(type, id, args.fileName, args.subDir);
     return AliyunOss._uploadFileToOss(readSts(answer.data), key, args);
   }
