@@ -3,6 +3,7 @@ import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
 import { IDEMPOTENCY_HEADER, IntentKeys } from './intent_keys';
+import { JsonTypeError } from '../json/typed_json';
 import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
 import { onStateReset } from '../framework/state_reset';
 
@@ -42,15 +43,15 @@ export interface ApiPostArgs<K extends ResultKind> {
 
 function checkKind<K extends ResultKind>(value: unknown, kind: K): KindResult<K> {
   if (value === null || value === undefined || kind === 'any') return (value ?? null) as KindResult<K>;
-  if (kind === 'list' && !Array.isArray(value)) throw new TypeError('answer data is not a list');
-  if (kind === 'map' && !isJsonObject(value)) throw new TypeError('answer data is not an object');
+  if (kind === 'list' && !Array.isArray(value)) throw new JsonTypeError('answer data is not a list');
+  if (kind === 'map' && !isJsonObject(value)) throw new JsonTypeError('answer data is not an object');
   if (kind === 'int') return readOptionalInt(value, 'answer data') as KindResult<K>;
   return value as KindResult<K>;
 }
 
 function examine<K extends ResultKind>(body: string, args: ApiPostArgs<K>): KindResult<K> {
   const answer = decodeAnswer(body);
-  if (!isJsonObject(answer)) throw new TypeError('answer is not a JSON object');
+  if (!isJsonObject(answer)) throw new JsonTypeError('answer is not a JSON object');
   const code = readOptionalInt(answer.code, 'answer code');
   if (code === FORCED_LOGOUT_CODE && args.forcedLogout !== false) ApiService.session.onForcedLogout();
   if (args.onlyData === false) return checkKind(answer, args.kind ?? 'any') as KindResult<K>;
@@ -194,7 +195,7 @@ export class ApiService {
     const p = params([['cartoonId', argAt(args, 0, 'getCommentList')], ['followTo', argAt(args, 1, 'getCommentList')], ['page', page], ['pageSize', pageSize]]);
     return ApiService.call('/api/cartoon/getCommentList', 'any', p).pipe(
       map((data) => {
-        if (!isJsonObject(data)) throw new TypeError('answer data is not an object');
+        if (!isJsonObject(data)) throw new JsonTypeError('answer data is not an object');
         return checkKind(data.list ?? null, 'list');
       }),
     );
