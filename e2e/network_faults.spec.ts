@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectTop, homeTab, landOnHome, signInFromMine, topPage } from './support';
+
+// Every test changes the stand-in's data or switches; later specs expect its seed.
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__dev/reset');
+});
+
+/** A fault switch of the stand-in on one backend path. */
+async function setSwitch(page: Page, path: string, value: { drop?: number; delayMs?: number; fail?: number }): Promise<void> {
+  await page.request.post('/__dev/switch', { data: { path, ...value } });
+}
+
+/** The comments of a work as the stand-in holds them. */
+async function commentsOf(page: Page, cartoonId: string): Promise<string[]> {
+  const answer = await page.request.post('/api/cartoon/getCommentList', { data: { cartoonId, followTo: null, page: 0, pageSize: 100 } });
+  return ((await answer.json()) as { data: { list: { comment: string }[] } }).data.list.map((c) => c.comment);
+}
+
+/**
+ * Taps the control until the flow ends in `done`: a cut answer reaches the member as a failure toast, and the
+ * member taps again, which is the same intent.
+ */
+async function tapUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
+  for (let taps = 0; taps < 3 && !(await done()); taps++) {
+    await page.getByTestId(testId).tap();
+    await expect.poll(async () => (await done()) || (await page.getByTestId('toast').count()) > 0).toBe(true);
+    if (await done()) return;
+    await expect(page.getByTestId('toast')).toHaveText('No connection to the server. Check the network and try again.');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  }
+}
+
+/** How the answer of a saved call is lost on its way back to the app. */
+const LOSSES: [string, (page: Page, path: string) => Promise<void>][] = [
+  // The stand-in cuts its connection: the browser may send the same request again by itself.
+  ['the stand-in cuts the connection', (page, path) => setSwitch(page, path, { drop: 1 })],
+  // The answer is lost past the stand-in: the member is told and taps again.
+  [
+    'the answer is lost on the way',
+    async (page, path) => {
+      let lost = false;
+      await page.route(`**${path}`, async (route) => {
+        if (lost) return route.continue();
+        lost = true;
+        await route.fetch();
+        await route.abort('connectionreset');
+      });
+    },
+  ],
+];
+
+for (const [loss, lose] of LOSSES) {
+  test(`a comment is stored once when ${loss} after the stand-in saved it`, async ({ page }) => {
+    await landOnHome(page);
+    await signInFromMine(page, '13800000003', 'reader123');
+    await homeTab(page, 0).tap();
+    await topPage(page).locator('[data-testid="works-card"][data-works-id="w1"]').tap();
+    await expectTop(page, 'worksDetail');
+    await lose(page, '/api/cartoon/createComment');
+    await page.getByTestId('works-write-comment').tap();
+    await page.getByTestId('comment-input').fill('只发一次的评论');
+    const sent = async () => (await page.getByTestId('comment-input-popup').count()) === 0;
+    await tapUntil(page, 'comment-publish', sent);
+    await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('comment-row').first()).toContainText('只发一次的评论');
+    expect((await commentsOf(page, 'w1')).filter((c) => c === '只发一次的评论')).toHaveLength(1);
+  });
+}
+
+/** The works of a member as the stand-in holds them, newest first. */
+async function worksOf(page: Page, uid: string): Promise<{ txt: string; photos: string[] }[]> {
+  const answer = await page.request.post('/api/cartoon/getCartoonListNewest', { data: { page: 0, pageSize: 50, uid } });
+  return ((await answer.json()) as { data: { txt: string; photos: string[] }[] }).data;
+}
+
+/** Signed in as the reader, a new work of two pages in the editor. */
+async function composeWork(page: Page): Promise<void> {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await page.getByTestId('add-works').tap();
+  await expectTop(page, 'editWorks');
+  await topPage(page).getByRole('button', { name: '单分镜', exact: true }).tap();
+  await page.getByTestId('edit-add-page').tap();
+  await expectTop(page, 'pickPage');
+  await topPage(page).getByRole('button', { name: '双分镜-1', exact: true }).tap();
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('edit-page-total')).toHaveText('of 2');
+}
+
+/** Publish, the text, and publish in the dialog. */
+async function publishWork(page: Page, txt: string): Promise<void> {
+  await page.getByTestId('edit-publish').tap();
+  await page.getByTestId('upload-txt').fill(txt);
+  await page.getByTestId('upload-commit').tap();
+}
+
+for (const [loss, lose] of LOSSES) {
+  test(`a work is stored once when ${loss} after the stand-in saved it`, async ({ page }) => {
+    await composeWork(page);
+    await lose(page, '/api/cartoon/createCartoon');
+    for (let tries = 0; tries < 3; tries++) {
+      await publishWork(page, '只发一次的作品');
+      const toast = page.getByTestId('toast');
+      await expect(toast).toHaveText(/Published|No connection/);
+      if ((await toast.textContent()) === 'Published') break;
+      // A failed publish leaves the editor with every page.
+      await expectTop(page, 'editWorks');
+      await expect(page.getByTestId('edit-page-total')).toHaveText('of 2');
+      await expect(toast).toHaveCount(0);
+    }
+    await expectTop(page, 'userHome');
+    const works = (await worksOf(page, 'u3')).filter((w) => w.txt === '只发一次的作品');
+    expect(works).toHaveLength(1);
+    expect(works[0].photos).toHaveLength(2);
+  });
+}
