@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectTop, homeTab, landOnHome, signInFromMine, topPage } from './support';
+import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
 
 // Every test changes the stand-in's data or switches; later specs expect its seed.
 test.afterEach(async ({ page }) => {
@@ -115,3 +115,113 @@ for (const [loss, lose] of LOSSES) {
     expect(works[0].photos).toHaveLength(2);
   });
 }
+
+/** Counts the requests the app sends to a backend path. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path && request.method() === 'POST') count++;
+  });
+  return () => count;
+}
+
+/** Two quick taps of a finger on the control, as a member's double tap: the second lands before any answer. */
+async function doubleTap(page: Page, testId: string): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const DOUBLE_TAPS: { what: string; path: string; button: string; open(page: Page): Promise<void>; answered(page: Page): Promise<void> }[] = [
+  {
+    what: 'sending feedback',
+    path: '/api/cartoon/createQuestion',
+    button: 'feedback-commit',
+    open: async (page) => {
+      await openFromMine(page, 'mine_ask', 'feedback');
+      await page.getByTestId('feedback-txt').fill('只收到一次的反馈');
+    },
+    answered: async (page) => {
+      await expect(page.getByTestId('toast')).toHaveText('Thank you, your feedback was sent');
+      expect((await feedbackQueue()).filter((q) => q.txt === '只收到一次的反馈')).toHaveLength(1);
+    },
+  },
+  {
+    what: 'praising a work',
+    path: '/api/cartoon/niceCartoon',
+    button: 'works-praise',
+    open: openWork,
+    answered: (page) => expect(page.getByTestId('works-praise')).toHaveText('1'),
+  },
+  {
+    what: 'unfollowing its author',
+    path: '/api/cartoon/removeSubscribeGod',
+    button: 'works-subscribe',
+    open: openWork,
+    answered: (page) => expect(page.getByTestId('works-subscribe')).toHaveText('Follow'),
+  },
+  {
+    what: 'searching a member',
+    path: '/api/account/userByUsername.php',
+    button: 'search-commit',
+    open: async (page) => {
+      await homeTab(page, 0).tap();
+      await topPage(page).getByTestId('works-search').tap();
+      await expectTop(page, 'search');
+      await page.getByTestId('search-username').fill('painter');
+    },
+    answered: (page) => expectTop(page, 'userHome'),
+  },
+  {
+    what: 'changing the nickname',
+    path: '/api/account/modifyBase.php',
+    button: 'mod-user-commit',
+    open: async (page) => {
+      await openFromMine(page, 'mine_mod', 'modUser');
+      await page.getByTestId('mod-user-nickname').fill('林间读者');
+    },
+    answered: (page) => expect(page.getByTestId('toast')).toHaveText('Profile changed'),
+  },
+];
+
+/** The reader's view of the first seeded work. */
+async function openWork(page: Page): Promise<void> {
+  await homeTab(page, 0).tap();
+  await topPage(page).locator('[data-testid="works-card"][data-works-id="w1"]').tap();
+  await expectTop(page, 'worksDetail');
+  await expect(page.getByTestId('works-subscribe')).toHaveText('Unfollow');
+}
+
+for (const { what, path, button, open, answered } of DOUBLE_TAPS) {
+  test(`a double tap on ${what} sends once, and the button shows it is busy until the answer`, async ({ page }) => {
+    await landOnHome(page);
+    await signInFromMine(page, '13800000003', 'reader123');
+    await open(page);
+    const sent = countRequests(page, path);
+    await setSwitch(page, path, { delayMs: 1500 });
+    await doubleTap(page, button);
+    const control = page.getByTestId(button);
+    await expect(control).toHaveAttribute('aria-busy', 'true');
+    await expect(control.locator('[role="progressbar"]')).toBeVisible();
+    await answered(page);
+    expect(sent()).toBe(1);
+  });
+}
+
+test('a report stays in its dialog, busy, until the answer; a second reason meanwhile sends nothing', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await openWork(page);
+  const sent = countRequests(page, '/api/cartoon/informCartoon');
+  await setSwitch(page, '/api/cartoon/informCartoon', { delayMs: 1500 });
+  await page.getByTestId('works-more').tap();
+  await page.getByTestId('works-more-inform').tap();
+  const reasons = page.getByTestId('inform-reason');
+  await reasons.nth(1).tap();
+  await expect(reasons.nth(1)).toHaveAttribute('aria-busy', 'true');
+  await expect(reasons.nth(1).locator('[role="progressbar"]')).toBeVisible();
+  await reasons.nth(2).tap({ force: true });
+  await expect(page.getByTestId('toast')).toHaveText('Report sent');
+  await expect(page.getByTestId('inform-dialog')).toHaveCount(0);
+  expect(sent()).toBe(1);
+});
