@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { coordinatePng } from '../src/test_support/coordinate_png';
 import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
 
 // Every test changes the stand-in's data or switches; later specs expect its seed.
@@ -224,4 +225,53 @@ test('a report stays in its dialog, busy, until the answer; a second reason mean
   await expect(page.getByTestId('toast')).toHaveText('Report sent');
   await expect(page.getByTestId('inform-dialog')).toHaveCount(0);
   expect(sent()).toBe(1);
+});
+
+test('a nickname sent with spaces shows as the stand-in stored it', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await openFromMine(page, 'mine_mod', 'modUser');
+  await page.getByTestId('mod-user-nickname').fill('  林间读者  ');
+  await page.getByTestId('mod-user-commit').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Profile changed');
+  await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('林间读者');
+  await page.goBack();
+  await homeTab(page, 3).tap();
+  await expect(topPage(page).getByTestId('mine-name')).toHaveText('林间读者');
+});
+
+/** The profile page's avatar, a picture picked, and the upload. */
+async function uploadAvatar(page: Page): Promise<void> {
+  await openFromMine(page, 'mine_mod', 'modUser');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('mod-user-head').tap();
+  await expectTop(page, 'imgCropper');
+  await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: coordinatePng(400, 400) });
+  await expect(page.getByTestId('img-croper')).toHaveAttribute('data-scale', /\d/);
+  await page.getByTestId('cropper-commit').tap();
+}
+
+test('an avatar change whose answer is cut shows the avatar the stand-in stored', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  // Carried out by the stand-in, its answer lost on the way back.
+  await page.route('**/api/account/modifyHead.php', async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await uploadAvatar(page);
+  await expect(page.getByTestId('toast')).toHaveText('No connection to the server. Check the network and try again.');
+  const record = await (await page.request.post('/api/account/userByUid.php', { data: { uid: 'u3' } })).json();
+  expect(record.data.userThumb.big).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
+  await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).avatar).toBe(record.data.userThumb.big);
+});
+
+test('a session the credential service no longer knows signs the member out at the upload', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  // The session ends on the stand-in's side (the shared cookie jar sends this sign-out for the app's session).
+  await page.request.post('/api/account/logout.php');
+  await uploadAvatar(page);
+  await expect(page.getByTestId('toast')).toHaveText('获取sts失败');
+  await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(false);
 });
