@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
+import { STALL_TIMEOUT_MS as STALL_MS } from '../src/tessel/network/http_errors';
 import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
 
 // Every test changes the stand-in's data or switches; later specs expect its seed.
@@ -274,4 +275,19 @@ test('a session the credential service no longer knows signs the member out at t
   await uploadAvatar(page);
   await expect(page.getByTestId('toast')).toHaveText('获取sts失败');
   await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(false);
+});
+
+test('a publish whose answer stalls fails with its toast and leaves the editor with every page', async ({ page }) => {
+  await composeWork(page);
+  await setSwitch(page, '/api/cartoon/createCartoon', { delayMs: 60_000 });
+  await page.clock.install();
+  const created = page.waitForRequest((r) => r.url().endsWith('/api/cartoon/createCartoon'));
+  await publishWork(page, '卡住的作品');
+  await created;
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+  await page.clock.runFor(STALL_MS);
+  await expect(page.getByTestId('toast')).toHaveText('The server did not answer in time. Please try again.');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('edit-page-total')).toHaveText('of 2');
 });

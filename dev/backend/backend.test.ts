@@ -146,3 +146,25 @@ describe('idempotency keys', () => {
     expect(commentsOf(text)).toBe(2);
   });
 });
+
+describe('delay switch', () => {
+  it('carries out nothing for a caller that gave up during the delay', async () => {
+    const login = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'painter', password: md5('painter123') }));
+    const cookie = login.cookie!.split(';')[0];
+    await fetch(`${b.url}/__dev/switch`, { method: 'POST', body: JSON.stringify({ path: '/api/cartoon/createComment', delayMs: 300 }) });
+    const text = `gave up ${Math.random()}`;
+    const giveUp = new AbortController();
+    const sent = fetch(`${b.url}/api/cartoon/createComment`, {
+      method: 'POST',
+      headers: { cookie },
+      body: JSON.stringify({ cartoonId: 'w1', followTo: null, comment: text, toUid: '' }),
+      signal: giveUp.signal,
+    }).catch(() => 'gave up');
+    setTimeout(() => giveUp.abort(), 50);
+    expect(await sent).toBe('gave up');
+    // A later call waits out the same delay, so once it is answered the first one's delay is over too.
+    await post('/api/cartoon/createComment', { cartoonId: 'w1', followTo: null, comment: `${text} later`, toUid: '' }, cookie);
+    expect([...b.data.comments.values()].filter((c) => c.comment.startsWith(text)).map((c) => c.comment)).toEqual([`${text} later`]);
+    await fetch(`${b.url}/__dev/switch/clear`, { method: 'POST' });
+  });
+});

@@ -137,6 +137,8 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     let text: string;
     try {
       await switches.apply(path);
+      // A caller that gave up during the delay has nobody to answer: nothing is carried out for it.
+      if (req.socket.destroyed) return;
       // Looked up after the delay: a resend that waited beside the first try still finds its answer.
       const first = remembered === undefined ? undefined : answers.get(remembered);
       if (first !== undefined) text = first;
