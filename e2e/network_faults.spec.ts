@@ -24,14 +24,17 @@ async function commentsOf(page: Page, cartoonId: string): Promise<string[]> {
  * member taps again, which is the same intent.
  */
 async function tapUntil(page: Page, testId: string, done: () => Promise<boolean>): Promise<void> {
+  const toast = page.getByTestId('toast');
+  const failed = async () => (await toast.count()) > 0 && (await toast.textContent()) === NO_CONNECTION;
   for (let taps = 0; taps < 3 && !(await done()); taps++) {
     await page.getByTestId(testId).tap();
-    await expect.poll(async () => (await done()) || (await page.getByTestId('toast').count()) > 0).toBe(true);
+    await expect.poll(async () => (await done()) || (await failed())).toBe(true);
     if (await done()) return;
-    await expect(page.getByTestId('toast')).toHaveText('No connection to the server. Check the network and try again.');
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(toast).toHaveCount(0);
   }
 }
+
+const NO_CONNECTION = 'No connection to the server. Check the network and try again.';
 
 /** How the answer of a saved call is lost on its way back to the app. */
 const LOSSES: [string, (page: Page, path: string) => Promise<void>][] = [
@@ -261,7 +264,7 @@ test('an avatar change whose answer is cut shows the avatar the stand-in stored'
     await route.abort('connectionreset');
   });
   await uploadAvatar(page);
-  await expect(page.getByTestId('toast')).toHaveText('No connection to the server. Check the network and try again.');
+  await expect(page.getByTestId('toast')).toHaveText(NO_CONNECTION);
   const record = await (await page.request.post('/api/account/userByUid.php', { data: { uid: 'u3' } })).json();
   expect(record.data.userThumb.big).toMatch(/\/oss\/user\/u3\/[0-9a-f]{32}\.jpg$/);
   await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).avatar).toBe(record.data.userThumb.big);
