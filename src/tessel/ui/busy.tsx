@@ -2,6 +2,7 @@ import { Button, ButtonBase, CircularProgress, type ButtonBaseProps, type Button
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { EMPTY, finalize, type Observable } from 'rxjs';
 import { onStateReset } from '../../framework/state_reset';
+import { Palette } from './palette';
 
 /**
  * The requests a member started with a button and that are not answered yet, each by the name of what it does
@@ -60,10 +61,13 @@ export function useBusy(key: string | undefined): boolean {
   return key !== undefined && Busy.isBusy(key);
 }
 
+// The toolkit's spinner is drawn in its faint disabled grey; a darker one stands out on the disabled button.
+const busyLook = { '& .MuiButton-loadingIndicator': { color: Palette.black54 } };
+
 /** A toolkit button that is inert and shows the toolkit's loading look while the request `busyKey` runs. */
-export function BusyButton({ busyKey, ...props }: ButtonProps & { busyKey: string }): ReactNode {
+export function BusyButton({ busyKey, sx, ...props }: ButtonProps & { busyKey: string }): ReactNode {
   const busy = useBusy(busyKey);
-  return <Button {...props} loading={busy} aria-busy={busy} />;
+  return <Button {...props} sx={[busyLook, ...(Array.isArray(sx) ? sx : [sx])]} loading={busy} aria-busy={busy} />;
 }
 
 /** `icon`, or a spinner of the same size in its place while the request `busyKey` runs. */
