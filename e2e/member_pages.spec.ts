@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
+import { expect } from '@playwright/test';
+import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, test, topPage } from './support';
 
 // Blocks, feedback and nickname changes stay in the stand-in; later specs expect its seed.
 test.afterEach(async ({ page }) => {

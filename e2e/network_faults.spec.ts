@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
 import { STALL_TIMEOUT_MS as STALL_MS } from '../src/tessel/network/http_errors';
-import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
+import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, test, topPage } from './support';
 
 // Every test changes the stand-in's data or switches; later specs expect its seed.
 test.afterEach(async ({ page }) => {

@@ -4,6 +4,7 @@ import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
 import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
 import { useBusy } from '../tessel/ui/busy';
+import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
@@ -33,7 +34,7 @@ export function InformDialog(props: { context: BuildContext; type: number; busyK
   const [chosen, setChosen] = useState<string>();
   return (
     <Paper data-testid="inform-dialog" elevation={24} sx={{ width: `${ScreenUtil.w(860)}px`, maxWidth: '90%', borderRadius: '4px' }}>
-      <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 2 }}>
+      <Typography variant="h6" id={usePopupTitleId()} sx={{ px: 3, pt: 2.5, pb: 2 }}>
         {context.t(informTitleKey(props.type))}
       </Typography>
       <List disablePadding sx={{ px: 3 }}>

@@ -44,6 +44,17 @@ export function broadcast(action: Action): void {
   DispatchManager.dispatchAllPage(action);
 }
 
+/**
+ * Changes the signed-in member's record and spreads the account to the store and every page, only while the
+ * member `uid` is still the one signed in: a late answer after a sign-out or a switch of member changes nothing.
+ */
+export function changeSignedInUser(uid: string | undefined, change: (user: User) => void): void {
+  const account = AppStore.store.getState().account;
+  if (uid === undefined || !account.user || account.user.uid !== uid) return;
+  change(account.user);
+  broadcast(CommonActionCreator.onModUser(account));
+}
+
 /** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
 export function connectSession(): void {
   ApiService.session = {
@@ -86,11 +97,11 @@ export function reloadMember(uid: string): void {
   ApiService.getUserByUid(uid).subscribe({
     next: (data) => {
       const fresh = memberFromAnswer(data);
-      const account = AppStore.store.getState().account;
-      if (fresh?.uid !== uid || account.user?.uid !== uid) return;
-      account.user.user = fresh.user;
-      account.user.userThumb = fresh.userThumb;
-      broadcast(CommonActionCreator.onModUser(account));
+      if (fresh?.uid !== uid) return;
+      changeSignedInUser(uid, (user) => {
+        user.user = fresh.user;
+        user.userThumb = fresh.userThumb;
+      });
     },
     error: (error: unknown) => debugPrint('member record not read again:', error instanceof Error ? error.name : error),
   });

@@ -106,6 +106,21 @@ describe('CommentListComponent', () => {
     expect(rows()).toHaveLength(2);
   });
 
+  it('after a comment accepted with an unreadable record, shows page 0 afresh, also past the end, and pages on', () => {
+    openWork();
+    scrollEnd();
+    signIn(PAINTER);
+    getCommentList.mockImplementation((page) => of(page === 0 ? [commentJson('c9', PAINTER), ...page0()] : []));
+    vi.spyOn(ApiService, 'createComment').mockReturnValue(of({ cid: 9 }));
+    fireEvent.click(row('c2'));
+    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'thanks' } });
+    fireEvent.click(screen.getByTestId('comment-publish'));
+    expect(toastText()).toBe('Published');
+    expect(rows().map((r) => r.dataset.cid)).toEqual(['c9', 'c1', 'c2']);
+    scrollEnd();
+    expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 0, 1]);
+  });
+
   it('adds one dispatch entry for its page, so a broadcast reaches the host once', () => {
     const praise = vi.spyOn(ApiService, 'niceCartoon').mockReturnValue(of(null));
     openWork();

@@ -6,6 +6,7 @@ import {
   type CommentListPayloads,
   type OnCreateCommentPayload,
   type OnLoadMoreCommentPayload,
+  type OnReloadCommentPayload,
   type OnRemoveCommentPayload,
 } from './action';
 import type { CommentListState } from './state';
@@ -39,6 +40,18 @@ function _loadMoreComment(state: CommentListState, action: Action<OnLoadMoreComm
   return next;
 }
 
+/** The first page in place of every page taken; an empty one leaves nothing more to ask. */
+function _onReloadComment(state: CommentListState, action: Action<OnReloadCommentPayload>): CommentListState {
+  const { listKey, list } = action.payload;
+  if (!isForList(state, listKey)) return state;
+  state.list.length = 0;
+  for (const comment of list) state.list.push(comment);
+  const next = state.clone();
+  next.page = list.length > 0 ? 0 : -1;
+  next.noMore = list.length === 0;
+  return next;
+}
+
 function _onNoMore(state: CommentListState, action: Action<number>): CommentListState {
   if (!isForList(state, action.payload)) return state;
   const next = state.clone();
@@ -52,5 +65,6 @@ export function buildReducer(): Reducer<CommentListState> {
     [CommentListAction.onRemoveComment]: _onRmComment,
     [CommentListAction.onLoadMoreComment]: _loadMoreComment,
     [CommentListAction.onNoMore]: _onNoMore,
+    [CommentListAction.onReloadComment]: _onReloadComment,
   });
 }

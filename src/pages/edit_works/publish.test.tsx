@@ -5,6 +5,7 @@ import { Account, User } from '../../app/account_entity';
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
 import { ApiService } from '../../brenko_api/api_service';
+import { FileUtils } from '../../persistence/file_utils';
 import { DrawConf } from '../../services/draw_conf';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
@@ -82,11 +83,14 @@ describe('publishing', { timeout: 20_000 }, () => {
     await waitFor(async () => expect(await store.stat(`${DRAFT_ROOT}/d3`)).toBeUndefined());
   });
 
-  it('publishing without typing sends an empty text; the field takes at most 60 characters', async () => {
+  it('publishing without typing sends an empty text; the field takes at most 60 characters, emoji too', async () => {
     await openDraft('u7');
     fireEvent.click(byId('edit-publish'));
     fireEvent.change(byId('upload-txt'), { target: { value: '字'.repeat(61) } });
     expect((byId('upload-txt') as HTMLTextAreaElement).value).toHaveLength(60);
+    fireEvent.change(byId('upload-txt'), { target: { value: '😀'.repeat(61) } });
+    expect((byId('upload-txt') as HTMLTextAreaElement).value).toBe('😀'.repeat(60));
+    expect(screen.getByText('60/60')).toBeTruthy();
     fireEvent.change(byId('upload-txt'), { target: { value: '' } });
     fireEvent.click(byId('upload-commit'));
     await waitFor(() => expect(create).toHaveBeenCalledOnce());
@@ -128,6 +132,26 @@ describe('publishing', { timeout: 20_000 }, () => {
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads).toHaveLength(5);
     expect(create).toHaveBeenCalledExactlyOnceWith('t', 'https://oss/p3.jpg,https://oss/p4.jpg,https://oss/p5.jpg', expect.any(String));
+  });
+
+  it('a stored draft that could not be read stays stored and listed after a publish from its editor', async () => {
+    store.mkdirs(`${DRAFT_ROOT}/bad`);
+    await store.writeFile(`${DRAFT_ROOT}/bad/data.json`, new TextEncoder().encode('{not json'));
+    const onUpload = vi.fn();
+    const remove = vi.spyOn(FileUtils, 'deleteDraftItem');
+    const app = mountApp();
+    signIn('u7');
+    app.push('search');
+    app.push('editWorks', { draftName: 'bad', onUpload });
+    await waitFor(() => expect(byId('alert-body').textContent).toBe('Could not open the page'));
+    app.back();
+    fireEvent.click(screen.getAllByTestId('page-picker-tile')[0]);
+    publishWith('t');
+    await waitFor(() => expect(app.topName()).toBe('userHome'));
+    expect(create).toHaveBeenCalledOnce();
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    expect(new TextDecoder().decode(await store.readFile(`${DRAFT_ROOT}/bad/data.json`))).toBe('{not json');
   });
 
   it('a page picture that cannot be loaded fails the run before anything is uploaded', async () => {

@@ -189,7 +189,8 @@ describe('EditFramePage item strip and tools', () => {
     expect(byId('alert-title').textContent).toBe('Bubble text');
     const field = () => byId('bubble-text') as HTMLTextAreaElement;
     expect(field().value).toBe('hi');
-    expect(field().maxLength).toBe(100);
+    fireEvent.change(field(), { target: { value: '😀'.repeat(101) } });
+    expect(field().value).toBe('😀'.repeat(100));
     fireEvent.change(field(), { target: { value: '你好，世界' } });
     fireEvent.click(byId('bubble-cancel'));
     expect(bubble.txt).toBe('hi');

@@ -5,6 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { charCount, cutToChars } from '../../tessel/char_limit';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du } from '../../tessel/ui/size';
@@ -45,16 +46,16 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
       margin="normal"
       label={label}
       value={value}
-      onChange={(e) => state.formKey.setValue(field, e.target.value.slice(0, max))}
+      onChange={(e) => state.formKey.setValue(field, cutToChars(e.target.value, max))}
       error={error !== undefined}
       helperText={
         <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <span>{error !== undefined ? context.t(error) : ''}</span>
-          <span>{`${value.length}/${max}`}</span>
+          <span>{`${charCount(value)}/${max}`}</span>
         </Box>
       }
       slotProps={{
-        htmlInput: { 'data-testid': `feedback-${field}`, maxLength: max, style: { fontSize: du.sp(40) } },
+        htmlInput: { 'data-testid': `feedback-${field}`, style: { fontSize: du.sp(40) } },
         input: { sx: { borderRadius: '5px' } },
       }}
     />

@@ -194,6 +194,30 @@ describe('ImgCropperPage', () => {
     expect(AppStore.store.getState().account.user?.userThumb?.big).toBe(NEW);
   });
 
+  it.each<[string, () => void, string | undefined]>([
+    // case, what happens while the upload is under way, the uid signed in afterwards
+    ['a sign-out', () => AppStore.store.dispatch(CommonActionCreator.onLogout()), undefined],
+    ['another member signing in', () => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(0, User.fromJson({ uid: 'u3', userThumb: { big: OLD } }), 't3'))), 'u3'],
+  ])('an upload answered after %s changes no account', async (_case, meanwhile, uidAfter) => {
+    const late = new Subject<string>();
+    const upload = stubUpload(late);
+    stubModifyHead();
+    const broadcast = vi.spyOn(DispatchManager, 'dispatchAllPage');
+    const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 300) }]));
+    await shown(app, 300);
+    tap('cropper-commit');
+    await waitFor(() => expect(upload).toHaveBeenCalled(), WAIT);
+    act(meanwhile);
+    act(() => {
+      late.next(NEW);
+      late.complete();
+    });
+    const account = AppStore.store.getState().account;
+    expect(account.user?.uid).toBe(uidAfter);
+    expect(account.user?.userThumb?.big ?? OLD).toBe(OLD);
+    expect(broadcast).not.toHaveBeenCalledWith(expect.objectContaining({ type: CommonAction.onModUser }));
+  });
+
   it('a picker failure keeps the picture shown before, and "choose another" replaces it', async () => {
     const picker = new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 300) }], new Error('permission refused'));
     const app = await openCropper(picker);

@@ -1,7 +1,5 @@
-import { CommonActionCreator } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
-import { DispatchManager } from '../../app/dispatch_manager';
 import { registerPageEffect } from '../../app/page_registration';
+import { changeSignedInUser, mayHaveApplied, reloadMember } from '../../app/session';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -9,21 +7,17 @@ import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Busy } from '../../tessel/ui/busy';
 import { BusyKeys } from '../../app/busy_keys';
-import { mayHaveApplied, reloadMember } from '../../app/session';
 import { ModUserAction, type ModUserPayloads } from './action';
 import type { ModUserState } from './state';
 
 /**
- * Writes the nickname that was sent into the session's profile and spreads the account to the store and every
- * page. It runs also when the answer comes after the page was closed, but only for the member who asked: a
- * session that ended or changed meanwhile is left as it is.
+ * Writes the nickname that was sent into the session's profile, also when the answer comes after the page was
+ * closed, but only for the member who asked.
  */
 function applyNickname(uid: string | undefined, nickname: string): void {
-  const account = AppStore.store.getState().account;
-  if (account.user?.uid !== uid) return;
-  if (account.user?.user) account.user.user.nickname = nickname;
-  AppStore.store.dispatch(CommonActionCreator.onModUser(account));
-  DispatchManager.dispatchAllPage(CommonActionCreator.onModUser(account));
+  changeSignedInUser(uid, (user) => {
+    if (user.user) user.user.nickname = nickname;
+  });
 }
 
 /**

@@ -43,6 +43,13 @@ describe('takePage', () => {
     expect(after.list).toBe(before.list);
     expect(copy.list).toEqual(['a', 'b']);
   });
+
+  it('appends a page of more records than a call takes arguments', () => {
+    const big = Array.from({ length: 300_000 }, (_, i) => String(i));
+    const after = takePage(new ListState(0, 0, ['a'], 1), loaded({ page: 1, list: big, generation: 1 }));
+    expect(after.list).toHaveLength(300_001);
+    expect(after.list.at(-1)).toBe('299999');
+  });
 });
 
 describe('list helpers', () => {

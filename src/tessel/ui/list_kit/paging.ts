@@ -51,7 +51,8 @@ export function takePage<T, S extends PagedListState<T>>(state: S, loaded: Loade
   if (loaded.generation !== state.generation || loaded.page !== nextPage(state)) return state;
   const next = state.clone();
   next.page = loaded.page;
-  next.list.push(...loaded.list);
+  // One by one: a page may hold more records than a call takes arguments.
+  for (const item of loaded.list) next.list.push(item);
   return next;
 }
 
