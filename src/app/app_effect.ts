@@ -9,7 +9,7 @@ import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayl
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
 import { onDemand } from '../tessel/ui/on_demand';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS, informTitleKey } from './inform_types';
 import { Busy } from '../tessel/ui/busy';
 import { BusyKeys } from './busy_keys';
 
@@ -167,6 +167,8 @@ export function informEffectBuild<S>(): CommonEffects<S> {
             });
           },
         }),
+        // Named from its first frame: the card with its title may still be on its way.
+        { label: ctx.context.t(informTitleKey(payload.type)) },
       );
     },
   };

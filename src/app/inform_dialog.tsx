@@ -2,19 +2,13 @@ import { Box, Button, CircularProgress, List, ListItemButton, ListItemText, Pape
 import { Fragment, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+import { informTitleKey } from './inform_types';
 import { useBusy } from '../tessel/ui/busy';
 import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
 
-/** The dialog's title key for a report kind. */
-export function informTitleKey(type: number): string {
-  if (type === INFORM_TYPE_WORKS) return 'inform_works';
-  if (type === INFORM_TYPE_COMMENT) return 'inform_comment';
-  return 'inform_user';
-}
 
 function ReasonDivider() {
   return (
