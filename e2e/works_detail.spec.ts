@@ -72,6 +72,28 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('1');
 });
 
+test('the work page keeps each page box at the page size and fetches the pages near the screen, in order', async ({ page }) => {
+  await openFeed(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/media\/works\/(w1\/\d+)\.jpg/.exec(r.url());
+    if (m) fetched.push(m[1]);
+  });
+  await card(page, 'w1').tap();
+  await expectTop(page, 'worksDetail');
+  const pictures = page.getByTestId('works-page-picture');
+  // The first page is the card's picture, in memory: it shows without a request.
+  await expect(pictures.nth(0)).toHaveAttribute('data-phase', 'loaded');
+  await expect(pictures.nth(1)).toHaveAttribute('data-phase', 'loaded');
+  const width = (await pictures.nth(0).boundingBox())!.width;
+  for (let i = 0; i < 3; i++) expect((await pictures.nth(i).boundingBox())!.height).toBeCloseTo((width * 1536) / 1080, 0);
+  expect(fetched).toEqual(['w1/1']);
+  // The third page is fetched once it comes near.
+  await page.getByTestId('works-body').evaluate((el) => el.scrollTo({ top: 900 }));
+  await expect(pictures.nth(2)).toHaveAttribute('data-phase', 'loaded');
+  expect(fetched).toEqual(['w1/1', 'w1/2']);
+});
+
 test('comment text left by a tap outside comes back; a post whose answer is unreadable is posted once and shown', async ({ page }) => {
   await openFeed(page);
   await card(page, 'w1').tap();

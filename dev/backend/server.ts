@@ -9,7 +9,7 @@ import { messageRoutes } from './messages';
 import { ObjectStore, servedHeaders } from './oss';
 import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
-import { seedWorks } from './seed_works';
+import { seedComments, seedWorks } from './seed_works';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { DevSwitches, type PathSwitch } from './switches';
 import { Views } from './views';
@@ -243,6 +243,11 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       settings.seedWorks = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
       seedWorks(data, settings.seedWorks);
       return send(res, 200, toJson({ count: settings.seedWorks }));
+    }
+    if (url.pathname === '/__dev/seed-comments' && req.method === 'POST') {
+      const count = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
+      seedComments(data, url.searchParams.get('work') ?? 'w1', count);
+      return send(res, 200, toJson({ count }));
     }
     if (url.pathname === '/__dev/switch' && req.method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as PathSwitch & { path?: string };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonActionCreator } from '../../app/app_action';
 import { DispatchManager } from '../../app/dispatch_manager';
@@ -71,6 +71,28 @@ describe('CommentListComponent', () => {
     expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 1, 2]);
     expect(rows().map((r) => r.dataset.cid)).toEqual(['c1', 'c2', 'c3']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('keeps only the rows near the screen in the DOM', () => {
+    getCommentList.mockImplementation((page) => of(page === 0 ? Array.from({ length: 100 }, (_, i) => commentJson(`c${i}`, READER)) : []));
+    openWork();
+    // jsdom's window is 768 high; rows stand in at 120 until measured, and 600 px are built ahead.
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(12);
+  });
+
+  it('asks for a page once while it loads, however often the scroll ends at the end meanwhile', () => {
+    openWork();
+    const answer = new Subject<JsonList>();
+    getCommentList.mockImplementationOnce(() => answer);
+    scrollEnd();
+    scrollEnd();
+    act(() => {
+      answer.next([commentJson('c3', READER)]);
+      answer.complete();
+    });
+    scrollEnd();
+    expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
   });
 
   it.each([

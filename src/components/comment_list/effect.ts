@@ -30,17 +30,24 @@ function readComments(json: unknown): CommentItemEntity[] {
   return EntityFactory.generateList('CommentItemEntity', json ?? []);
 }
 
-/** Asks for page `n` and hands its comments on; a failure is told and changes nothing. */
+/**
+ * Asks for page `n` and hands its comments on, unless that page is on its way already (a scroll that ends at
+ * the end again while the page loads); a failure is told and changes nothing.
+ */
 function fetchPage(n: number, ctx: Ctx, onComments: (comments: CommentItemEntity[]) => void): void {
   const state = ctx.state;
-  if (!state.listApiService) return;
+  if (!state.listApiService || state.asking.has(n)) return;
+  const asking = state.asking;
+  asking.add(n);
   PopHelper.showLoading(ctx.context);
   const failed = (error: unknown) => {
+    asking.delete(n);
     PopHelper.hideLoading();
     PopHelper.toastFail(error);
   };
   state.listApiService(n, COMMENT_PAGE_SIZE, state.apiArgs).subscribe({
     next: (json) => {
+      asking.delete(n);
       let comments: CommentItemEntity[];
       try {
         comments = readComments(json);

@@ -1,6 +1,6 @@
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { isForList, removeFromList } from '../../tessel/ui/list_kit/paging';
+import { appendUnlisted, isForList, removeFromList } from '../../tessel/ui/list_kit/paging';
 import {
   CommentListAction,
   type CommentListPayloads,
@@ -29,12 +29,7 @@ function _onRmComment(state: CommentListState, action: Action<OnRemoveCommentPay
 function _loadMoreComment(state: CommentListState, action: Action<OnLoadMoreCommentPayload>): CommentListState {
   const { listKey, list, page } = action.payload;
   if (!isForList(state, listKey) || page !== state.page + 1) return state;
-  const listed = new Set(state.list.map((c) => c.cid).filter((cid) => cid !== undefined));
-  for (const comment of list) {
-    if (comment.cid !== undefined && listed.has(comment.cid)) continue;
-    if (comment.cid !== undefined) listed.add(comment.cid);
-    state.list.push(comment);
-  }
+  appendUnlisted(state.list, list, (comment) => comment.cid);
   const next = state.clone();
   next.page = page;
   return next;

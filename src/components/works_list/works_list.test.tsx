@@ -166,6 +166,20 @@ describe('WorksListComponent paging', () => {
     expect(h.view.getByText('offline')).toBeTruthy();
   });
 
+  it.each<[string, (call: LoaderCall) => void]>([
+    // how the first page ends
+    ['arrives', (call) => answer(call, pageOf('a', 2))],
+    ['fails', (call) => call.answer.error(new Error('offline'))],
+  ])('shows that it is loading, without the footer, until the first page %s', (_case, end) => {
+    const h = mountHost();
+    const works = () => h.view.getByTestId('works-list-0');
+    expect(works().querySelector('[data-testid="list-first-load"]')?.textContent).toBe('Loading…');
+    expect(works().querySelector('[data-testid="refresh-footer"]')).toBeNull();
+    act(() => end(h.works.calls[0]));
+    expect(works().querySelector('[data-testid="list-first-load"]')).toBeNull();
+    expect(works().querySelector('[data-testid="refresh-footer"]')).not.toBeNull();
+  });
+
   it('takes a malformed answer as a failure with a message, not a crash', () => {
     const h = mountHost();
     reply(h.works.calls[0], [{ cartoonId: 7 }] as never);
