@@ -1,4 +1,10 @@
 import { expect, test as base, type CDPSession, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+
+const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
+const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 
 /** The test hooks the e2e build exposes on window. */
 export interface LanyeHooks {
@@ -238,4 +244,24 @@ export async function touchPath(cdp: CDPSession, from: Touch[], to: Touch[], ste
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The moderator's feedback queue as the stand-in serves it. */
+export async function feedbackQueue(): Promise<{ txt: string; concat: string | null; client: string | null; version: string | null }[]> {
+  const password = md5('moder123');
+  const sign = md5('moder' + 'cartoon' + '0' + password + signKey);
+  const login = await fetch(`${backend}/api/account/login.php`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ channelId: 'cartoon', client: 0, account: 'moder', password, sign }),
+  });
+  const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
+  const answer = await fetch(`${backend}/api/cartoon/getQuestionListByAdmin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify({ page: 0, pageSize: 50 }),
+  });
+  const body = (await answer.json()) as { code: number; data: { txt: string; concat: string | null; client: string | null; version: string | null }[] };
+  expect(body.code).toBe(0);
+  return body.data;
 }

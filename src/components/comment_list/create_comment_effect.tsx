@@ -4,6 +4,7 @@ import { ApiService } from '../../brenko_api/api_service';
 import { isJsonObject } from '../../brenko_api/api_json';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
 import { debugPrint } from '../../framework/debug_log';
+import { JsonTypeError } from '../../json/typed_json';
 import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
 import type { IListState } from '../../interf/app_state_interface';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
@@ -16,7 +17,7 @@ import { CommentDraft } from './comment_draft';
 const CommentInputPopup = onDemand(() => import('./comment_input_popup').then((m) => m.CommentInputPopup));
 
 function toComment(data: unknown): CommentItemEntity {
-  if (!isJsonObject(data)) throw new TypeError('the created comment is not a JSON object');
+  if (!isJsonObject(data)) throw new JsonTypeError('the created comment is not a JSON object');
   return CommentItemEntity.fromJson(data);
 }
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { ApiException } from '../../brenko_api/api_exception';
 import { Toast } from '../../framework/overlay/toast';
 import { AppStore } from '../../app/app_store';
 import { WorksListActionCreator } from './action';
@@ -159,7 +160,7 @@ describe('WorksListComponent paging', () => {
     const h = mountHost();
     reply(h.works.calls[0], pageOf('a', 2));
     pullDown(h, 0);
-    act(() => h.works.calls[1].answer.error(new Error('offline')));
+    act(() => h.works.calls[1].answer.error(new ApiException('offline', -500)));
     expect(ids(h, 0)).toEqual(['a0', 'a1']);
     expect(grid(h, 0).viewHolder.refreshController?.header).toBe('failed');
     expect(h.view.getByText('offline')).toBeTruthy();

@@ -9,6 +9,7 @@ import { FileUtils } from '../../persistence/file_utils';
 import { DrawConf } from '../../services/draw_conf';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
+import { MemberTextError } from '../../tessel/member_text_error';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, releaseDraftStore, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import type { LoginArgs } from '../login/page';
@@ -74,7 +75,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     publishWith('我的第一部');
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads).toEqual([1, 2, 3].map(() => ({ id: 'u7', fileName: 'x.jpg', size: { width: 1080, height: 1536 } })));
-    expect(create).toHaveBeenCalledExactlyOnceWith('我的第一部', 'https://oss/p1.jpg,https://oss/p2.jpg,https://oss/p3.jpg');
+    expect(create).toHaveBeenCalledExactlyOnceWith('我的第一部', 'https://oss/p1.jpg,https://oss/p2.jpg,https://oss/p3.jpg', expect.any(String));
     expect(onUpload).toHaveBeenCalledOnce();
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search', 'userHome']);
     expect(app.navigator.top!.args).toMatchObject({ selfWorks: true, uid: 'u7' });
@@ -118,7 +119,7 @@ describe('publishing', { timeout: 20_000 }, () => {
   it('a failure at page 2 shows a toast and keeps everything; publishing again uploads page 1 anew', async () => {
     answerUploads(
       () => of('https://oss/a.jpg'),
-      () => throwError(() => new Error('上传 OSS 错误')),
+      () => throwError(() => new MemberTextError('上传 OSS 错误')),
     );
     const app = await openDraft('u7');
     publishWith('t');
@@ -130,7 +131,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     publishWith();
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads).toHaveLength(5);
-    expect(create).toHaveBeenCalledExactlyOnceWith('t', 'https://oss/p3.jpg,https://oss/p4.jpg,https://oss/p5.jpg');
+    expect(create).toHaveBeenCalledExactlyOnceWith('t', 'https://oss/p3.jpg,https://oss/p4.jpg,https://oss/p5.jpg', expect.any(String));
   });
 
   it('a stored draft that could not be read stays stored and listed after a publish from its editor', async () => {
@@ -157,7 +158,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     const app = await openDraft('u7');
     editor(app).pages[0].frames![0].bg!.pic = 'assets/draw/none.png';
     publishWith('t');
-    await waitFor(() => expect(byId('toast').textContent).toMatch(/none\.png/));
+    await waitFor(() => expect(byId('toast').textContent).toBe('Something went wrong. Please try again.'));
     expect(uploads).toEqual([]);
   });
 

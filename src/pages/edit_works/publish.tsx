@@ -7,6 +7,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
+import { toJsonText } from '../../json/typed_json';
 import { FileUtils } from '../../persistence/file_utils';
 import { charCount, cutToChars } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
@@ -18,12 +19,16 @@ import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 /** Longest text of a work, in characters. */
 export const WORK_TXT_MAX = 60;
 
-/** The app's own publish steps for one editor's cache and member. */
+/**
+ * The app's own publish steps for one editor's cache and member. The work is told from another by its text and
+ * its pages as they are now, so a retry of the same pages is the same work to the backend.
+ */
 export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
+  const pages = toJsonText(state.pages.map((page) => page.toJson()));
   return {
     ...rendererSteps(state.cache),
     upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
-    create: (txt, photos) => ApiService.createCartoon(txt, photos),
+    create: (txt, photos) => ApiService.createCartoon(txt, photos, `${txt}\n${pages}`),
   };
 }
 

@@ -273,7 +273,7 @@ describe('EditFramePage main picture', () => {
     const { state } = open();
     picker.plan([{ name: 'empty.png', bytes: new Uint8Array() }]);
     fireEvent.click(within(byId('tile-bg')).getByLabelText('replace'));
-    await waitFor(() => expect(byId('toast').textContent).toMatch(/no picture bytes/));
+    await waitFor(() => expect(byId('toast').textContent).toBe('Something went wrong. Please try again.'));
     expect(state().frame.bg!.pic).toBe('assets/draw/num-1.png');
   });
 });

@@ -118,7 +118,7 @@ describe('FeedbackPage form', () => {
     f.type('txt', 'q');
     f.commit();
     await act(async () => {});
-    expect(toast()).toBe('not android');
+    expect(toast()).toBe('Something went wrong. Please try again.');
     expect(create).not.toHaveBeenCalled();
   });
 });

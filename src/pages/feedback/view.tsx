@@ -1,4 +1,6 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
+import { BusyKeys } from '../../app/busy_keys';
+import { BusyButton } from '../../tessel/ui/busy';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
@@ -76,7 +78,8 @@ function FeedbackView(props: Props) {
         </Box>
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
-          <Button
+          <BusyButton
+            busyKey={BusyKeys.onPage('feedback', context)}
             data-testid="feedback-commit"
             variant="contained"
             disableElevation
@@ -84,7 +87,7 @@ function FeedbackView(props: Props) {
             sx={{ width: du.w(900), borderRadius: '999px', color: Palette.white, textTransform: 'none' }}
           >
             {context.t('common_commit')}
-          </Button>
+          </BusyButton>
         </Box>
       </Box>
     </PageScaffold>

@@ -1,5 +1,5 @@
 import { registerPageEffect } from '../../app/page_registration';
-import { changeSignedInUser } from '../../app/session';
+import { changeSignedInUser, mayHaveApplied, reloadMember } from '../../app/session';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -65,6 +65,8 @@ function _upLoad(_action: unknown, ctx: Ctx): void {
       PopHelper.hideLoading();
       debugPrint(error);
       PopHelper.toastFail(error instanceof NothingToCrop ? context.t('cropper_no_img') : error);
+      // The backend may hold the new avatar although its answer was lost.
+      if (!(error instanceof NothingToCrop) && mayHaveApplied(error)) reloadMember(uid);
     },
   });
 }

@@ -1,4 +1,5 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { MemberTextError } from '../../tessel/member_text_error';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -158,8 +159,8 @@ describe('ImgCropperPage', () => {
 
   it.each<[string, () => void, string]>([
     // case, what breaks, toast
-    ['the upload', () => void stubUpload(throwError(() => new Error('上传 OSS 错误'))), '上传 OSS 错误'],
-    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png')), 'bad png'],
+    ['the upload', () => void stubUpload(throwError(() => new MemberTextError('上传 OSS 错误'))), '上传 OSS 错误'],
+    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png')), 'Something went wrong. Please try again.'],
   ])('a failure of %s hides the loading and shows the toast', async (_case, breakIt, text) => {
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 400) }]));
     await shown(app, 300);

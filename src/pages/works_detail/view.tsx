@@ -28,6 +28,8 @@ import { _share } from './share';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { WorksDetailActionCreator } from './action';
 import type { WorksDetailState } from './state';
+import { BusyButton, BusyButtonBase, BusyIcon } from '../../tessel/ui/busy';
+import { BusyKeys } from '../../app/busy_keys';
 
 /**
  * An estimate of where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536
@@ -108,23 +110,25 @@ function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState
   const uid = state.workItem.uid ?? '';
   const following = state.subscribeState >= 1;
   return (
-    <Button
+    <BusyButton
+      busyKey={BusyKeys.subscribe(uid)}
       variant="contained"
       data-testid="works-subscribe"
       onClick={() => dispatch(following ? CommonActionCreator.unsubUser(uid) : CommonActionCreator.subUser(uid))}
       sx={{ my: px(12), mr: px(10), borderRadius: px(10), color: Palette.white, bgcolor: following ? Palette.grey : Palette.red, flexShrink: 0 }}
     >
       {context.t(following ? 'common_unsub' : 'common_sub')}
-    </Button>
+    </BusyButton>
   );
 }
 
-function BarControl({ icon, text, testId, onTap }: { icon: ReactNode; text: string; testId: string; onTap: () => void }) {
+/** A control of the bottom bar; one whose request runs under `busyKey` is inert and spins meanwhile. */
+function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNode; text: string; testId: string; onTap: () => void; busyKey?: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.white, py: px(6) }}>
-      {icon}
+    <BusyButtonBase busyKey={busyKey} data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.white, py: px(6) }}>
+      <BusyIcon busyKey={busyKey} size={du.sp(50)} icon={icon} />
       <Typography sx={{ color: Palette.white, fontSize: du.sp(35) }}>{text}</Typography>
-    </ButtonBase>
+    </BusyButtonBase>
   );
 }
 
@@ -220,6 +224,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
         icon={<FavoriteIcon sx={{ fontSize: du.sp(50) }} />}
         text={praiseText(work.nice, context.t('common_nice'))}
         onTap={() => dispatch(CommonActionCreator.praiseWorks(work.cartoonId ?? ''))}
+        busyKey={BusyKeys.praiseWorks(work.cartoonId ?? '')}
       />
       <BarControl testId="works-share" icon={<ShareIcon sx={{ fontSize: du.sp(50) }} />} text={context.t('common_share')} onTap={() => _share(state, context)} />
       {!isAuthor && <BarControl testId="works-more" icon={<ShieldIcon sx={{ fontSize: du.sp(50) }} />} text="..." onTap={() => openMoreSheet(state, dispatch, context)} />}

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import i18next from 'i18next';
 import { createContext, useContext, useId, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../framework/debug_log';
 import type { BuildContext } from '../../framework/build_context';
@@ -6,6 +7,7 @@ import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
 import { onDemand } from '../ui/on_demand';
+import { failureText } from './failure_text';
 import { onStateReset } from '../../framework/state_reset';
 
 // The confirm dialog's card (with the toolkit's buttons) is not needed until a page asks a question.
@@ -153,10 +155,9 @@ export class PopHelper {
   static _list: PopHandler[] = [];
   static _loadingEntry: OverlayEntry | null = null;
 
-  /** A failure toast: the error's `message` when it is a text, otherwise the error's text form. */
+  /** A failure toast: a text as it is, the backend's message as written, a fault of the client in the member's words. */
   static toastFail(error: unknown): void {
-    const message = (error as { message?: unknown } | null | undefined)?.message;
-    Toast.show({ text: typeof message === 'string' ? message : String(error), background: '#F44336', durationMs: toastDuration() });
+    Toast.show({ text: failureText(error, (key, values) => i18next.t(key, values)), background: '#F44336', durationMs: toastDuration() });
   }
 
   static toastSuccess(text: string): void {
