@@ -8,6 +8,8 @@ const LAYER_RULE_PENDING = [
   'src/components/comment_list/comment_item/click.ts',
   'src/components/comment_list/create_comment_effect.tsx',
   'src/components/comment_list/effect.ts',
+  'src/components/works_list/effect.ts',
+  'src/components/works_list/first_page.ts',
 ];
 
 export default tseslint.config(
@@ -29,7 +31,8 @@ export default tseslint.config(
     // Layers point one way: everything below the app (records, framework, device ports, renderer, shared pieces,
     // the shared components and the tab bar) knows nothing of the app or its pages. The exceptions, by name, are
     // the app's declarations that every layer speaks and that reach nothing at run time: the account record, the
-    // common actions, the permission bits and the report kinds. Tests and their helpers may wire the layers together.
+    // common actions, the permission bits, the report kinds and the names of busy requests. Tests and their
+    // helpers may wire the layers together.
     files: ['src/**'],
     ignores: [
       'src/app/**',
@@ -46,11 +49,21 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '(^|/)(app|pages)/(?!(account_entity|app_action|admin_permission|inform_types)$)',
+              regex: '(^|/)(app|pages)/(?!(account_entity|app_action|admin_permission|inform_types|busy_keys)$)',
               message: 'A lower layer may not import the app or its pages: take a callback or a hook instead.',
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Every browser test carries the screen watch of the shared steps.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support', which watches every screen." }] },
       ],
     },
   },

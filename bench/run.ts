@@ -11,6 +11,7 @@
  * - The work editor's canvas (page_canvas.ts): a page switch against showing a page already drawn, the repaint
  *   after the panel editor against redrawing the edited panel only, a first visit whose pictures arrive in
  *   batches against one plain draw from screen-size copies made for it.
+ * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone.
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
@@ -25,6 +26,7 @@ import type { DragFigures } from './frame_drag';
 import type { PageCanvasFigures } from './page_canvas';
 import { PHOTO_H, PHOTO_W, SMALL_PHOTO_H, SMALL_PHOTO_W } from './export_scene';
 import { runGridBench } from './grid_bench';
+import { runListsBench } from './lists_bench';
 import { runBundleBench } from './bundle_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 
@@ -52,6 +54,15 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 async function main(): Promise<void> {
   if (process.argv.includes('lighthouse')) {
     await runLighthouseBench();
+    return;
+  }
+  if (process.argv.includes('lists')) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+    try {
+      await runListsBench(browser);
+    } finally {
+      await browser.close();
+    }
     return;
   }
   await runBundleBench();
@@ -106,6 +117,8 @@ async function main(): Promise<void> {
     await dragBench(browser);
     console.log('');
     await pageCanvasBench(browser);
+    console.log('');
+    await runListsBench(browser);
   } finally {
     await browser.close();
     server.close();

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { expectTop, landOnHome, openFromMine } from './support';
+import { expectTop, landOnHome, openFromMine, test } from './support';
 
 const ROOT = '/app_files/draft';
 const NAME = '1700000000001';

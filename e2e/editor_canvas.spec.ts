@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTop, landOnHome, topPage, touchPath } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectTop, landOnHome, test, topPage, touchPath } from './support';
 
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const dataUrl = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());

@@ -52,6 +52,11 @@ export interface OnLoadMoreCommentPayload {
   page: number;
 }
 
+export interface OnReloadCommentPayload {
+  listKey: number;
+  list: CommentItemEntity[];
+}
+
 /** "followTo" and "atUid" default to the empty text unless the caller gave the key, even as undefined. */
 function givenOr<K extends keyof CreateCommentOptions>(o: CreateCommentOptions, key: K, fallback: CreateCommentOptions[K]) {
   return key in o ? o[key] : fallback;
@@ -79,6 +84,9 @@ export const { kinds: CommentListAction, creators: CommentListActionCreator } = 
   loadMoreComment: (listKey: number) => listKey,
   onLoadMoreComment: (listKey: number, list: CommentItemEntity[], page: number): OnLoadMoreCommentPayload => ({ listKey, list, page }),
   onNoMore: (listKey: number) => listKey,
+  /** The list's key: its first page asked afresh, in place of what it shows. */
+  reloadComment: (listKey: number) => listKey,
+  onReloadComment: (listKey: number, list: CommentItemEntity[]): OnReloadCommentPayload => ({ listKey, list }),
 });
 
 export type CommentListPayloads = PayloadsOf<typeof CommentListAction, typeof CommentListActionCreator>;

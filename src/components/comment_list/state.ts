@@ -20,6 +20,10 @@ export class CommentListState extends ComponentState implements IListState {
   list: CommentItemEntity[] = [];
   /** Set by the first page that brings no comment; no page is asked for after that. */
   noMore = false;
+  /** Pages asked for and not answered yet, shared by every copy: a page is asked for once at a time. */
+  asking = new Set<number>();
+  /** Measured row heights by row key, CSS pixels, shared by every copy. */
+  rowSizes = new Map<string, number>();
   /** The thread whose replies the list shows; absent for a work's top-level comments. */
   followCid: string | undefined;
   itemShouldAdd = true;

@@ -4,7 +4,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import type { AdapterView, Dispatch, ViewService } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
-import { ClassicFooter, classicFooterTexts } from '../../tessel/ui/list_kit/classic_footer';
+import { ClassicFooter, classicFooterTexts, FirstPageLoading } from '../../tessel/ui/list_kit/classic_footer';
 import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
 import { RefreshWrapper } from '../../tessel/ui/list_kit/refresh_wrapper';
 import type { ListScroll } from '../../tessel/ui/list_kit/list_scroll';
@@ -35,6 +35,7 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         onLoading={() => dispatch(WorksListActionCreator.loadMore(listKey))}
         header={(p) => <WaterDropHeader {...p} look={look} color={cyan[500]} />}
         footer={(p) => <ClassicFooter {...p} texts={texts} height={60} />}
+        firstLoad={() => <FirstPageLoading text={texts.loading} />}
       >
         {(scroller) => (
           <StaggeredGrid

@@ -30,7 +30,7 @@ export function combineEffects<S>(...maps: AnyEffectMap<S>[]): AnyEffectMap<S> {
   return merged;
 }
 
-/** Builds an action of a kind outside any payload map (tests, hooks); creators use `actionCreator`. */
+/** Builds an action of a kind outside any payload map (tests, hooks); creators come from `defineActions`. */
 export function createAction<P = undefined>(type: string, payload?: P): Action<P> {
   return { type, payload: payload as P };
 }

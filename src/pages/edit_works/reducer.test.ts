@@ -170,7 +170,9 @@ describe('admitStoredPages', () => {
     ['as long as the field takes', 'a'.repeat(100), 'a'.repeat(100)],
     ['one past it', 'b'.repeat(101), 'b'.repeat(100)],
     ['1.5 million characters', '字'.repeat(1_500_000), '字'.repeat(100)],
-    ['a pair of halves across the cut', `${'c'.repeat(99)}😀d`, 'c'.repeat(99)],
+    ['of emoji, each one character', '😀'.repeat(101), '😀'.repeat(100)],
+    ['ending in an emoji that fits', `${'c'.repeat(99)}😀d`, `${'c'.repeat(99)}😀`],
+    ['ending in an emoji with a skin tone that does not fit', `${'c'.repeat(99)}👍🏽`, 'c'.repeat(99)],
   ])('cuts a bubble text %s to the field’s length', (_case, stored, loaded) => {
     const bubble = new CartoonImg({ type: 3, pic: 'assets/draw/dia-1.png', txt: stored, translate: [0.0, 0.0] });
     const report = admitStoredPages([new CartoonPage({ frames: [frameWith(new CartoonImg({ type: 0, pic: 'assets/draw/num-1.png' }), [bubble])] })], own);

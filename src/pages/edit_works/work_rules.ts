@@ -1,5 +1,6 @@
 import type { Account } from '../../app/account_entity';
 import { BUBBLE_TEXT_MAX, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
+import { charCount, cutToChars } from '../../tessel/char_limit';
 import { isInside } from '../../persistence/file_utils';
 
 /** Pages a work may have: 36 for a member with a verification title, 9 for everyone else. */
@@ -35,13 +36,6 @@ export function picturesNamedBy(pages: readonly CartoonPage[]): Set<string> {
   return named;
 }
 
-/** A text cut to `max` UTF-16 units (as the text field counts), never between the halves of one character. */
-function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const code = text.charCodeAt(max - 1);
-  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
-}
-
 /** What `admitStoredPages` left out of a stored draft. */
 export interface AdmitReport {
   /** Picture paths taken out of the pages. */
@@ -63,8 +57,8 @@ export function admitStoredPages(pages: readonly CartoonPage[], pictureDir: stri
       report.dropped.push(pic);
       return false;
     }
-    if (img?.txt !== undefined && img.txt.length > BUBBLE_TEXT_MAX) {
-      img.txt = cutText(img.txt, BUBBLE_TEXT_MAX);
+    if (img?.txt !== undefined && img.txt.length > BUBBLE_TEXT_MAX && charCount(img.txt) > BUBBLE_TEXT_MAX) {
+      img.txt = cutToChars(img.txt, BUBBLE_TEXT_MAX);
       report.cut += 1;
     }
     return true;

@@ -12,7 +12,7 @@ export function reviewPage<T extends object, S extends ReviewState<T>, C>(member
     name: `${member.phaseName} page`,
     initState: () => member.create(),
     effects: [reviewEffect(member)],
-    reducer: reviewReducer<T, S>(member.kinds),
+    reducer: reviewReducer<T, S>(member.kinds, (entry) => member.idOf(entry)),
     view: reviewView<T, S>(member.titleKey, member.creators),
     dependencies: { adapter: member.adapter },
   });

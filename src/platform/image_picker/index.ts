@@ -3,9 +3,7 @@ import type { ImagePickerPort } from './definitions';
 import { NativeImagePicker } from './native';
 import { WebImagePicker } from './web';
 
-;
 export { MemoryImagePicker } from './memory';
-;
 
 const port = definePort<ImagePickerPort>({ native: () => new NativeImagePicker(), web: () => new WebImagePicker() });
 

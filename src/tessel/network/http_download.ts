@@ -10,7 +10,6 @@ import {
   ReadTimeoutError,
 } from './http_errors';
 
-;
 
 /** How much one request of a phone download fetches: the most of the package in memory at once. */
 const DOWNLOAD_CHUNK_BYTES = 4 * 1024 * 1024;

@@ -1,5 +1,6 @@
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Box, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BusyButton } from './busy';
 import { Palette } from './palette';
 
 export interface FieldWithButtonProps {
@@ -13,6 +14,8 @@ export interface FieldWithButtonProps {
   onChange(text: string): void;
   buttonText: string;
   onPress(): void;
+  /** The request the button sends: the button is inert and busy while it runs. */
+  busyKey: string;
   fieldTestId?: string;
   buttonTestId?: string;
 }
@@ -33,7 +36,8 @@ export function FieldWithButton(props: FieldWithButtonProps) {
           input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
         }}
       />
-      <Button
+      <BusyButton
+        busyKey={props.busyKey}
         data-testid={props.buttonTestId}
         variant="contained"
         disableElevation
@@ -41,7 +45,7 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
       >
         {props.buttonText}
-      </Button>
+      </BusyButton>
     </Box>
   );
 }

@@ -20,6 +20,8 @@ export interface NetImageProps {
   /** Loads only when near the screen (the default), or at once. */
   lazy?: boolean;
   alt?: string;
+  /** Told the picture's own size, in pixels, once it is in. */
+  onNaturalSize?: (width: number, height: number) => void;
   onClick?: () => void;
   testId?: string;
   sx?: SxProps<Theme>;
@@ -45,6 +47,15 @@ export function NetImage(props: NetImageProps) {
   if (current !== state) setState(current);
   const phase = current.phase;
   const settle = (next: Phase) => setState((s) => (s.src === src ? { src, phase: next } : s));
+  const onNaturalSize = props.onNaturalSize;
+  const loaded = (img: HTMLImageElement) => {
+    settle('loaded');
+    if (img.naturalWidth > 0 && img.naturalHeight > 0) onNaturalSize?.(img.naturalWidth, img.naturalHeight);
+  };
+  // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
+  const seeComplete = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
+  };
 
   return (
     <Box
@@ -64,12 +75,13 @@ export function NetImage(props: NetImageProps) {
     >
       {src && phase !== 'failed' && (
         <img
+          ref={seeComplete}
           src={src}
           alt={props.alt ?? ''}
           loading={props.lazy === false ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => settle('loaded')}
+          onLoad={(e) => loaded(e.currentTarget)}
           onError={() => settle('failed')}
           style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />

@@ -5,6 +5,8 @@ import { ComponentState } from '../../../framework/store/clone';
 export class MineState extends ComponentState {
   account!: Account;
   client = 0;
-  /** Follower count of the signed-in member; negative: none has arrived. */
+  /** Follower count of the member `fansUid`; negative: none has arrived. */
   fans = -1;
+  /** Whose follower count `fans` is: kept over a sign-out, so that it is shown again to that member only. */
+  fansUid: string | undefined;
 }
