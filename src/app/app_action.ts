@@ -62,6 +62,10 @@ export const { kinds: CommonAction, creators: CommonActionCreator } = defineActi
   onRestBlockUsers: (names: string[]) => names,
   onAddBlockUser: (name: string) => name,
   onRemoveBlockUser: (name: string) => name,
+  /** A page asks to block a user name on this device (see `blockUserEffectBuild`). */
+  blockUser: (name: string) => name,
+  /** A page asks to unblock a user name on this device. */
+  unblockUser: (name: string) => name,
   reqLogin: (options: Partial<ReqLoginPayload> = {}): ReqLoginPayload => ({
     tips: options.tips ?? '',
     type: options.type ?? 0,

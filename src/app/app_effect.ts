@@ -175,6 +175,30 @@ export function informEffectBuild<S>(): CommonEffects<S> {
   };
 }
 
+/**
+ * `blockUser` (a user name): the device's block list takes it, unless it holds the name by now (it may have been
+ * blocked meanwhile on another page); the member is told.
+ */
+export function blockUserEffectBuild<S>(): CommonEffects<S> {
+  return {
+    [CommonAction.blockUser]: (action, ctx) => {
+      if (AppStore.store.getState().blockUsers.includes(action.payload)) return;
+      AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(action.payload));
+      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+    },
+  };
+}
+
+/** `unblockUser` (a user name): the device's block list lets it go; the member is told. */
+export function unblockUserEffectBuild<S>(): CommonEffects<S> {
+  return {
+    [CommonAction.unblockUser]: (action, ctx) => {
+      AppStore.store.dispatch(CommonActionCreator.onRemoveBlockUser(action.payload));
+      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+    },
+  };
+}
+
 const COMMUNITY_EFFECTS = {
   reqLogin: reqLoginEffectBuild,
   viewWorks: viewWorksEffectBuild,
@@ -185,6 +209,8 @@ const COMMUNITY_EFFECTS = {
   subUser: subUserEffectBuild,
   unsubUser: unsubUserEffectBuild,
   inform: informEffectBuild,
+  blockUser: blockUserEffectBuild,
+  unblockUser: unblockUserEffectBuild,
 };
 
 /** A community action that a page can take on: the member of `CommonAction` of that name. */

@@ -15,7 +15,7 @@ export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
   name: 'user home page',
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform')],
+  effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],
   view: buildView,
   dependencies: { slots: { works: { connector: new WorksConn(), component: WorksListComponent } } },
 });

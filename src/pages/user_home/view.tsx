@@ -84,7 +84,7 @@ function Header({ state, dispatch, context }: Props) {
           {fansText(context.t('common_fans'), state.fans)}
         </Typography>
         {name !== undefined && state.blockUsers.includes(name) && (
-          <Typography data-testid="user-home-blocked" noWrap onClick={() => openUnblockDialog(state, context)} sx={{ color: Palette.redDark, fontSize: 12, cursor: 'pointer' }}>
+          <Typography data-testid="user-home-blocked" noWrap onClick={() => openUnblockDialog(state, dispatch, context)} sx={{ color: Palette.redDark, fontSize: 12, cursor: 'pointer' }}>
             {context.t('block_in_ed')}
           </Typography>
         )}

@@ -15,7 +15,7 @@ export const WorksDetailPage = registeredPage<WorksDetailState, ViewWorksPayload
   name: 'works detail page',
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment', 'praiseWorks', 'subUser', 'unsubUser')],
+  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment', 'praiseWorks', 'subUser', 'unsubUser', 'blockUser')],
   view: buildView,
   dependencies: { slots: { comments: { connector: new CommentsConn(), component: CommentListComponent } } },
 });
