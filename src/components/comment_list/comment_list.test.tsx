@@ -229,6 +229,21 @@ describe('CommentItemComponent', () => {
     expect(rows().map((r) => r.dataset.cid)).toEqual(['c2']);
   });
 
+  it("a reply asked for before signing in as the comment's author addresses nobody", () => {
+    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
+    getCommentList.mockImplementation((page) => of(page === 0 ? [commentJson('c2', READER, { followTo: 'c1' })] : []));
+    const app = openWork();
+    fireEvent.click(row('c2'));
+    expect(app.topName()).toBe('login');
+    const callback = (app.navigator.top!.args as { callback: () => void }).callback;
+    act(() => void app.navigator.pop());
+    signIn(READER);
+    act(() => callback());
+    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
+    fireEvent.click(screen.getByTestId('comment-publish'));
+    expect(create.mock.calls[0][3]).toMatchObject({ atUid: undefined });
+  });
+
   it.each([
     // case, account, sheet entries
     ['a moderator on another member', READER, 4, ['普通删除', '违规屏蔽', 'Copy', 'Report', 'Cancel']],
