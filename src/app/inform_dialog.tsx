@@ -3,6 +3,7 @@ import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
 import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+import { Palette } from '../tessel/ui/palette';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
@@ -35,7 +36,7 @@ export function InformDialog(props: { context: BuildContext; type: number; onRea
         {INFORM_REASONS.map((key) => (
           <Fragment key={key}>
             <ListItemButton data-testid="inform-reason" onClick={props.onReason}>
-              <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: '#9E9E9E' } } }} />
+              <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: Palette.grey } } }} />
             </ListItemButton>
             <ReasonDivider />
           </Fragment>

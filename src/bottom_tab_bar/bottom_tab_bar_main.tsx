@@ -151,26 +151,20 @@ function Tile(props: TileProps & { flex: number | undefined }) {
       <TabLabel {...props} />
     </Box>
   );
+  // The tile is the tab itself, so its name is its visible title with the position after it.
+  const tab = { role: 'tab', 'aria-selected': selected, 'aria-label': `${item.title} ${props.indexLabel}` };
   return (
-    <Box
-      role="tab"
-      aria-selected={selected}
-      aria-label={props.indexLabel}
-      data-testid={`tab-item-${index}`}
-      data-selected={selected}
-      data-flex={flex}
-      sx={{ flex: `${flex} 1 0`, minWidth: 0, position: 'relative' }}
-    >
+    <Box data-testid={`tab-item-${index}`} data-selected={selected} data-flex={flex} sx={{ flex: `${flex} 1 0`, minWidth: 0, position: 'relative' }}>
       <Box data-testid="tab-badge" sx={{ position: 'absolute', top: 4, right: 4 }}>
         {item.badge ?? null}
       </Box>
       {isInkResponse ? (
-        <ButtonBase onClick={onTap} sx={{ width: '100%' }} centerRipple={false}>
+        <ButtonBase {...tab} onClick={onTap} sx={{ width: '100%' }} centerRipple={false}>
           {content}
         </ButtonBase>
       ) : (
         // Positioned like the ink response, so it paints over the absolutely placed badge as well.
-        <Box onClick={onTap} sx={{ position: 'relative', width: '100%', cursor: 'pointer' }}>
+        <Box {...tab} tabIndex={0} onClick={onTap} sx={{ position: 'relative', width: '100%', cursor: 'pointer' }}>
           {content}
         </Box>
       )}

@@ -1,4 +1,3 @@
-import { cyan } from '@mui/material/colors';
 import { useCallback } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
@@ -12,6 +11,7 @@ import { StaggeredGrid } from '../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../tessel/ui/list_kit/water_drop_header';
 import { WorksListActionCreator } from './action';
 import type { WorksListState } from './state';
+import { Palette } from '../../tessel/ui/palette';
 
 interface WorksGridProps {
   listKey: number;
@@ -33,7 +33,7 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         controller={refresh}
         onRefresh={() => dispatch(WorksListActionCreator.refresh(listKey))}
         onLoading={() => dispatch(WorksListActionCreator.loadMore(listKey))}
-        header={(p) => <WaterDropHeader {...p} look={look} color={cyan[500]} />}
+        header={(p) => <WaterDropHeader {...p} look={look} color={Palette.primary} />}
         footer={(p) => <ClassicFooter {...p} texts={texts} height={60} />}
       >
         {(scroller) => (

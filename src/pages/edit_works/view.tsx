@@ -60,7 +60,7 @@ function buildBottomBar({ state, dispatch, context }: Props): ReactNode {
         <Typography data-testid="edit-page-no" sx={{ color: Palette.white, fontSize: ScreenUtil.sp(40) }}>
           {fillNumber(context.t('edit_page_no'), state.currentPage + 1)}
         </Typography>
-        <Typography data-testid="edit-page-total" sx={{ color: Palette.white70, fontSize: ScreenUtil.sp(35) }}>
+        <Typography data-testid="edit-page-total" sx={{ color: Palette.white, fontSize: ScreenUtil.sp(35) }}>
           {fillNumber(context.t('edit_page_total'), state.pages.length)}
         </Typography>
         <IconButton data-testid="edit-next" aria-label="next" sx={{ color: Palette.white }} onClick={() => nextPage(state, dispatch, context)}>
@@ -68,7 +68,7 @@ function buildBottomBar({ state, dispatch, context }: Props): ReactNode {
         </IconButton>
       </BarRow>
       <BarRow>
-        <Button data-testid="edit-del-page" startIcon={<RemoveCircleIcon />} sx={{ ...BAR_BUTTON, bgcolor: '#EF9A9A' }} onClick={() => deletePage(state, dispatch, context)}>
+        <Button data-testid="edit-del-page" startIcon={<RemoveCircleIcon />} sx={{ ...BAR_BUTTON, bgcolor: Palette.redFaint }} onClick={() => deletePage(state, dispatch, context)}>
           {context.t('edit_del_page')}
         </Button>
         <Button data-testid="edit-add-page" startIcon={<AddBoxIcon />} sx={{ ...BAR_BUTTON, bgcolor: Palette.green }} onClick={() => addPage(state, dispatch, context)}>

@@ -9,6 +9,7 @@ import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, pageWithPicture, releaseDraftStore, solidPng, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import { EditFrameActionCreator } from './action';
 import type { EditFrameState } from './state';
+import { Palette } from '../../tessel/ui/palette';
 
 let store: GatedFiles;
 let picker: MemoryImagePicker;
@@ -138,7 +139,7 @@ describe('EditFramePage item strip and tools', () => {
       expect(picker.openings[0]).toEqual({
         maxImages: 1,
         enableCamera: true,
-        android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: '#00BCD4', selectCircleStrokeColor: '#000000' },
+        android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: Palette.primary, selectCircleStrokeColor: '#000000' },
         iosTakePhotoIcon: 'chat',
       });
     }

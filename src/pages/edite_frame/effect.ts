@@ -13,6 +13,7 @@ import { EditFrameAction, EditFrameActionCreator, type EditFramePayloads } from 
 import { TILE_WIDTH_UNITS } from './frame_geometry';
 import { deleteEntry, pictureFileName, putMainPicture } from './item_tools';
 import type { EditFrameState } from './state';
+import { Palette } from '../../tessel/ui/palette';
 
 type Ctx = EffectContext<EditFrameState>;
 
@@ -64,7 +65,7 @@ async function replaceMainPicture(ctx: Ctx): Promise<void> {
     picked = await imagePicker().pickImages({
       maxImages: 1,
       enableCamera: true,
-      android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: '#00BCD4', selectCircleStrokeColor: '#000000' },
+      android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: Palette.primary, selectCircleStrokeColor: '#000000' },
       iosTakePhotoIcon: 'chat',
     });
   } catch (error) {

@@ -61,7 +61,7 @@ export function _buildBadge(count: number): ReactNode {
 /** Tabs 1 and 2 while nobody is signed in: a large account icon and the sign-in button. */
 export function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch): ReactNode {
   return (
-    <Box data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
+    <Box component="main" data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
       <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(350) }} />
       <Button
         data-testid="login-prompt-button"
@@ -126,7 +126,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
     context,
     <Box data-testid="home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>{_initPageView(state, dispatch, viewService)}</Box>
-      <Box sx={{ position: 'relative' }}>
+      <Box component="nav" sx={{ position: 'relative' }}>
         <BottomTabBar
           items={tabItems(state, context)}
           currentIndex={state.pageIndex}

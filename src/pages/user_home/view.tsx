@@ -69,7 +69,7 @@ function Header({ state, dispatch, context }: Props) {
         {title !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: 12 }} />
-            <Typography noWrap sx={{ color: Palette.white70, fontSize: 12 }}>
+            <Typography noWrap sx={{ color: Palette.white, fontSize: 12 }}>
               {title}
             </Typography>
           </Box>

@@ -92,7 +92,7 @@ function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dis
         {title !== undefined && title !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: px(2), maxWidth: '100%' }}>
             <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
-            <Typography noWrap sx={{ fontSize: 12, color: Palette.white70 }}>
+            <Typography noWrap sx={{ fontSize: 12, color: Palette.white }}>
               {title}
             </Typography>
           </Box>

@@ -52,6 +52,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         </AppBar>
       )}
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -65,7 +66,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       >
         {props.children}
       </Box>
-      {props.bottom && <Box sx={{ pb: insets ? 'env(safe-area-inset-bottom)' : undefined }}>{props.bottom}</Box>}
+      {props.bottom && <Box component="footer" sx={{ pb: insets ? 'env(safe-area-inset-bottom)' : undefined }}>{props.bottom}</Box>}
     </Box>
   );
 }

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../../framework/debug_log';
 import type { BuildContext } from '../../framework/build_context';
@@ -7,6 +8,7 @@ import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
 import { onDemand } from '../ui/on_demand';
 import { onStateReset } from '../../framework/state_reset';
+import { Palette } from '../ui/palette';
 
 // The confirm dialog's card (with the toolkit's buttons) is not needed until a page asks a question.
 const AlertCard = onDemand(() => import('../ui/alert_card').then((m) => m.AlertCard));
@@ -87,11 +89,11 @@ export class PopHelper {
   /** A failure toast: the error's `message` when it is a text, otherwise the error's text form. */
   static toastFail(error: unknown): void {
     const message = (error as { message?: unknown } | null | undefined)?.message;
-    Toast.show({ text: typeof message === 'string' ? message : String(error), background: '#F44336', durationMs: toastDuration() });
+    Toast.show({ text: typeof message === 'string' ? message : String(error), background: Palette.red, durationMs: toastDuration() });
   }
 
   static toastSuccess(text: string): void {
-    Toast.show({ text, background: '#4CAF50', durationMs: toastDuration() });
+    Toast.show({ text, background: Palette.green, durationMs: toastDuration() });
   }
 
   static toastInfo(text: string): void {
@@ -132,7 +134,7 @@ export class PopHelper {
             justifyContent: 'center',
           }}
         >
-          <CircularProgress size={40} thickness={4} color="primary" />
+          <CircularProgress size={40} thickness={4} color="primary" aria-label={i18next.t('common_loading')} />
         </div>
       </Barrier>
     ));

@@ -86,7 +86,7 @@ function InfoBlock({ account, fans, context }: HeaderProps) {
       {title !== undefined && title !== null && (
         <Box data-testid="mine-verified" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
           <VerifiedUserIcon sx={{ color: yellow[500] }} />
-          <Typography sx={{ color: Palette.white70 }}>{title}</Typography>
+          <Typography sx={{ color: Palette.white }}>{title}</Typography>
         </Box>
       )}
       <Typography data-testid="mine-id">{`${context.t('mine_id')}${user.user?.username ?? ''}`}</Typography>
@@ -128,7 +128,7 @@ export function buildView(state: MineState, dispatch: Dispatch, viewService: Vie
   const user = state.account.user;
   _ifLogin(user ? (user.uid ?? '') : undefined, dispatch);
   return (
-    <Box data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
+    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
       <Header account={state.account} fans={state.fans} dispatch={dispatch} context={context} />
       <MineMenu account={state.account} context={context} />
     </Box>

@@ -2,6 +2,7 @@ import { CircularProgress } from '@mui/material';
 import type { BuildContext } from '../../../framework/build_context';
 import type { FooterStatus } from './refresh_controller';
 import type { RefreshFooterProps } from './refresh_wrapper';
+import { Palette } from '../palette';
 
 export interface ClassicFooterProps extends RefreshFooterProps {
   /** The line shown for each status, already translated. */
@@ -35,12 +36,12 @@ export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFoot
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
-        color: status === 'failed' ? '#F44336' : '#9E9E9E',
+        color: status === 'failed' ? Palette.red : Palette.grey,
         fontSize: 14,
         cursor: tappable ? 'pointer' : undefined,
       }}
     >
-      {status === 'loading' && <CircularProgress size={16} thickness={5} sx={{ color: '#9E9E9E' }} />}
+      {status === 'loading' && <CircularProgress size={16} thickness={5} sx={{ color: Palette.grey }} aria-hidden />}
       <span>{texts[status]}</span>
     </div>
   );
