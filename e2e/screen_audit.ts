@@ -49,8 +49,9 @@ async function targetFindings(page: Page): Promise<Findings> {
       if (r.width === 0 || r.height === 0) continue;
       const x = Math.round(r.left + r.width / 2);
       const y = Math.round(r.top + r.height / 2);
-      // A control out of view, under a popup or behind another is not reachable here.
-      if (!hits(el, x, y)) continue;
+      // A control out of view, under a popup, behind another or partly scrolled away is measured where it shows whole.
+      const corners = [[r.left + 2, r.top + 2], [r.right - 2, r.top + 2], [r.left + 2, r.bottom - 2], [r.right - 2, r.bottom - 2]];
+      if (!hits(el, x, y) || corners.some(([cx, cy]) => !hits(el, cx, cy))) continue;
       const across = reach(el, x, y, -1, 0) + 1 + reach(el, x, y, 1, 0);
       const down = reach(el, x, y, 0, -1) + 1 + reach(el, x, y, 0, 1);
       if (across < min || down < min) {

@@ -13,7 +13,7 @@ import { AppRoute } from './app_route';
 import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
 import { Palette } from '../tessel/ui/palette';
-import { touchTarget } from '../tessel/ui/touch_target';
+import { MIN_TOUCH_PX, touchTarget } from '../tessel/ui/touch_target';
 
 /** The window: its navigator with the route table, the overlay above it, and the back key. */
 export class AppWindow {
@@ -59,7 +59,10 @@ export function MyApp({ window: appWindow }: { window: AppWindow }) {
         palette: { primary: { main: Palette.primary, contrastText: Palette.white } },
         typography: { fontFamily: APP_FONTS, button: { textTransform: 'none' } },
         // Every button, icon button, checkbox and list row gets a thumb-sized tap area whatever it draws.
-        components: { MuiButtonBase: { styleOverrides: { root: touchTarget } } },
+        components: {
+          MuiButtonBase: { styleOverrides: { root: touchTarget } },
+          MuiInputBase: { styleOverrides: { root: { minHeight: `${MIN_TOUCH_PX}px` } } },
+        },
       },
       muiLocale(language),
     );

@@ -23,7 +23,7 @@ export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentR
           <span
             role="link"
             data-testid="comment-reply-name"
-            style={{ color: Palette.blueDark, cursor: 'pointer' }}
+            style={{ color: Palette.blueDark, cursor: 'pointer', textDecoration: 'underline' }}
             onClick={ownTap(onTapReplyName)}
           >
             @{comment.replyName ?? ''}

@@ -7,24 +7,26 @@ import { Palette } from '../../tessel/ui/palette';
 const DIVIDER = 'rgba(0,0,0,0.87)';
 
 export interface ReviewRowProps {
-  /** A tap on the row outside its buttons; without it the tap only shows the touch highlight. */
+  /** A tap on the row outside its buttons. */
   onTap?: () => void;
   /** The entry's id, for finding the row. */
   entryId: string | undefined;
   children: ReactNode;
 }
 
-/** A review row: its lines in a column at the start edge, then the thin divider. */
+/**
+ * A review row: its lines in a column at the start edge, then the thin divider. The row is no button itself, so
+ * the verdict buttons in it are not nested in another control.
+ */
 export function ReviewRow({ onTap, entryId, children }: ReviewRowProps) {
   return (
     <Box data-testid="review-row" data-entry={entryId ?? ''}>
-      <ButtonBase
-        component="div"
+      <Box
         onClick={onTap}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', p: '10px', gap: '4px', textAlign: 'start' }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: '10px', gap: '4px', textAlign: 'start', cursor: onTap ? 'pointer' : undefined }}
       >
         {children}
-      </ButtonBase>
+      </Box>
       <Box sx={{ height: '1px', bgcolor: DIVIDER }} />
     </Box>
   );

@@ -1,8 +1,10 @@
 import { PAGE_HEIGHT, PAGE_WIDTH } from '../../entity/cartoon_page';
+import { ScreenUtil } from '../../framework/screen_util';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 
 /**
  * The panel editor's geometry: the panel's bounding box in page units (1080 × 1536 space) and the canvas that
- * shows it enlarged on the screen (CSS pixels). Pure; knows nothing of React or the store.
+ * shows it enlarged on the screen (CSS pixels). Knows nothing of React or the store.
  */
 
 /** Screen size and status bar height, CSS pixels. */
@@ -87,5 +89,10 @@ export function pageToLocal(g: Mapping, x: number, y: number): [number, number] 
   return [(x - g.frameOriginPx[0]) / g.pxPerDp, (y - g.frameOriginPx[1]) / g.pxPerDp];
 }
 
-/** Width of one tile of the item strip, design height units; the strip scrolls by whole tiles. */
+/** Width of one tile of the item strip, design height units. */
 export const TILE_WIDTH_UNITS = 270;
+
+/** A tile's width in CSS pixels, wide enough for its three tools at a thumb's width each; the strip scrolls by whole tiles. */
+export function tileWidthPx(): number {
+  return Math.max(ScreenUtil.h(TILE_WIDTH_UNITS), 3 * MIN_TOUCH_PX + 8);
+}

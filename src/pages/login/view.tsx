@@ -25,7 +25,7 @@ interface Props {
   context: BuildContext;
 }
 
-function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void }) {
+function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void; inputAttrs?: Record<string, string> }) {
   const { state, context, field } = props;
   return (
     <FormTextField
@@ -36,6 +36,7 @@ function FormField(props: Props & { field: LoginField; label: string; type?: str
       type={props.type}
       end={props.end}
       onEnter={props.onEnter}
+      inputAttrs={props.inputAttrs}
       testId={`login-${field}`}
     />
   );
@@ -56,7 +57,9 @@ function buildPhone(props: Props): ReactNode {
     <FormField
       {...props}
       field="phone"
-      label={context.t('login_enter_phone')}
+      // Signing in takes a user name as well as a phone number, matched exactly as typed.
+      label={context.t(state.type === 0 ? 'login_enter_account' : 'login_enter_phone')}
+      inputAttrs={{ autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
       onEnter={() => {
         state.formData.phone = state.formKey.values.phone;
       }}
@@ -120,7 +123,7 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
           state.formData.checked = e.target.checked;
           dispatch(LoginActionCreator.refresh());
         }}
-        slotProps={{ input: { 'data-testid': 'login-agree' } as object }}
+        slotProps={{ input: { 'data-testid': 'login-agree', 'aria-label': `${context.t('login_read')}${context.t('login_policy')}` } as object }}
       />
       <Typography sx={{ fontSize: px(14) }}>
         {context.t('login_read')}

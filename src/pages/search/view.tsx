@@ -42,6 +42,9 @@ function SearchView({ state, dispatch, context }: Props) {
           buttonText={context.t('common_search')}
           onPress={() => submitSearch(state, dispatch, context)}
           fieldTestId="search-username"
+          // The backend matches user names exactly: the keyboard must not change what is typed.
+          inputAttrs={{ enterKeyHint: 'search', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
+          enterPresses
           buttonTestId="search-commit"
         />
       </Box>

@@ -15,6 +15,10 @@ export interface FieldWithButtonProps {
   onPress(): void;
   fieldTestId?: string;
   buttonTestId?: string;
+  /** Further attributes of the input element (`enterKeyHint`, `autoCapitalize`). */
+  inputAttrs?: Record<string, string>;
+  /** The Enter key presses the button. */
+  enterPresses?: boolean;
 }
 
 /** One line of text beside a small raised button (30 high, white text of size 15): a search or a rename. */
@@ -28,8 +32,11 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         value={props.value}
         defaultValue={props.value === undefined ? props.defaultValue : undefined}
         onChange={(e) => props.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (props.enterPresses && e.key === 'Enter') props.onPress();
+        }}
         slotProps={{
-          htmlInput: { 'data-testid': props.fieldTestId },
+          htmlInput: { 'data-testid': props.fieldTestId, ...props.inputAttrs },
           input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
         }}
       />

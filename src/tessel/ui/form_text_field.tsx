@@ -17,6 +17,10 @@ export interface FormTextFieldProps<F extends string> {
   variant?: TextFieldProps['variant'];
   multiline?: boolean;
   maxLength?: number;
+  /** Takes the focus when shown. */
+  autoFocus?: boolean;
+  /** Further attributes of the input element (`aria-label`, `enterKeyHint`, `autoCapitalize`). */
+  inputAttrs?: Record<string, string>;
 }
 
 /** A text field bound to one field of a form key: its text, and the message under it after `validate`. */
@@ -32,6 +36,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       label={props.label}
       type={props.type ?? 'text'}
       multiline={props.multiline}
+      autoFocus={props.autoFocus}
       value={formKey.values[field]}
       onChange={(e) => formKey.setValue(field, e.target.value)}
       onKeyDown={(e) => {
@@ -40,7 +45,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       error={error !== undefined}
       helperText={error !== undefined ? props.t(error) : undefined}
       slotProps={{
-        htmlInput: { 'data-testid': props.testId, maxLength: props.maxLength },
+        htmlInput: { 'data-testid': props.testId, maxLength: props.maxLength, ...props.inputAttrs },
         input: props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : undefined,
       }}
     />

@@ -40,11 +40,12 @@ export function PageScaffold(props: PageScaffoldProps) {
         <AppBar position="static" elevation={0} sx={{ pt: insets ? 'env(safe-area-inset-top)' : undefined }}>
           <Toolbar>
             {props.back !== false && (
-              <IconButton edge="start" sx={{ color: Palette.white }} aria-label="back" onClick={() => context.navigator.maybePop()}>
+              <IconButton sx={{ color: Palette.white, ml: '-8px' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
                 <ArrowBackIcon />
               </IconButton>
             )}
-            <Typography variant="h6" noWrap sx={{ color: Palette.white, flex: 1 }}>
+            {/* A bar without a title holds no heading, so assistive technology meets no empty one. */}
+            <Typography variant="h6" component={props.title ? 'h1' : 'div'} noWrap sx={{ color: Palette.white, flex: 1 }}>
               {props.title}
             </Typography>
             {props.actions}

@@ -7,6 +7,7 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { du, px } from '../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../tessel/ui/verified_title';
@@ -59,19 +60,21 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
       onClick={() => _clickReqComment(state, dispatch, context)}
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), gap: px(10), userSelect: 'none' }}
     >
-      <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+      <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
         <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="comment-avatar" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: px(5) }}>
-          <Typography data-testid="comment-nickname" onClick={openAuthor} noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43), flex: 1, minWidth: 0 }}>
-            {authorNickname(comment)}
-          </Typography>
+          <Box onClick={openAuthor} sx={{ flex: 1, minWidth: 0, ...touchTargetRelative }}>
+            <Typography data-testid="comment-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+              {authorNickname(comment)}
+            </Typography>
+          </Box>
           <Box
             role="button"
             data-testid="comment-praise"
             onClick={ownTap(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
-            sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer' }}
+            sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer', ...touchTargetRelative }}
           >
             <ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />
             <Typography data-testid="comment-praise-count" sx={{ fontSize: du.sp(40), color: Palette.grey }}>

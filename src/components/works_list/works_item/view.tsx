@@ -1,4 +1,4 @@
-import { Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -10,6 +10,7 @@ import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
+import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { du } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
@@ -102,15 +103,16 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
               {praiseText(work.nice, context.t('works_up'))}
             </span>
             {isAuthor ? (
-              <span
+              <Box
+                component="span"
                 role="button"
                 data-testid="works-card-delete"
                 onClick={ownTap(() => dispatch(WorksListActionCreator.removeWorks(state.listKey, work, false)))}
-                style={{ display: 'inline-flex', alignItems: 'center', color: RED, marginLeft: 6, fontSize: 12 }}
+                sx={{ display: 'inline-flex', alignItems: 'center', color: RED, ml: '6px', fontSize: 12, ...touchTargetRelative }}
               >
                 <DeleteForeverIcon sx={{ fontSize: 15, color: RED }} />
                 {context.t('common_del')}
-              </span>
+              </Box>
             ) : null}
           </div>
         </div>

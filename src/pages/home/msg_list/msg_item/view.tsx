@@ -7,6 +7,7 @@ import { authorNickname, authorUid } from '../../../../components/comment_list/r
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
 import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
+import { touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
 import { du, px } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
@@ -61,18 +62,15 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
       <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
-        <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+        <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
           <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            data-testid="msg-nickname"
-            onClick={openAuthor}
-            noWrap
-            sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}
-          >
-            {authorNickname(comment)}
-          </Typography>
+          <Box onClick={openAuthor} sx={touchTargetRelative}>
+            <Typography data-testid="msg-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+              {authorNickname(comment)}
+            </Typography>
+          </Box>
           {title && <VerifiedTitle title={title} onClick={openAuthor} />}
           <Box sx={{ height: px(8) }} />
           {buildCommentRichText(state, dispatch)}
@@ -86,7 +84,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
               {context.t('common_reply')}
             </Pill>
             <Box sx={{ width: du.w(30), flexShrink: 0 }} />
-            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer', ...touchTargetRelative }}>
               {context.t('common_inform')}
             </Box>
           </Box>
@@ -110,7 +108,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
                   // Without an id the request would mean every message.
                   if (marker.linkMarks && msgItem.msgId) dispatch(MsgListActionCreator.setReaded(state.listKey, msgItem.msgId));
                 })}
-                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer' }}
+                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer', ...touchTargetRelative }}
               >
                 {context.t(marker.link)}
               </Box>
