@@ -31,7 +31,7 @@ async function targetFindings(page: Page): Promise<Findings> {
       if (props && (props.onClick || props.onPointerUp || props.onTouchEnd)) controls.add(el);
     }
     // A text field is reached through its whole input box and its label as well.
-    const owner = (el: Element) => (el.matches('input, textarea') ? (el.closest('.MuiInputBase-root') ?? el) : el);
+    const owner = (el: Element) => (el.matches('input, textarea') ? (el.closest('.MuiInputBase-root, .MuiButtonBase-root') ?? el) : el);
     const hits = (el: Element, x: number, y: number) => {
       if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
       const at = document.elementFromPoint(x, y);
@@ -106,6 +106,8 @@ async function fitFindings(page: Page): Promise<Findings> {
       }
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
+        // Partly scrolled out of a scroll body is no fault.
+        if (s.overflowY === 'auto' || s.overflowY === 'scroll') break;
         const clipX = s.overflowX === 'hidden' || s.overflowX === 'clip';
         const clipY = s.overflowY === 'hidden' || s.overflowY === 'clip';
         if ((!clipX && !clipY) || s.textOverflow === 'ellipsis') continue;

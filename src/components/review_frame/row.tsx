@@ -1,4 +1,4 @@
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';

@@ -37,7 +37,7 @@ function buildEmpty(props: Props, viewService: ViewService): ReactNode {
       <Typography align="center" sx={{ my: '10px' }} data-testid="edit-pick-first">
         {context.t('edit_pick_first')}
       </Typography>
-      <Box data-testid="page" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box data-testid="page" tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
         {viewService.buildComponent('pagePicker')}
       </Box>
     </PageScaffold>
@@ -91,7 +91,7 @@ function buildPages(props: Props): ReactNode {
   const { state, dispatch, context } = props;
   const width = ScreenUtil.w(1080);
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box component="main" data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ height: 10, flexShrink: 0 }} />
         <PageCanvas

@@ -48,7 +48,7 @@ export function buildView(state: EditFrameState, dispatch: Dispatch, viewService
   state.scrollController ??= new ScrollController('horizontal');
   return buildPageView(
     context,
-    <Box data-testid="page" sx={{ position: 'relative', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box component="main" data-testid="page" sx={{ position: 'relative', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ height: state.padding, flexShrink: 0 }} />
         <FrameCanvas state={state} dispatch={dispatch} context={context} />

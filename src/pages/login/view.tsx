@@ -8,6 +8,7 @@ import { FormTextField } from '../../tessel/ui/form_text_field';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
+import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { LoginActionCreator } from './action';
 import { openUsagePolicy } from './effect';
 import { requestLoginCode, sendCodeText, sendCodeWidth, submitLoginForm } from './login_form';
@@ -127,7 +128,7 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
       />
       <Typography sx={{ fontSize: px(14) }}>
         {context.t('login_read')}
-        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: px(14), verticalAlign: 'baseline' }}>
+        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: px(14), verticalAlign: 'baseline', ...touchTargetRelative }}>
           {context.t('login_policy')}
         </Link>
       </Typography>
@@ -158,6 +159,7 @@ function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode
         type="button"
         data-testid="login-switch"
         underline="none"
+        sx={touchTargetRelative}
         onClick={() => dispatch(LoginActionCreator.onToggleType(state.type === 0 ? 1 : 0))}
       >
         {context.t(state.type === 0 ? 'login_register_find' : 'login_back')}

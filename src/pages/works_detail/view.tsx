@@ -22,6 +22,7 @@ import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { du, px } from '../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
@@ -151,7 +152,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
   const toComments = () => scrollToComments(state);
   const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === work.user?.uid;
   const bottom = (
-    <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4) }}>
+    <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4), minHeight: px(MIN_TOUCH_PX + 8), boxSizing: 'border-box' }}>
       <Button
         variant="contained"
         data-testid="works-write-comment"

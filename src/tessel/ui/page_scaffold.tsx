@@ -45,7 +45,8 @@ export function PageScaffold(props: PageScaffoldProps) {
               </IconButton>
             )}
             {/* A bar without a title holds no heading, so assistive technology meets no empty one. */}
-            <Typography variant="h6" component={props.title ? 'h1' : 'div'} noWrap sx={{ color: Palette.white, flex: 1 }}>
+            {/* A text title is cut to one line; an element title cuts itself, and its tap areas may reach past it. */}
+            <Typography variant="h6" component={props.title ? 'h1' : 'div'} noWrap={typeof props.title === 'string'} sx={{ color: Palette.white, flex: 1, minWidth: 0 }}>
               {props.title}
             </Typography>
             {props.actions}

@@ -94,7 +94,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
           <Box
             component="span"
             data-testid="comment-reply-count"
-            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.grey, borderRadius: px(999), px: px(8), py: px(1), fontSize: du.sp(35), whiteSpace: 'pre' }}
+            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.black54, borderRadius: px(999), px: px(8), py: px(1), fontSize: du.sp(35), whiteSpace: 'pre' }}
           >
             {replyCountText(comment.followTotal, context.t('common_reply'))}
           </Box>

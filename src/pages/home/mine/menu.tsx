@@ -15,7 +15,8 @@ import type { Account } from '../../../app/account_entity';
 import { isModerator } from '../../../app/admin_permission';
 import { AppConfig } from '../../../config';
 import type { BuildContext } from '../../../framework/build_context';
-import { du } from '../../../tessel/ui/size';
+import { du, px } from '../../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { _popConcat } from './contact_dialog';
@@ -93,7 +94,7 @@ export function buildItem({ label, icon, onTap, height = 120, offstage = false, 
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), bgcolor: Palette.white70 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), minHeight: px(MIN_TOUCH_PX), bgcolor: Palette.white70 }}
     >
       <Divider />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: du.w(30) }}>

@@ -57,7 +57,7 @@ interface HeaderProps {
 function Avatar({ account, dispatch, context }: HeaderProps) {
   const user = account.user;
   const url = user?.userThumb?.big ?? '';
-  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(250) }} />;
+  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(220) }} />;
   const nickname = user?.user?.nickname;
   return (
     <ButtonBase

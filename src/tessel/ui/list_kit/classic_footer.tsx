@@ -36,7 +36,7 @@ export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFoot
         alignItems: 'center',
         justifyContent: 'center',
         gap: 8,
-        color: status === 'failed' ? Palette.red : Palette.grey,
+        color: status === 'failed' ? Palette.redDark : Palette.black54,
         fontSize: 14,
         cursor: tappable ? 'pointer' : undefined,
       }}
