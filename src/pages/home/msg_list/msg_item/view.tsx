@@ -35,7 +35,8 @@ export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): R
 
 function Pill({ bg, color, children, testId }: { bg: string; color: string; children: ReactNode; testId: string }) {
   return (
-    <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
+    // Above the grown tap areas of the links beside it, so a tap on the pill stays the card's own.
+    <Box component="span" data-testid={testId} sx={{ position: 'relative', zIndex: 1, bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
       {children}
     </Box>
   );
