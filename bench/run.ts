@@ -1,12 +1,14 @@
 /**
  * Benchmarks in one run of headless Chromium; they print figures and fail nothing. Port: BENCH_PORT (default 4373)
- * and the two after it.
+ * and the four after it.
  * - The initial JS of the production build (bundle_bench.ts): the entry and every chunk it preloads, gzip.
  * - Page export: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble with text
  *   in each) at JPEG quality 30, against the same drawing done by plain canvas calls.
  * - The works grid (grid_bench.ts).
+ * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts).
  * - Panel drag: the panel editor's work per pointer move of a drag (its handler and the canvas repaint) against a
  *   bare `drawFrame` of the same panel on the same canvas.
+ * `npm run bench -- shift` runs the layout shift benchmark alone;
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
@@ -19,6 +21,7 @@ import { chromium, type Browser } from 'playwright-core';
 import type { ExportFigures } from './export_page';
 import type { DragFigures } from './frame_drag';
 import { runGridBench } from './grid_bench';
+import { runLayoutShiftBench } from './layout_shift_bench';
 import { runBundleBench } from './bundle_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 
@@ -43,6 +46,11 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 async function main(): Promise<void> {
   if (process.argv.includes('lighthouse')) {
     await runLighthouseBench();
+    return;
+  }
+  if (process.argv.includes('shift')) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+    await runLayoutShiftBench(browser).finally(() => browser.close());
     return;
   }
   await runBundleBench();
@@ -92,6 +100,8 @@ async function main(): Promise<void> {
     await page.close();
     console.log('');
     await runGridBench(browser);
+    console.log('');
+    await runLayoutShiftBench(browser);
     console.log('');
     await dragBench(browser);
   } finally {

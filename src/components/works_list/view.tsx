@@ -34,7 +34,8 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         onRefresh={() => dispatch(WorksListActionCreator.refresh(listKey))}
         onLoading={() => dispatch(WorksListActionCreator.loadMore(listKey))}
         header={(p) => <WaterDropHeader {...p} look={look} color={Palette.primary} />}
-        footer={(p) => <ClassicFooter {...p} texts={texts} height={60} />}
+        // The line under the first page's wait is another than the one under the cards, so it never moves down.
+        footer={(p) => <ClassicFooter key={adapter.itemCount === 0 ? 'first' : 'more'} {...p} texts={texts} height={60} />}
       >
         {(scroller) => (
           <StaggeredGrid
