@@ -14,6 +14,8 @@ import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
 import { Palette } from '../tessel/ui/palette';
 import { MIN_TOUCH_PX, touchTarget } from '../tessel/ui/touch_target';
+import { scaledThemeOptions } from '../tessel/ui/size';
+import { ScreenUtil } from '../framework/screen_util';
 
 /** The window: its navigator with the route table, the overlay above it, and the back key. */
 export class AppWindow {
@@ -54,14 +56,18 @@ export function MyApp({ window: appWindow }: { window: AppWindow }) {
   const language = useMemo(() => resolveLanguage(deviceLanguages()), []);
   const theme = useMemo(() => {
     initTranslations(language);
+    ScreenUtil.init();
+    const scaled = scaledThemeOptions();
     return createTheme(
       {
+        ...scaled,
         palette: { primary: { main: Palette.primary, contrastText: Palette.white } },
-        typography: { fontFamily: APP_FONTS, button: { textTransform: 'none' } },
+        typography: { ...scaled.typography, fontFamily: APP_FONTS, button: { textTransform: 'none' } },
         // Every button, icon button, checkbox and list row gets a thumb-sized tap area whatever it draws.
         components: {
           MuiButtonBase: { styleOverrides: { root: touchTarget } },
           MuiInputBase: { styleOverrides: { root: { minHeight: `${MIN_TOUCH_PX}px` } } },
+          MuiListItemButton: { styleOverrides: { root: { minHeight: `${MIN_TOUCH_PX}px` } } },
         },
       },
       muiLocale(language),
