@@ -15,7 +15,7 @@ import { onStateReset } from '../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageController, Pager } from '../../tessel/ui/pager';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px, pxOf } from '../../tessel/ui/size';
 import { HomeActionCreator } from './action';
 import type { HomeState } from './state';
 
@@ -132,6 +132,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
           currentIndex={state.pageIndex}
           type={BottomTabBarType.fixed}
           fixedColor={Palette.primary}
+          scale={pxOf(1)}
           onTap={(index) => dispatch(HomeActionCreator.toPage(index))}
           indexLabel={(i, n) => context.t('home_tab_label', { index: i, count: n })}
         />
@@ -139,7 +140,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
           data-testid="add-works"
           aria-label="add"
           onClick={() => addWorks(context)}
-          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: 56, height: 56, bgcolor: Palette.primary, color: Palette.white }}
+          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(56), height: px(56), bgcolor: Palette.primary, color: Palette.white }}
         >
           <AddIcon />
         </Fab>

@@ -12,7 +12,7 @@ import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px } from '../../tessel/ui/size';
 import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { UserHomeActionCreator } from './action';
@@ -69,8 +69,8 @@ function Header({ state, dispatch, context }: Props) {
         </Typography>
         {title !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: 12 }} />
-            <Typography noWrap sx={{ color: Palette.white, fontSize: 12 }}>
+            <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: px(12) }} />
+            <Typography noWrap sx={{ color: Palette.white, fontSize: px(12) }}>
               {title}
             </Typography>
           </Box>

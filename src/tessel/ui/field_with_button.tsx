@@ -1,6 +1,7 @@
 import { Box, Button, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from './palette';
+import { px } from './size';
 
 export interface FieldWithButtonProps {
   label: string;
@@ -24,7 +25,7 @@ export interface FieldWithButtonProps {
 /** One line of text beside a small raised button (30 high, white text of size 15): a search or a rename. */
 export function FieldWithButton(props: FieldWithButtonProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', width: '100%' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: px(10), width: '100%' }}>
       <TextField
         sx={{ flex: 1 }}
         variant="standard"
@@ -45,7 +46,7 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         variant="contained"
         disableElevation
         onClick={props.onPress}
-        sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
+        sx={{ height: px(30), color: Palette.white, fontSize: px(15), textTransform: 'none' }}
       >
         {props.buttonText}
       </Button>

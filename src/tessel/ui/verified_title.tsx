@@ -10,7 +10,7 @@ import { du, px } from './size';
 export function VerifiedTitle({ title, onClick, testId }: { title: string; onClick?: (event: { stopPropagation(): void }) => void; testId?: string }) {
   return (
     <Box onClick={onClick} data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: px(2), ...(onClick && touchTargetRelative) }}>
-      <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
+      <VerifiedUserIcon sx={{ fontSize: px(12), color: yellow[500] }} />
       <Typography sx={{ color: Palette.grey, fontSize: du.sp(40) }}>{title}</Typography>
     </Box>
   );

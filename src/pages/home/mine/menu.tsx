@@ -94,12 +94,12 @@ export function buildItem({ label, icon, onTap, height = 120, offstage = false, 
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), minHeight: px(MIN_TOUCH_PX), bgcolor: Palette.white70 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), minHeight: `${MIN_TOUCH_PX}px`, bgcolor: Palette.white70 }}
     >
       <Divider />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: du.w(30) }}>
         {icon}
-        <Box sx={{ width: '10px' }} />
+        <Box sx={{ width: px(10) }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontSize: du.sp(40) }}>{label}</Typography>
         <NavigateNextIcon sx={{ fontSize: du.w(60) }} />
       </Box>

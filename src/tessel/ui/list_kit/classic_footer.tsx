@@ -3,6 +3,7 @@ import type { BuildContext } from '../../../framework/build_context';
 import type { FooterStatus } from './refresh_controller';
 import type { RefreshFooterProps } from './refresh_wrapper';
 import { Palette } from '../palette';
+import { px } from '../size';
 
 export interface ClassicFooterProps extends RefreshFooterProps {
   /** The line shown for each status, already translated. */
@@ -35,9 +36,9 @@ export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFoot
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
+        gap: px(8),
         color: status === 'failed' ? Palette.redDark : Palette.black54,
-        fontSize: 14,
+        fontSize: px(14),
         cursor: tappable ? 'pointer' : undefined,
       }}
     >
