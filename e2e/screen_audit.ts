@@ -49,9 +49,11 @@ async function targetFindings(page: Page): Promise<Findings> {
       if (r.width === 0 || r.height === 0) continue;
       const x = Math.round(r.left + r.width / 2);
       const y = Math.round(r.top + r.height / 2);
-      // A control out of view, under a popup, behind another or partly scrolled away is measured where it shows whole.
-      const corners = [[r.left + 2, r.top + 2], [r.right - 2, r.top + 2], [r.left + 2, r.bottom - 2], [r.right - 2, r.bottom - 2]];
-      if (!hits(el, x, y) || corners.some(([cx, cy]) => !hits(el, cx, cy))) continue;
+      // A control out of view, under a popup, partly behind another (a floating button) or partly scrolled away is
+      // measured where it shows whole: its corners and the middles of its sides.
+      const [l, t, rr, b] = [r.left + 2, r.top + 2, r.right - 2, r.bottom - 2];
+      const edges = [[l, t], [rr, t], [l, b], [rr, b], [x, t], [x, b], [l, y], [rr, y]];
+      if (!hits(el, x, y) || edges.some(([cx, cy]) => !hits(el, cx, cy))) continue;
       const across = reach(el, x, y, -1, 0) + 1 + reach(el, x, y, 1, 0);
       const down = reach(el, x, y, 0, -1) + 1 + reach(el, x, y, 0, 1);
       if (across < min || down < min) {
@@ -126,8 +128,16 @@ async function fitFindings(page: Page): Promise<Findings> {
       if (!bar.checkVisibility()) continue;
       const b = bar.getBoundingClientRect();
       if (b.top < -tol || b.bottom > innerHeight + tol) found.push(`fit: the bar ${name(bar)} is cut by the window (${Math.round(b.top)}..${Math.round(b.bottom)})`);
+      // What a box inside the bar clips (a ripple) is measured by that box.
+      const clippedInside = (el: Element) => {
+        for (let a = el.parentElement; a && a !== bar; a = a.parentElement) {
+          const o = getComputedStyle(a).overflow;
+          if (o.includes('hidden') || o.includes('clip')) return true;
+        }
+        return false;
+      };
       for (const el of bar.querySelectorAll('*')) {
-        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || clippedInside(el)) continue;
         const r = el.getBoundingClientRect();
         if (r.width === 0 || r.height === 0) continue;
         if (r.top < b.top - tol || r.bottom > b.bottom + tol || r.left < b.left - tol || r.right > b.right + tol) {

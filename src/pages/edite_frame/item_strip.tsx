@@ -13,7 +13,7 @@ import { popAlert } from '../../tessel/ui/alert_card';
 import { Palette } from '../../tessel/ui/palette';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { EditFrameActionCreator } from './action';
-import { tileWidthPx } from './frame_geometry';
+import { TILE_LABEL_UNITS, TILE_PICTURE_UNITS, screenNow, tileHeightPx, tileWidthPx } from './frame_geometry';
 import { rotated } from './item_tools';
 import type { EditFrameState } from './state';
 import { _showTextEdit } from './text_dialog';
@@ -43,7 +43,7 @@ function Tool({ label, onTap, color, children }: { label: string; onTap: () => v
       aria-label={label}
       data-testid={`tool-${label}`}
       // As wide as a thumb, so three tools side by side never share a tap.
-      sx={{ p: 0, width: size, minWidth: MIN_TOUCH_PX, height: size, color, borderRadius: '8px', '& svg': { fontSize: size } }}
+      sx={{ p: 0, width: size, minWidth: MIN_TOUCH_PX, height: size, minHeight: MIN_TOUCH_PX, color, borderRadius: '8px', '& svg': { fontSize: size } }}
       onClick={(e) => {
         // The tool acts alone; the tile's own tap must not follow.
         e.stopPropagation();
@@ -136,7 +136,7 @@ export function buildItem(props: TileProps, index: number): ReactNode {
       sx={{
         position: 'relative',
         width: tileWidthPx(),
-        height: h(320),
+        height: tileHeightPx(screenNow()),
         m: '2px',
         boxSizing: 'border-box',
         flexShrink: 0,
@@ -152,9 +152,9 @@ export function buildItem(props: TileProps, index: number): ReactNode {
       {/* The tile's own tap lies under the picture and the label, beside the tools rather than around them. */}
       <ButtonBase aria-label={label} aria-pressed={selected} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: '10px' }} />
       <Box sx={{ pointerEvents: 'none', lineHeight: 0 }}>
-        <TilePicture pic={img?.pic} cache={state.cache} width={h(230)} height={h(150)} />
+        <TilePicture pic={img?.pic} cache={state.cache} width={h(230)} height={h(TILE_PICTURE_UNITS)} />
       </Box>
-      <Typography aria-hidden sx={{ fontSize: h(30), lineHeight: 1, pointerEvents: 'none' }}>
+      <Typography aria-hidden sx={{ fontSize: ScreenUtil.sp(TILE_LABEL_UNITS), lineHeight: 1, pointerEvents: 'none' }}>
         {label}
       </Typography>
       <Box sx={{ position: 'relative', display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>{img ? toolsOf(props, img, index) : null}</Box>
@@ -165,7 +165,6 @@ export function buildItem(props: TileProps, index: number): ReactNode {
 /** The main picture's fixed tile, then the entries' tiles in a horizontal list driven by the strip's controller. */
 export function buildItemStrip(props: TileProps): ReactNode {
   const { state } = props;
-  const h = ScreenUtil.h;
   const count = state.frame.imgs?.length ?? 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -173,7 +172,7 @@ export function buildItemStrip(props: TileProps): ReactNode {
       <Box
         ref={state.scrollController?.attach}
         data-testid="item-strip"
-        sx={{ width: ScreenUtil.screenWidth - tileWidthPx() - 10, height: h(320), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
+        sx={{ width: ScreenUtil.screenWidth - tileWidthPx() - 10, height: tileHeightPx(screenNow()) + 4, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
       >
         {Array.from({ length: count }, (_, i) => buildItem(props, i))}
       </Box>

@@ -8,7 +8,7 @@ import { FormTextField } from '../../tessel/ui/form_text_field';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
-import { touchTargetRelative } from '../../tessel/ui/touch_target';
+import { MIN_TOUCH_PX, touchTargetRelative } from '../../tessel/ui/touch_target';
 import { LoginActionCreator } from './action';
 import { openUsagePolicy } from './effect';
 import { requestLoginCode, sendCodeText, sendCodeWidth, submitLoginForm } from './login_form';
@@ -119,6 +119,8 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mt: du.h(20) }}>
       <Checkbox
+        // Its whole tap area is its own, so the agreement's link beside it never covers a part.
+        sx={{ minWidth: `${MIN_TOUCH_PX}px`, minHeight: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}
         checked={state.formData.checked}
         onChange={(e) => {
           state.formData.checked = e.target.checked;

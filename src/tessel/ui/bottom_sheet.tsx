@@ -1,4 +1,5 @@
 import { Paper, Slide } from '@mui/material';
+import i18next from 'i18next';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { OverlayEntry } from '../../framework/overlay/overlay';
@@ -33,6 +34,9 @@ export function showBottomSheet(context: BuildContext, builder: (close: () => vo
       <Slide direction="up" in appear>
         <Paper
           data-testid="bottom-sheet"
+          role="dialog"
+          aria-modal="true"
+          aria-label={i18next.t('common_sheet')}
           square
           elevation={8}
           sx={{ paddingBottom: 'env(safe-area-inset-bottom)', maxHeight: '90%', overflowY: 'auto' }}

@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { Palette } from './palette';
+import { MIN_TOUCH_PX } from './touch_target';
 
 export interface PageScaffoldProps {
   context: BuildContext;
@@ -40,7 +41,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         <AppBar position="static" elevation={0} sx={{ pt: insets ? 'env(safe-area-inset-top)' : undefined }}>
           <Toolbar>
             {props.back !== false && (
-              <IconButton sx={{ color: Palette.white, ml: '-8px' }} aria-label="back" onClick={() => context.navigator.maybePop()}>
+              <IconButton sx={{ color: Palette.white, ml: '-8px', minWidth: `${MIN_TOUCH_PX}px`, minHeight: `${MIN_TOUCH_PX}px` }} aria-label="back" onClick={() => context.navigator.maybePop()}>
                 <ArrowBackIcon />
               </IconButton>
             )}

@@ -20,7 +20,8 @@ export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps)
       onScrollEnd={(e) => {
         if (atScrollEnd(e.currentTarget)) onEnd();
       }}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      // Never sideways: a grown tap area at the side reaches past the window, not the content.
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >
       {children}
     </Box>

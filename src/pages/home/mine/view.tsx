@@ -104,7 +104,7 @@ function Header(props: HeaderProps) {
   const { account, dispatch, context } = props;
   const signedIn = Boolean(account.user);
   return (
-    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: du.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pb: du.h(30), boxSizing: 'border-box' }}>
+    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: du.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pt: du.h(30), pb: du.h(30), boxSizing: 'border-box' }}>
       <Avatar {...props} />
       <InfoBlock {...props} />
       <Box sx={{ height: du.h(signedIn ? 20 : 50) }} />
