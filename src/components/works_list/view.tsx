@@ -12,6 +12,7 @@ import { WaterDropHeader } from '../../tessel/ui/list_kit/water_drop_header';
 import { WorksListActionCreator } from './action';
 import type { WorksListState } from './state';
 import { Palette } from '../../tessel/ui/palette';
+import { pxOf } from '../../tessel/ui/size';
 
 interface WorksGridProps {
   listKey: number;
@@ -35,7 +36,7 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         onLoading={() => dispatch(WorksListActionCreator.loadMore(listKey))}
         header={(p) => <WaterDropHeader {...p} look={look} color={Palette.primary} />}
         // The line under the first page's wait is another than the one under the cards, so it never moves down.
-        footer={(p) => <ClassicFooter key={adapter.itemCount === 0 ? 'first' : 'more'} {...p} texts={texts} height={60} />}
+        footer={(p) => <ClassicFooter key={adapter.itemCount === 0 ? 'first' : 'more'} {...p} texts={texts} height={pxOf(60)} />}
       >
         {(scroller) => (
           <StaggeredGrid

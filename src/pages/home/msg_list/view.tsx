@@ -9,6 +9,7 @@ import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
 import { MsgListActionCreator } from './action';
 import type { MsgListState } from './state';
 import { Palette } from '../../../tessel/ui/palette';
+import { pxOf } from '../../../tessel/ui/size';
 
 /** The inbox: pull down to refresh, reach the end to load the next page, one card per message shown. */
 export function buildView(state: MsgListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -25,7 +26,7 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
         onRefresh={() => dispatch(MsgListActionCreator.refresh(state.listKey))}
         onLoading={() => dispatch(MsgListActionCreator.loadMore(state.listKey))}
         header={(props) => <WaterDropHeader {...props} look={appShell().os === 'ios' ? 'ios' : 'material'} color={Palette.primary} />}
-        footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={60} />}
+        footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={pxOf(60)} />}
       >
         {(scroller) => (
           <StaggeredGrid

@@ -60,7 +60,8 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       data-testid="msg-item"
       data-msg-id={msgItem.msgId}
       onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
-      sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+      // The card is far larger than a thumb: no grown tap box, which would lie over the links inside it.
+      sx={{ display: 'block', width: '100%', textAlign: 'left', '&::after': { content: 'none' } }}
     >
       <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
         <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
