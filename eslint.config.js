@@ -48,4 +48,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Every browser test carries the screen watch of the shared steps.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take `test` from './support', which watches every screen." }] },
+      ],
+    },
+  },
 );

@@ -1,6 +1,7 @@
 import { firstValueFrom, of } from 'rxjs';
 import { publishChain, rendererSteps } from '../src/pages/edit_works/publish_chain';
-import { DrawUtils } from '../src/services/draw_utils';
+import { DrawUtils, type DrawContext } from '../src/services/draw_utils';
+import { ScreenCopies } from '../src/services/draw/screen_copies';
 import { browserCanvasFactory } from '../src/services/draw/browser_canvas_factory';
 import { bareExport } from './bare_export';
 import { makePage, makePictures } from './export_scene';
@@ -13,6 +14,14 @@ export interface ExportFigures {
   appBytes: number;
   bareBytes: number;
   publishBytes: number;
+  /** The app's export bytes are the same after an editor drew the page from screen-size copies in the same cache. */
+  afterEditorSame: boolean;
+  sha256: string;
+}
+
+async function sha256(bytes: Uint8Array): Promise<string> {
+  const d = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
+  return [...d].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 async function run(rounds: number, warmup: number): Promise<ExportFigures> {
@@ -41,7 +50,12 @@ async function run(rounds: number, warmup: number): Promise<ExportFigures> {
     await bare();
     await publish();
   }
-  const figures: ExportFigures = { app: [], bare: [], publish: [], appBytes: 0, bareBytes: 0, publishBytes: 0 };
+  const before = await sha256(await app());
+  // The work editor's canvas draws the page from copies of the same cache's pictures.
+  const screen = new OffscreenCanvas(1071, 1523);
+  DrawUtils.drawPage(screen.getContext('2d') as unknown as DrawContext, page, 1071, 1523, cache, undefined, { copies: new ScreenCopies() });
+  const after = await sha256(await app());
+  const figures: ExportFigures = { app: [], bare: [], publish: [], appBytes: 0, bareBytes: 0, publishBytes: 0, afterEditorSame: before === after, sha256: after };
   const time = async (f: () => Promise<Uint8Array>, into: number[]) => {
     const t0 = performance.now();
     const bytes = await f();

@@ -6,8 +6,12 @@ export const PHOTO_W = 4032;
 export const PHOTO_H = 3024;
 export const BUBBLE_TEXT = '今天的天气真好，我们一起去公园散步吧！Let us go for a walk.';
 
-/** Synthetic pictures: a detailed photo per panel, three stickers and a bubble. */
-export async function makePictures(): Promise<Map<string, ImageBitmap>> {
+/** Size of a 1 MP photo. */
+export const SMALL_PHOTO_W = 1152;
+export const SMALL_PHOTO_H = 864;
+
+/** Synthetic pictures: a detailed photo per panel (`photoW` × `photoH`), three stickers and a bubble. */
+export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<Map<string, ImageBitmap>> {
   const pics = new Map<string, ImageBitmap>();
   const bitmap = async (w: number, h: number, paint: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
     const c = new OffscreenCanvas(w, h);
@@ -20,16 +24,17 @@ export async function makePictures(): Promise<Map<string, ImageBitmap>> {
   for (let i = 0; i < 7; i++) {
     pics.set(
       `/draft/bg/photo-${i}.jpg`,
-      await bitmap(PHOTO_W, PHOTO_H, (ctx) => {
-        const g = ctx.createLinearGradient(0, 0, PHOTO_W, PHOTO_H);
+      await bitmap(photoW, photoH, (ctx) => {
+        const g = ctx.createLinearGradient(0, 0, photoW, photoH);
         g.addColorStop(0, `hsl(${i * 50}, 70%, 60%)`);
         g.addColorStop(1, `hsl(${i * 50 + 120}, 70%, 30%)`);
         ctx.fillStyle = g;
-        ctx.fillRect(0, 0, PHOTO_W, PHOTO_H);
+        ctx.fillRect(0, 0, photoW, photoH);
+        const r = photoW / PHOTO_W;
         for (let k = 0; k < 400; k++) {
           ctx.fillStyle = `hsla(${(k * 37) % 360}, 80%, 50%, 0.5)`;
           ctx.beginPath();
-          ctx.arc((k * 977) % PHOTO_W, (k * 613) % PHOTO_H, 20 + (k % 90), 0, Math.PI * 2);
+          ctx.arc(((k * 977) % PHOTO_W) * r, ((k * 613) % PHOTO_H) * r, (20 + (k % 90)) * r, 0, Math.PI * 2);
           ctx.fill();
         }
       }),
@@ -64,8 +69,8 @@ export async function makePictures(): Promise<Map<string, ImageBitmap>> {
   return pics;
 }
 
-/** The seven-panel layout, every panel with a photo, three stickers and a bubble with text. */
-export function makePage(): CartoonPage {
+/** The seven-panel layout, every panel with a `photoW` × `photoH` photo, three stickers and a bubble with text. */
+export function makePage(photoW = PHOTO_W, photoH = PHOTO_H, photoName = 'photo'): CartoonPage {
   const page = DrawConf.FRAME_7_1.clone();
   page.frames?.forEach((frame: CartoonFrame, i) => {
     const xs = (frame.area ?? []).map((p) => p[0]);
@@ -73,8 +78,8 @@ export function makePage(): CartoonPage {
     const [x0, x1, y0, y1] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
     const cx = (x0 + x1) / 2;
     const cy = (y0 + y1) / 2;
-    const cover = Math.max((x1 - x0) / PHOTO_W, (y1 - y0) / PHOTO_H) * 1.1;
-    frame.bg = new CartoonImg({ type: PIC_TYPE.BG, pic: `/draft/bg/photo-${i}.jpg`, rotate: 0.05, scale: cover, translate: [cx, cy] });
+    const cover = Math.max((x1 - x0) / photoW, (y1 - y0) / photoH) * 1.1;
+    frame.bg = new CartoonImg({ type: PIC_TYPE.BG, pic: `/draft/bg/${photoName}-${i}.jpg`, rotate: 0.05, scale: cover, translate: [cx, cy] });
     frame.imgs = [
       ...[1, 2, 3].map(
         (s) =>

@@ -7,41 +7,40 @@ import { pageToLocal } from '../src/pages/edite_frame/frame_geometry';
 import { initState } from '../src/pages/edite_frame/state';
 import { DrawUtils, type DrawContext } from '../src/services/draw_utils';
 import { browserCanvasFactory } from '../src/services/draw/browser_canvas_factory';
+import { barePanel, type BarePictures } from './bare_export';
 import { makePage, makePictures } from './export_scene';
+import { runFrames } from './frames';
 
-/** Milliseconds per pointer move: the editor's move (handler and its repaint) and a bare drawFrame of the same panel. */
+/**
+ * Milliseconds per pointer move of a drag: the editor's move (handler and its repaint), the floor (the still parts
+ * under and over the moved sticker drawn once by plain canvas calls, then per move those two layers and the
+ * sticker), and a whole repaint of the panel from the full-size pictures, which is what a move cost before.
+ */
 export interface DragFigures {
   editor: number[];
-  bare: number[];
+  floor: number[];
+  full: number[];
   canvas: { width: number; height: number };
 }
 
-/**
- * Animation frames run when the bench says, so a move's repaint is timed without waiting for the display's next
- * frame; the editor asks for at most one per frame, as on the phone.
- */
-const frames: FrameRequestCallback[] = [];
-window.requestAnimationFrame = (cb) => frames.push(cb);
-window.cancelAnimationFrame = () => {};
-function runFrames(): void {
-  for (const cb of frames.splice(0)) cb(performance.now());
-}
 // Synthetic pointers are not known to the browser, so it cannot capture them.
 Element.prototype.setPointerCapture = () => {};
 
-async function run(moves: number, warmup: number): Promise<DragFigures> {
+async function run(moves: number, warmup: number, photoW: number, photoH: number): Promise<DragFigures> {
   DrawUtils.configure({ factory: browserCanvasFactory() });
-  const pics = await makePictures();
-  const frame = makePage().frames![0];
+  const pics = await makePictures(photoW, photoH);
+  const frame = makePage(photoW, photoH).frames![0];
   const state = initState({ draftName: 'bench', frameIndex: 0, frame, callback: () => {} }, { width: innerWidth, height: innerHeight, statusBarHeight: 0 });
   for (const [k, v] of pics) state.cache.set(k, v);
   const context = {} as BuildContext;
   const dispatch = () => {};
-  const root = createRoot(document.getElementById('root')!);
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
   flushSync(() => root.render(createElement(FrameCanvas, { state, dispatch, context })));
-  const canvas = document.querySelector('canvas')!;
+  const canvas = host.querySelector('canvas')!;
   const ctx = canvas.getContext('2d')!;
-  const bareCtx = ctx as unknown as DrawContext;
+  const { width, height } = canvas;
   const box = canvas.getBoundingClientRect();
   // Grab the first sticker.
   const sticker = frame.imgs![0].translate!;
@@ -49,14 +48,27 @@ async function run(moves: number, warmup: number): Promise<DragFigures> {
   let x = box.left + lx;
   let y = box.top + ly;
   const pointer = (type: string) => canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, clientX: x, clientY: y, bubbles: true, pointerType: 'touch' }));
-  // Reading one pixel makes the browser finish the drawing, on both sides.
+  // Reading one pixel makes the browser finish the drawing, on every side.
   const settle = () => ctx.getImageData(0, 0, 1, 1);
+
+  // The floor's layers, drawn once from the originals: the sticker is entry 1 of [bg, ...imgs].
+  const sx = width / state.frameWidthPx;
+  const sy = height / state.frameHeightPx;
+  const [ox, oy] = state.frameOriginPx;
+  const bare: BarePictures = { draw: pics, size: pics };
+  const under = new OffscreenCanvas(width, height);
+  const underCtx = under.getContext('2d')!;
+  underCtx.fillStyle = '#fff';
+  underCtx.fillRect(0, 0, width, height);
+  barePanel(underCtx, frame, bare, sx, sy, { from: 0, to: 1, outline: false }, ox, oy);
+  const over = new OffscreenCanvas(width, height);
+  barePanel(over.getContext('2d')!, frame, bare, sx, sy, { from: 2, to: Infinity, outline: true }, ox, oy);
 
   pointer('pointerdown');
   x += 30;
   pointer('pointermove');
   runFrames();
-  const figures: DragFigures = { editor: [], bare: [], canvas: { width: canvas.width, height: canvas.height } };
+  const figures: DragFigures = { editor: [], floor: [], full: [], canvas: { width, height } };
   const editorMove = () => {
     x += 1;
     y += (x % 7) - 3;
@@ -64,8 +76,16 @@ async function run(moves: number, warmup: number): Promise<DragFigures> {
     runFrames();
     settle();
   };
-  const bareDraw = () => {
-    DrawUtils.drawFrame(bareCtx, 0, frame, canvas.width, canvas.height, state.cache, undefined, {
+  const floorMove = () => {
+    ctx.drawImage(under, 0, 0);
+    barePanel(ctx, frame, bare, sx, sy, { from: 1, to: 2, outline: false }, ox, oy);
+    ctx.drawImage(over, 0, 0);
+    settle();
+  };
+  const fullMove = () => {
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, width, height);
+    DrawUtils.drawFrame(ctx as unknown as DrawContext, 0, frame, width, height, state.cache, undefined, {
       singleFrame: true,
       frameWidthPx: state.frameWidthPx,
       frameHeightPx: state.frameHeightPx,
@@ -73,24 +93,24 @@ async function run(moves: number, warmup: number): Promise<DragFigures> {
     });
     settle();
   };
-  const time = (f: () => void, into: number[] | undefined) => {
-    const t0 = performance.now();
-    f();
-    into?.push(performance.now() - t0);
-  };
+  const runs: [() => void, number[]][] = [
+    [editorMove, figures.editor],
+    [floorMove, figures.floor],
+    [fullMove, figures.full],
+  ];
   for (let i = 0; i < warmup + moves; i++) {
-    const keep = i >= warmup;
-    // Take turns at going first so neither always follows the other.
-    if (i % 2 === 0) {
-      time(editorMove, keep ? figures.editor : undefined);
-      time(bareDraw, keep ? figures.bare : undefined);
-    } else {
-      time(bareDraw, keep ? figures.bare : undefined);
-      time(editorMove, keep ? figures.editor : undefined);
+    // Take turns at going first so none always follows another.
+    for (let k = 0; k < runs.length; k++) {
+      const [f, into] = runs[(i + k) % runs.length];
+      const t0 = performance.now();
+      f();
+      if (i >= warmup) into.push(performance.now() - t0);
     }
   }
   pointer('pointerup');
+  runFrames();
   root.unmount();
+  host.remove();
   return figures;
 }
 

@@ -5,10 +5,15 @@
  * - Page export: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble with text
  *   in each) at JPEG quality 30, against the same drawing done by plain canvas calls.
  * - The works grid (grid_bench.ts).
- * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts).
- * - Panel drag: the panel editor's work per pointer move of a drag (its handler and the canvas repaint) against a
- *   bare `drawFrame` of the same panel on the same canvas.
- * `npm run bench -- shift` runs the layout shift benchmark alone;
+ * - Panel drag, with a 12 MP and a 1 MP main photo: the panel editor's work per pointer move of a drag (its
+ *   handler and the canvas repaint) against its floor, the still parts drawn once into layers under and over the
+ *   moved sticker by plain canvas calls, then per move the two layers and the sticker.
+ * - The work editor's canvas (page_canvas.ts): a page switch against showing a page already drawn, the repaint
+ *   after the panel editor against redrawing the edited panel only, a first visit whose pictures arrive in
+ *   batches against one plain draw from screen-size copies made for it.
+ * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone.
+ * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts); `npm run bench -- shift`
+ *   runs it alone.
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
@@ -20,8 +25,11 @@ import { build } from 'vite';
 import { chromium, type Browser } from 'playwright-core';
 import type { ExportFigures } from './export_page';
 import type { DragFigures } from './frame_drag';
+import type { PageCanvasFigures } from './page_canvas';
+import { PHOTO_H, PHOTO_W, SMALL_PHOTO_H, SMALL_PHOTO_W } from './export_scene';
 import { runGridBench } from './grid_bench';
 import { runLayoutShiftBench } from './layout_shift_bench';
+import { runListsBench } from './lists_bench';
 import { runBundleBench } from './bundle_bench';
 import { runLighthouseBench } from './lighthouse_bench';
 
@@ -31,7 +39,10 @@ const PORT = Number(process.env.BENCH_PORT ?? 4373);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const GOAL = 1.1;
 const DRAG_MOVES = Number(process.env.BENCH_MOVES ?? 300);
-const DRAG_GOAL = 1.2;
+const DRAG_GOAL = 2;
+const SWITCH_GOAL = 2;
+const REPAINT_GOAL = 1.5;
+const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -53,6 +64,15 @@ async function main(): Promise<void> {
     await runLayoutShiftBench(browser).finally(() => browser.close());
     return;
   }
+  if (process.argv.includes('lists')) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+    try {
+      await runListsBench(browser);
+    } finally {
+      await browser.close();
+    }
+    return;
+  }
   await runBundleBench();
   console.log('');
   const out = mkdtempSync(join(tmpdir(), 'export-bench-'));
@@ -60,7 +80,7 @@ async function main(): Promise<void> {
     root: here,
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { index: join(here, 'index.html'), frame_drag: join(here, 'frame_drag.html') } } },
+    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { index: join(here, 'index.html'), frame_drag: join(here, 'frame_drag.html'), page_canvas: join(here, 'page_canvas.html') } } },
   });
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));
@@ -97,6 +117,7 @@ async function main(): Promise<void> {
     const publishRatio = median(f.publish) / median(f.bare);
     console.log(`  publish (editor's run on the page) : median ${median(f.publish).toFixed(1)} ms, mean ${mean(f.publish).toFixed(1)} ms, ${f.publishBytes} bytes`);
     console.log(`  ratio publish / bare (medians)     : ${publishRatio.toFixed(3)}  (goal <= ${GOAL.toFixed(2)}: ${publishRatio <= GOAL ? 'met' : 'not met'})`);
+    console.log(`  bytes after the editor drew the page from screen-size copies: ${f.afterEditorSame ? 'unchanged' : 'CHANGED'} (sha-256 ${f.sha256})`);
     await page.close();
     console.log('');
     await runGridBench(browser);
@@ -104,6 +125,10 @@ async function main(): Promise<void> {
     await runLayoutShiftBench(browser);
     console.log('');
     await dragBench(browser);
+    console.log('');
+    await pageCanvasBench(browser);
+    console.log('');
+    await runListsBench(browser);
   } finally {
     await browser.close();
     server.close();
@@ -111,21 +136,53 @@ async function main(): Promise<void> {
   }
 }
 
-/** The panel drag at the phone viewport of the browser tests. */
+const ms = (xs: number[]) => `median ${median(xs).toFixed(2)} ms, mean ${mean(xs).toFixed(2)} ms`;
+const verdict = (ratio: number, goal: number) => `${ratio.toFixed(2)}x  (goal <= ${goal}x: ${ratio <= goal ? 'met' : 'not met'})`;
+
+/** The panel drag at the phone viewport of the browser tests, with a 12 MP and a 1 MP main photo. */
 async function dragBench(browser: Browser): Promise<void> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 });
-  await page.goto(`http://127.0.0.1:${PORT}/frame_drag.html`);
+  for (const [w, h] of [
+    [PHOTO_W, PHOTO_H],
+    [SMALL_PHOTO_W, SMALL_PHOTO_H],
+  ]) {
+    const page = await browser.newPage(PHONE);
+    await page.goto(`http://127.0.0.1:${PORT}/frame_drag.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const f = await page.evaluate(
+      ([moves, warmup, pw, ph]) =>
+        (window as unknown as { runDragBench: (m: number, w: number, pw: number, ph: number) => Promise<DragFigures> }).runDragBench(moves, warmup, pw, ph),
+      [DRAG_MOVES, WARMUP * 4, w, h],
+    );
+    await page.close();
+    console.log(`panel drag, one panel (${w} x ${h} photo, 3 stickers, bubble text) on a ${f.canvas.width} x ${f.canvas.height} canvas, 412 x 915 at 2.6`);
+    console.log(`  ${DRAG_MOVES} pointer moves after ${WARMUP * 4} warm-up moves, taking turns`);
+    console.log(`  editor (move handler + repaint)          : ${ms(f.editor)}`);
+    console.log(`  floor  (two still layers + the sticker)  : ${ms(f.floor)}`);
+    console.log(`  whole repaint from the full-size pictures: ${ms(f.full)}`);
+    console.log(`  ratio editor / floor (medians)           : ${verdict(median(f.editor) / median(f.floor), DRAG_GOAL)}`);
+  }
+}
+
+/** The work editor's canvas at the phone viewport, pages of 7 panels with 12 MP photos. */
+async function pageCanvasBench(browser: Browser): Promise<void> {
+  const page = await browser.newPage(PHONE);
+  await page.goto(`http://127.0.0.1:${PORT}/page_canvas.html`);
   await page.waitForFunction(() => document.title === 'ready');
   const f = await page.evaluate(
-    ([moves, warmup]) => (window as unknown as { runDragBench: (m: number, w: number) => Promise<DragFigures> }).runDragBench(moves, warmup),
-    [DRAG_MOVES, WARMUP * 4],
+    ([rounds, warmup]) => (window as unknown as { runPageCanvasBench: (r: number, w: number) => Promise<PageCanvasFigures> }).runPageCanvasBench(rounds, warmup),
+    [ROUNDS, WARMUP],
   );
-  const ratio = median(f.editor) / median(f.bare);
-  console.log(`panel drag, one panel (4032 x 3024 photo, 3 stickers, bubble text) on a ${f.canvas.width} x ${f.canvas.height} canvas, 412 x 915 at 2.6`);
-  console.log(`  ${DRAG_MOVES} pointer moves after ${WARMUP * 4} warm-up moves, alternating with a bare drawFrame`);
-  console.log(`  editor (move handler + repaint)   : median ${median(f.editor).toFixed(2)} ms, mean ${mean(f.editor).toFixed(2)} ms`);
-  console.log(`  bare   (DrawUtils.drawFrame)      : median ${median(f.bare).toFixed(2)} ms, mean ${mean(f.bare).toFixed(2)} ms`);
-  console.log(`  ratio editor / bare (medians)     : ${ratio.toFixed(3)}  (goal <= ${DRAG_GOAL.toFixed(2)}: ${ratio <= DRAG_GOAL ? 'met' : 'not met'})`);
+  await page.close();
+  console.log(`work editor canvas, ${f.canvas.width} x ${f.canvas.height}, pages of 7 panels (${PHOTO_W} x ${PHOTO_H} photo, 3 stickers, bubble text each), 412 x 915 at 2.6`);
+  console.log(`  ${ROUNDS} rounds after ${WARMUP} warm-up rounds, taking turns`);
+  console.log(`  page switch            app: ${ms(f.switchApp)}; floor (show a page already drawn): ${ms(f.switchFloor)}`);
+  console.log(`    ratio (medians)         : ${verdict(median(f.switchApp) / median(f.switchFloor), SWITCH_GOAL)}`);
+  console.log(`  after the panel editor app: ${ms(f.repaintApp)}; floor (redraw the edited panel only): ${ms(f.repaintFloor)}`);
+  console.log(`    ratio (medians)         : ${verdict(median(f.repaintApp) / median(f.repaintFloor), REPAINT_GOAL)}`);
+  console.log(`  whole page from the full-size pictures (each of these before): ${ms(f.full)}`);
+  console.log(`  first visit, pictures decoded in ${f.batches} batches: ${f.firstDrawn.repaints} repaints, ${f.firstDrawn.pages} of the whole page, ${f.firstDrawn.panels} panels redrawn alone`);
+  console.log(`    main thread app: ${ms(f.firstApp)}; floor (one draw from copies made for it): ${ms(f.firstFloor)}`);
+  console.log(`    ratio (medians)         : ${(median(f.firstApp) / median(f.firstFloor)).toFixed(2)}x`);
 }
 
 main().catch((error: unknown) => {

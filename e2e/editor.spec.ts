@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, landOnHome, openFromMine, signInFromMine, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, openFromMine, signInFromMine, test, topPage } from './support';
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -100,4 +100,34 @@ test('the back key on a new work without pages closes the editor at once; with p
   await page.getByRole('button', { name: 'Discard' }).click();
   await expectTop(page, 'home');
   expect(await page.evaluate(() => window.__lanye.drafts.list())).toEqual([]);
+});
+
+test('a publish from a stored draft that could not be read leaves that draft stored and listed', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await page.evaluate(async () => {
+    await window.__lanye.drafts.save('1700000000009', '[]');
+    await window.__lanye.drafts.writeRaw('/app_files/draft/1700000000009/data.json', '{not json');
+  });
+  await openFromMine(page, 'mine_draft', 'draftPage');
+  await expect(page.getByTestId('draft-item')).toHaveCount(1);
+
+  await page.getByTestId('draft-item').tap();
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('alert-body')).toHaveText('Could not open the page');
+  // The back key closes the popup and leaves the editor open on a new page.
+  await page.goBack();
+  await expect(page.getByTestId('alert')).toHaveCount(0);
+  await tile(page, '单分镜').tap();
+  await page.getByTestId('edit-publish').tap();
+  await page.getByTestId('upload-txt').fill('从坏草稿发布');
+  await page.getByTestId('upload-commit').tap();
+  await expectTop(page, 'userHome');
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+
+  await page.goBack();
+  await expectTop(page, 'draftPage');
+  await expect(page.getByTestId('draft-item')).toHaveCount(1);
+  // Still there and still unreadable: nothing was deleted or written over it.
+  expect(await page.evaluate(() => window.__lanye.drafts.read('1700000000009'))).toMatch(/^error: draft 1700000000009 cannot be read/);
 });

@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, test } from './support';
 
 const tab = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`);
 const bar = (page: Page) => page.getByTestId('bottom-tab-bar');
-
-/** Waits out the splash as a member does. */
-async function landOnHome(page: Page): Promise<void> {
-  await openApp(page);
-  await expectTop(page, 'splash');
-  await expectTop(page, 'home');
-}
 
 test('a new member lands on home, signs in from the message tab, reads the badge, the inbox and the mine tab, then signs out', async ({ page }) => {
   await landOnHome(page);
@@ -89,8 +82,7 @@ test('a swipe turns the tabs and the bar follows; the new-work button opens the 
 });
 
 test('with the English interface, Chinese text on the feed is drawn in the Chinese font', async ({ page }) => {
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   const text = page.locator('[data-route="home"] [data-testid="works-card-text"]').first();
   await expect(text).toHaveText(/岚页/);
   const cdp = await page.context().newCDPSession(page);

@@ -1,7 +1,7 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { expectTop, landOnHome, openFromMine, signInFromMine, touchPath } from './support';
+import { expectTop, landOnHome, openFromMine, signInFromMine, test, touchPath } from './support';
 
 async function placement(page: Page) {
   const data = await page.getByTestId('img-croper').evaluate((el) => ({ ...(el as HTMLCanvasElement).dataset }));

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, homeTab, landOnHome, openLoginFromMine, signInHere, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, homeTab, landOnHome, openLoginFromMine, signInHere, test, topPage } from './support';
 
 // A registration adds a member to the stand-in; later specs expect its seed.
 test.afterEach(async ({ page }) => {

@@ -1,36 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { expectTop, homeTab, landOnHome, openFromMine, signInFromMine, topPage } from './support';
-
-const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
-const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![1].trim();
-const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
+import { expect } from '@playwright/test';
+import { expectTop, feedbackQueue, homeTab, landOnHome, openFromMine, signInFromMine, test, topPage } from './support';
 
 // Blocks, feedback and nickname changes stay in the stand-in; later specs expect its seed.
 test.afterEach(async ({ page }) => {
   await page.request.post('/__dev/reset');
 });
-
-/** The moderator's feedback queue as the stand-in serves it. */
-async function feedbackQueue(): Promise<{ txt: string; concat: string | null; client: string | null; version: string | null }[]> {
-  const password = md5('moder123');
-  const sign = md5('moder' + 'cartoon' + '0' + password + signKey);
-  const login = await fetch(`${backend}/api/account/login.php`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ channelId: 'cartoon', client: 0, account: 'moder', password, sign }),
-  });
-  const cookie = login.headers.getSetCookie().map((c) => c.split(';')[0]).join('; ');
-  const answer = await fetch(`${backend}/api/cartoon/getQuestionListByAdmin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', cookie },
-    body: JSON.stringify({ page: 0, pageSize: 50 }),
-  });
-  const body = (await answer.json()) as { code: number; data: { txt: string; concat: string | null; client: string | null; version: string | null }[] };
-  expect(body.code).toBe(0);
-  return body.data;
-}
 
 test('a member finds another by user name, blocks them on their page and in the feed, and unblocks them', async ({ page }) => {
   await landOnHome(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { homeTab, landOnHome, signInFromMine } from './support';
+import { expect, type Page } from '@playwright/test';
+import { homeTab, landOnHome, signInFromMine, test } from './support';
 
 // Replies and read marks stay in the stand-in; later specs expect its seed.
 test.afterEach(async ({ page }) => {

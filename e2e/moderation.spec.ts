@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { expectTop, openApp, topPage } from './support';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expectTop, landOnHome, test, topPage } from './support';
 
 const tab = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`);
 const reviewRow = (page: Page, id: string) => topPage(page).locator(`[data-testid="review-row"][data-entry="${id}"]`);
@@ -17,8 +17,7 @@ function reviewCalls(page: Page): string[] {
 
 /** Lands on home and signs in from the mine tab's avatar, as a member does. */
 async function signInFromMine(page: Page, phone: string, password: string): Promise<void> {
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await tab(page, 3).click();
   await page.getByTestId('mine-avatar').click();
   await expectTop(page, 'login');

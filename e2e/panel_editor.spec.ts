@@ -1,6 +1,6 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, type CDPSession, type Page } from '@playwright/test';
 import { coordinatePng } from '../src/test_support/coordinate_png';
-import { expectTop, landOnHome, openFromMine, topPage, touchPath } from './support';
+import { expectTop, landOnHome, openFromMine, test, topPage, touchPath } from './support';
 
 async function tapAt(cdp: CDPSession, x: number, y: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ id: 9, x, y }] });

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { auditScreen } from './screen_audit';
-import { expectTop, homeTab, landOnHome, openFromMine, openLoginFromMine, topPage } from './support';
+import { expectTop, homeTab, landOnHome, openFromMine, openLoginFromMine, test, topPage } from './support';
 
 // Sizes of a small phone, the usual phone and a tablet; the usual phone in both languages.
 const WINDOWS: { width: number; height: number; locale: string }[] = [

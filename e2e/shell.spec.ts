@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { expectTop, openApp, topPage } from './support';
+import { expect } from '@playwright/test';
+import { expectTop, landOnHome, openApp, test, topPage } from './support';
 
 const ROUTES: [string, Record<string, unknown> | undefined, boolean][] = [
   // route, arguments, moderators only (a plain member's request for a review page closes it at once)
@@ -53,9 +53,8 @@ test('every route opens by name with its arguments and shows the signed-in accou
 });
 
 test('home opens by name on the tab its arguments give', async ({ page }) => {
-  await openApp(page);
   // Once the splash has given way, home is the only page: replace it by one opened on the message tab.
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await page.evaluate(() => window.__lanye.pushReplacementNamed('home', { index: 2 }));
   await expect(page.getByTestId('tab-item-2')).toHaveAttribute('data-selected', 'true');
   await expect(page.getByTestId('login-prompt-2')).toBeVisible();
@@ -63,8 +62,7 @@ test('home opens by name on the tab its arguments give', async ({ page }) => {
 });
 
 test("the browser's back pops the top page", async ({ page }) => {
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await page.evaluate(() => window.__lanye.pushNamed('search'));
   await page.evaluate(() => window.__lanye.pushNamed('feedback'));
   await expectTop(page, 'feedback');
@@ -75,9 +73,7 @@ test("the browser's back pops the top page", async ({ page }) => {
 });
 
 test('on home a first back warns and a second one within 2 seconds leaves', async ({ page }) => {
-  await openApp(page);
-  await page.evaluate(() => window.__lanye.pushReplacementNamed('home'));
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await page.goBack();
   await expect(page.getByTestId('toast')).toHaveText('Press back again to exit');
   await expectTop(page, 'home');
@@ -87,8 +83,7 @@ test('on home a first back warns and a second one within 2 seconds leaves', asyn
 });
 
 test('a denyBack popup survives back presses and an ordinary one closes first', async ({ page }) => {
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await page.evaluate(() => window.__lanye.pushNamed('search'));
   // The page arrives in its own chunk: the popup belongs on it, so wait until it is shown.
   await expectTop(page, 'search');
@@ -107,7 +102,8 @@ test('a denyBack popup survives back presses and an ordinary one closes first', 
 });
 
 test('the loading overlay blocks touches and two shows with one hide leave none', async ({ page }) => {
-  await openApp(page);
+  // Pushed over home, not over the splash, whose count-down would replace it meanwhile.
+  await landOnHome(page);
   await page.evaluate(() => window.__lanye.pushNamed('search'));
   await expectTop(page, 'search');
   await page.evaluate(() => {

@@ -1,11 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { expectTop, openApp, topPage } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectTop, landOnHome, signInHere, test, topPage } from './support';
 
-/** The home feed after the splash, from the seed: other tests comment on the same work. */
+/** The home feed from the seed: other tests comment on the same work. */
 async function openFeed(page: Page): Promise<void> {
   await page.request.post('/__dev/reset');
-  await openApp(page);
-  await expectTop(page, 'home');
+  await landOnHome(page);
   await expect(card(page, 'w1')).toBeVisible();
 }
 
@@ -73,4 +72,61 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   await page.evaluate(() => window.__lanye.back());
   await expectTop(page, 'home');
   await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('1');
+});
+
+test('the work page keeps each page box at the page size and fetches the pages near the screen, in order', async ({ page }) => {
+  await openFeed(page);
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/media\/works\/(w1\/\d+)\.jpg/.exec(r.url());
+    if (m) fetched.push(m[1]);
+  });
+  await card(page, 'w1').tap();
+  await expectTop(page, 'worksDetail');
+  const pictures = page.getByTestId('works-page-picture');
+  // The first page is the card's picture, in memory: it shows without a request.
+  await expect(pictures.nth(0)).toHaveAttribute('data-phase', 'loaded');
+  await expect(pictures.nth(1)).toHaveAttribute('data-phase', 'loaded');
+  const width = (await pictures.nth(0).boundingBox())!.width;
+  for (let i = 0; i < 3; i++) expect((await pictures.nth(i).boundingBox())!.height).toBeCloseTo((width * 1536) / 1080, 0);
+  expect(fetched).toEqual(['w1/1']);
+  // The third page is fetched once it comes near.
+  await page.getByTestId('works-body').evaluate((el) => el.scrollTo({ top: 900 }));
+  await expect(pictures.nth(2)).toHaveAttribute('data-phase', 'loaded');
+  expect(fetched).toEqual(['w1/1', 'w1/2']);
+});
+
+test('comment text left by a tap outside comes back; a post whose answer is unreadable is posted once and shown', async ({ page }) => {
+  await openFeed(page);
+  await card(page, 'w1').tap();
+  await expectTop(page, 'worksDetail');
+  await page.getByTestId('works-write-comment').tap();
+  await expectTop(page, 'login');
+  await signInHere(page, '13800000003', 'reader123');
+  await expectTop(page, 'worksDetail');
+
+  // Typed, then left by a tap above the input, over the work's title: the text waits for the next composer.
+  const text = '写到一半，先放着';
+  await page.getByTestId('comment-input').fill(text);
+  const title = (await topPage(page).getByText('第1话：岚页的日常').boundingBox())!;
+  await page.touchscreen.tap(title.x + title.width / 2, title.y + title.height / 2);
+  await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+  await page.getByTestId('works-write-comment').tap();
+  await expect(page.getByTestId('comment-input')).toHaveValue(text);
+
+  // The backend saves the comment, but its answer's record is garbled on the way.
+  await page.route('**/api/cartoon/createComment', async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as { data: unknown };
+    await route.fulfill({ response, json: { ...answer, data: 'garbled' } });
+  });
+  await page.getByTestId('comment-publish').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+  await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+  // The list has loaded afresh: the comment shows once, at the top of the comments.
+  await page.getByTestId('works-comment-count').tap();
+  await expect(page.getByTestId('comment-row').first()).toContainText(text);
+  await expect(page.getByTestId('comment-row').filter({ hasText: text })).toHaveCount(1);
+  await page.getByTestId('works-write-comment').tap();
+  await expect(page.getByTestId('comment-input')).toHaveValue('');
 });

@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { homeTab, landOnHome, topPage } from './support';
+import { expect, type CDPSession, type Page } from '@playwright/test';
+import { expectTop, homeTab, landOnHome, test, topPage } from './support';
 
 const LIST = '/api/cartoon/getCartoonList';
 
@@ -114,4 +114,22 @@ test('a grid left for another tab and shown again keeps its scroll position and 
   await expect(page.getByTestId('works-card').first()).toBeVisible();
   await expect.poll(() => scroller(page).evaluate((el) => el.scrollTop)).toBe(before);
   expect(asked.length).toBe(askedBefore);
+});
+
+test('a grid covered by a work page keeps its scroll position and its cards', async ({ page }) => {
+  await openGrid(page, 40);
+  const spots = await gridSpots(page);
+  const cdp = await page.context().newCDPSession(page);
+  await swipe(cdp, -700, spots.bottom);
+  const before = await restingOffset(page);
+  expect(before).toBeGreaterThan(300);
+  const cards = await page.getByTestId('works-card').count();
+
+  const box = (await scroller(page).boundingBox())!;
+  await page.touchscreen.tap(box.x + 100, box.y + box.height / 2);
+  await expectTop(page, 'worksDetail');
+  await page.goBack();
+  await expectTop(page, 'home');
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(before);
+  expect(await page.getByTestId('works-card').count()).toBe(cards);
 });

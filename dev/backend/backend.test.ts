@@ -62,11 +62,11 @@ describe('object store', () => {
     return ((await res.json()) as { data: { accessKeyId: string; accessKeySecret: string; securityToken: string } }).data;
   }
 
-  async function upload(policyDoc: object, sign?: (policy: string, secret: string) => string) {
+  async function upload(policyDoc: object, sign?: (policy: string, secret: string) => string, key = 'user/u2/abc.jpg') {
     const c = await credentials();
     const policy = Buffer.from(JSON.stringify(policyDoc)).toString('base64');
     const form = new FormData();
-    form.append('key', 'user/u1/abc.jpg');
+    form.append('key', key);
     form.append('OSSAccessKeyId', c.accessKeyId);
     form.append('policy', policy);
     form.append('Signature', (sign ?? policySignature)(policy, c.accessKeySecret));
@@ -89,8 +89,82 @@ describe('object store', () => {
     expect(await upload(doc(), sign)).toBe(status);
   });
 
+  it.each(['user/u1/abc.jpg', 'user/u22/abc.jpg', 'store/u2/abc.jpg'])('refuses a write to %s outside the member\'s own folder', async (key) => {
+    expect(await upload({ expiration: future(), conditions: range }, undefined, key)).toBe(403);
+    expect(b.store.objects.has(key)).toBe(false);
+  });
+
   it('refuses credentials with a bad signature', async () => {
     const res = await fetch(`${b.url}/sts/token/api/file/getSTS.php`, { method: 'POST', body: JSON.stringify({ bucket: 'bk', sign: 'x' }) });
     expect(((await res.json()) as { code: number }).code).not.toBe(0);
+  });
+});
+
+describe('idempotency keys', () => {
+  async function painter(): Promise<string> {
+    const login = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'painter', password: md5('painter123') }));
+    return login.cookie!.split(';')[0];
+  }
+  const commentsOf = (text: string) => [...b.data.comments.values()].filter((c) => c.comment === text).length;
+  const send = (cookie: string, text: string, key?: string) =>
+    fetch(`${b.url}/api/cartoon/createComment`, {
+      method: 'POST',
+      headers: { cookie, ...(key ? { 'idempotency-key': key } : {}) },
+      body: JSON.stringify({ cartoonId: 'w1', followTo: null, comment: text, toUid: '' }),
+    });
+
+  it.each([
+    // keys of the tries, comments stored
+    [['k1', 'k1', 'k1'], 1],
+    [['k1', 'k2'], 2],
+    [[undefined, undefined], 2],
+  ])('tries with the keys %j store %i comment(s), a repeat answered with the first answer', async (keys, stored) => {
+    const cookie = await painter();
+    const text = `idem ${Math.random()}`;
+    const answers = [];
+    for (const key of keys) answers.push(await (await send(cookie, text, key && `${key}${text}`)).text());
+    expect(commentsOf(text)).toBe(stored);
+    if (stored === 1) expect(new Set(answers).size).toBe(1);
+  });
+
+  it('cuts the answer of a dropped call after carrying it out; the repeat of its key gets the first answer', async () => {
+    const cookie = await painter();
+    const text = `dropped ${Math.random()}`;
+    await fetch(`${b.url}/__dev/switch`, { method: 'POST', body: JSON.stringify({ path: '/api/cartoon/createComment', drop: 1 }) });
+    await expect(send(cookie, text, 'kd')).rejects.toThrow();
+    expect(commentsOf(text)).toBe(1);
+    const again = (await (await send(cookie, text, 'kd')).json()) as { code: number; data: { comment: string } };
+    expect(again).toMatchObject({ code: 0, data: { comment: text } });
+    expect(commentsOf(text)).toBe(1);
+  });
+
+  it('keeps one member\'s keys apart from another\'s', async () => {
+    const text = `apart ${Math.random()}`;
+    await send(await painter(), text, 'shared');
+    const reader = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'reader', password: md5('reader123') }));
+    await send(reader.cookie!.split(';')[0], text, 'shared');
+    expect(commentsOf(text)).toBe(2);
+  });
+});
+
+describe('delay switch', () => {
+  it('carries out nothing for a caller that gave up during the delay', async () => {
+    const login = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'painter', password: md5('painter123') }));
+    const cookie = login.cookie!.split(';')[0];
+    await fetch(`${b.url}/__dev/switch`, { method: 'POST', body: JSON.stringify({ path: '/api/cartoon/createComment', delayMs: 300 }) });
+    const text = `gave up ${Math.random()}`;
+    const giveUp = new AbortController();
+    const sent = fetch(`${b.url}/api/cartoon/createComment`, {
+      method: 'POST',
+      headers: { cookie },
+      body: JSON.stringify({ cartoonId: 'w1', followTo: null, comment: text, toUid: '' }),
+      signal: giveUp.signal,
+    }).catch(() => 'gave up');
+    setTimeout(() => giveUp.abort(), 50);
+    expect(await sent).toBe('gave up');
+    // A later call waits out the same delay, so once it is answered the first one's delay is over too.
+    await post('/api/cartoon/createComment', { cartoonId: 'w1', followTo: null, comment: `${text} later`, toUid: '' }, cookie);
+    expect([...b.data.comments.values()].filter((c) => c.comment.startsWith(text)).map((c) => c.comment)).toEqual([`${text} later`]);
+    await fetch(`${b.url}/__dev/switch/clear`, { method: 'POST' });
   });
 });

@@ -6,6 +6,8 @@ interface Credential {
   secret: string;
   securityToken: string;
   expires: number;
+  /** The only object names these credentials may write: the holder's own folder. */
+  prefix: string;
 }
 
 export interface StoredObject {
@@ -34,8 +36,11 @@ export class ObjectStore {
     private readonly bucket: string,
   ) {}
 
-  /** Answers a credential request ({bucket[, storeId], sign}) in the {code, data} form. */
-  issue(body: Record<string, unknown>, store: boolean, now = Date.now()): Record<string, unknown> {
+  /**
+   * Answers a credential request ({bucket[, storeId], sign}) of the member `uid` in the {code, data} form. The
+   * credentials write only under "user/<uid>/" (or "store/<storeId>/" for the store kind).
+   */
+  issue(body: Record<string, unknown>, store: boolean, uid: string, now = Date.now()): Record<string, unknown> {
     if (!checkSign(body, this.signKey)) return { code: -2, msg: 'sign error' };
     if (body.bucket !== this.bucket || (store && typeof body.storeId !== 'string')) return { code: -1, msg: 'bad request' };
     const id = `STS.${randomBytes(8).toString('hex')}`;
@@ -43,6 +48,7 @@ export class ObjectStore {
       secret: randomBytes(20).toString('base64'),
       securityToken: randomBytes(32).toString('base64'),
       expires: now + CREDENTIAL_LIFETIME_MS,
+      prefix: store ? `store/${String(body.storeId)}/` : `user/${uid}/`,
     };
     this.credentials.set(id, cred);
     return {
@@ -91,6 +97,7 @@ export class ObjectStore {
     if (file.size < min || file.size > max) return refuse(400, 'EntityTooLarge', 'file size outside the policy');
     const key = field('key');
     if (!OBJECT_KEY.test(key) || key.includes('..')) return refuse(400, 'InvalidObjectName', 'object name');
+    if (!key.startsWith(cred.prefix)) return refuse(403, 'AccessDenied', 'object name outside the credentials\' folder');
     this.objects.set(key, { bytes: Buffer.from(await file.arrayBuffer()), contentType: contentTypeOf(key) });
     const status = field('success_action_status');
     return { status: status === '200' ? 200 : status === '201' ? 201 : 204, body: '' };

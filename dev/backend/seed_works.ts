@@ -65,3 +65,18 @@ export function seedWorks(data: BackendData, count: number, now = Date.now()): v
     });
   }
 }
+
+/**
+ * Adds `count` generated top-level comments (ids "gc1".."gcN", newest first, all older than the hand-made ones)
+ * on the work `vid` by the seeded members. Earlier generated comments are replaced.
+ */
+export function seedComments(data: BackendData, vid: string, count: number, now = Date.now()): void {
+  for (const cid of [...data.comments.keys()]) if (/^gc\d+$/.test(cid)) data.comments.delete(cid);
+  const authors = ['u1', 'u2', 'u3'];
+  for (let i = 1; i <= count; i++) {
+    data.comments.set(`gc${i}`, {
+      cid: `gc${i}`, vid, uid: authors[i % authors.length], followTo: '', comment: `第${i}条生成的评论`, publishTime: now - START_AGE - i * HOUR,
+      likeNum: i % 7, inform: 0, check: 0, block: 0, replyCid: null, replyUid: null, replyName: null, replyComment: null, deleted: false,
+    });
+  }
+}

@@ -9,13 +9,14 @@ import { messageRoutes } from './messages';
 import { ObjectStore, servedHeaders } from './oss';
 import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
-import { seedWorks } from './seed_works';
+import { seedComments, seedWorks } from './seed_works';
 import { settingsFromEnv, type BackendSettings } from './settings';
 import { DevSwitches, type PathSwitch } from './switches';
 import { Views } from './views';
 
 const SESSION_COOKIE = 'LANYE_SID';
 const MAX_BODY = 12 * 1024 * 1024;
+const MAX_REMEMBERED_ANSWERS = 10_000;
 const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes, ...messageRoutes };
 
 /** A running stand-in backend. */
@@ -90,6 +91,8 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
   const store = new ObjectStore(settings.signKey, settings.bucket);
   const sessions = new Map<string, string>();
   const smsCodes = new Map<string, { code: string; expires: number }>();
+  /** The first answer of each carried-out call that named an idempotency key, by member, path and key. */
+  const answers = new Map<string, string>();
 
   /** The uid signed in by the request's session cookie. */
   function sessionMember(req: IncomingMessage): string | undefined {
@@ -129,17 +132,36 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
         for (const [k, v] of sessions) if (v === target) sessions.delete(k);
       },
     };
-    let envelope: Record<string, unknown>;
+    const key = req.headers['idempotency-key'];
+    const remembered = typeof key === 'string' && key !== '' ? `${uid ?? ''} ${path} ${key}` : undefined;
+    let text: string;
     try {
       await switches.apply(path);
-      envelope = { code: 0, msg: 'ok', data: handler(ctx) ?? null };
+      // A caller that gave up during the delay has nobody to answer: nothing is carried out for it.
+      if (req.socket.destroyed) return;
+      // Looked up after the delay: a resend that waited beside the first try still finds its answer.
+      const first = remembered === undefined ? undefined : answers.get(remembered);
+      if (first !== undefined) text = first;
+      else {
+        text = toJson({ code: 0, msg: 'ok', data: handler(ctx) ?? null });
+        if (remembered !== undefined) remember(remembered, text);
+      }
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
-      envelope = { code: e.code, msg: e.message, data: null };
+      text = toJson({ code: e.code, msg: e.message, data: null });
+    }
+    if (switches.dropsAnswer(path)) {
+      req.socket.destroy();
+      return;
     }
     if (cookies.length > 0) res.setHeader('set-cookie', cookies);
-    void path;
-    send(res, 200, toJson(envelope));
+    send(res, 200, text);
+  }
+
+  /** Keeps the answer of a carried-out call under its idempotency key; the oldest go first past the limit. */
+  function remember(key: string, text: string): void {
+    answers.set(key, text);
+    if (answers.size > MAX_REMEMBERED_ANSWERS) answers.delete(answers.keys().next().value!);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -150,8 +172,9 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     if (req.method === 'POST' && (path === '/sts/token/api/file/getSTS.php' || path === '/sts/token/api/file/getSTS_store.php')) {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<string, unknown>;
       // Credentials to write into the bucket are for signed-in members only.
-      if (!sessionMember(req)) return send(res, 200, toJson({ code: NEED_LOGIN, msg: '请先登录', data: null }));
-      return send(res, 200, toJson(store.issue(body, path.endsWith('_store.php'))));
+      const member = sessionMember(req);
+      if (!member) return send(res, 200, toJson({ code: NEED_LOGIN, msg: '请先登录', data: null }));
+      return send(res, 200, toJson(store.issue(body, path.endsWith('_store.php'), member)));
     }
     if (req.method === 'POST' && path === '/oss') {
       const request = new Request(`http://stand-in${path}`, {
@@ -210,6 +233,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       }
       sessions.clear();
       smsCodes.clear();
+      answers.clear();
       store.objects.clear();
       switches.clear();
       seedAll();
@@ -219,6 +243,11 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
       settings.seedWorks = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
       seedWorks(data, settings.seedWorks);
       return send(res, 200, toJson({ count: settings.seedWorks }));
+    }
+    if (url.pathname === '/__dev/seed-comments' && req.method === 'POST') {
+      const count = Math.max(0, Number(url.searchParams.get('count') ?? 0) || 0);
+      seedComments(data, url.searchParams.get('work') ?? 'w1', count);
+      return send(res, 200, toJson({ count }));
     }
     if (url.pathname === '/__dev/switch' && req.method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as PathSwitch & { path?: string };

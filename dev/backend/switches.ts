@@ -10,6 +10,11 @@ export interface PathSwitch {
   msg?: string;
   /** Delay before every answer of the path, in milliseconds. @default 0 */
   delayMs?: number;
+  /**
+   * How many of the next calls are carried out and then lose their answer: the connection is cut before a
+   * byte of it is sent. @default 0
+   */
+  drop?: number;
 }
 
 /** Faults and delays per backend path, set through "/__dev/switch" by the browser tests. */
@@ -33,5 +38,13 @@ export class DevSwitches {
       if (s.fail > 0) s.fail--;
       throw new Refusal(s.code ?? -500, s.msg ?? '服务器繁忙');
     }
+  }
+
+  /** Whether the answer of a call just carried out is to be lost (counts the drop down). */
+  dropsAnswer(path: string): boolean {
+    const s = this.byPath.get(path);
+    if (!s?.drop) return false;
+    s.drop--;
+    return true;
   }
 }

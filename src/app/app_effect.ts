@@ -9,7 +9,9 @@ import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayl
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
 import { onDemand } from '../tessel/ui/on_demand';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS, informTitleKey } from './inform_types';
+import { Busy } from '../tessel/ui/busy';
+import { BusyKeys } from './busy_keys';
 
 // Rarely shown: its code arrives when a member first reports something.
 const InformDialog = onDemand(() => import('./inform_dialog').then((m) => m.InformDialog));
@@ -65,13 +67,14 @@ export function previewImgEffectBuild<S>(): CommonEffects<S> {
 
 function praiseEffect<S>(
   kind: CommonAction.praiseWorks | CommonAction.praiseComment,
+  busyKey: (id: string) => string,
   send: (id: string) => Observable<unknown>,
   done: (id: string) => Action,
 ): CommonEffects<S> {
   const effect = (action: Action<string>, ctx: EffectContext<S>) => {
     const id = action.payload;
     loginGate('works_login_nice', ctx, () => {
-      send(id).subscribe({
+      Busy.run(busyKey(id), () => send(id)).subscribe({
         next: () => {
           PopHelper.toastSuccess(ctx.context.t('praise_success'));
           ctx.dispatch(done(id));
@@ -85,17 +88,17 @@ function praiseEffect<S>(
 
 /** `praiseWorks` (the work id): login gate, then the praise; this page alone counts it (`onPraiseWorks`). */
 export function praiseWorksEffectBuild<S>(): CommonEffects<S> {
-  return praiseEffect<S>(CommonAction.praiseWorks, (id) => ApiService.niceCartoon(id), (id) => CommonActionCreator.onPraiseWorks(id));
+  return praiseEffect<S>(CommonAction.praiseWorks, BusyKeys.praiseWorks, (id) => ApiService.niceCartoon(id), (id) => CommonActionCreator.onPraiseWorks(id));
 }
 
 /** `praiseComment` (the comment id): login gate, then the praise; this page alone counts it (`onPraiseComment`). */
 export function praiseCommentEffectBuild<S>(): CommonEffects<S> {
-  return praiseEffect<S>(CommonAction.praiseComment, (id) => ApiService.praiseComment(id), (id) => CommonActionCreator.onPraiseComment(id));
+  return praiseEffect<S>(CommonAction.praiseComment, BusyKeys.praiseComment, (id) => ApiService.praiseComment(id), (id) => CommonActionCreator.onPraiseComment(id));
 }
 
 /** Every page hears of the change, then the caller's callback runs; no toast on success. */
-function changeSubscription(request: Observable<unknown>, payload: SubUserPayload, state: number): void {
-  request.subscribe({
+function changeSubscription(request: () => Observable<unknown>, payload: SubUserPayload, state: number): void {
+  Busy.run(BusyKeys.subscribe(payload.uid), request).subscribe({
     next: () => {
       DispatchManager.dispatchAllPage(CommonActionCreator.onChangeSubs(payload.uid, state));
       payload.callback?.();
@@ -112,7 +115,7 @@ export function subUserEffectBuild<S>(): CommonEffects<S> {
       loginGate('sub_tips_login', ctx, () => {
         // Read at this moment: the member may have signed in as that very author.
         if (AppStore.store.getState().account.user?.uid === payload.uid) return;
-        changeSubscription(ApiService.creatSubscribeGod(payload.uid), payload, 1);
+        changeSubscription(() => ApiService.creatSubscribeGod(payload.uid), payload, 1);
       });
     },
   };
@@ -122,7 +125,7 @@ export function subUserEffectBuild<S>(): CommonEffects<S> {
 export function unsubUserEffectBuild<S>(): CommonEffects<S> {
   return {
     [CommonAction.unsubUser]: (action) => {
-      changeSubscription(ApiService.removeSubscribeGod(action.payload.uid), action.payload, 0);
+      changeSubscription(() => ApiService.removeSubscribeGod(action.payload.uid), action.payload, 0);
     },
   };
 }
@@ -134,28 +137,38 @@ function sendReport(payload: InformPayload): Observable<unknown> {
 }
 
 /**
- * `inform` {"type", "id"}: the report dialog; a reason closes it and sends the report by kind (1 a work,
- * 2 a comment, any other value a user). Cancel and the back key send nothing. No login gate.
+ * `inform` {"type", "id"}: the report dialog; a reason sends the report by kind (1 a work, 2 a comment, any
+ * other value a user) and the dialog stays, busy, until the answer closes it. Cancel and the back key send
+ * nothing (once sent, they only close the dialog). No login gate.
  */
 export function informEffectBuild<S>(): CommonEffects<S> {
   return {
     [CommonAction.inform]: (action, ctx) => {
       debugPrint(describeAction(action));
       const payload = action.payload;
+      const busyKey = BusyKeys.report(payload.type, payload.id);
       const handler = PopHelper.popTop(ctx.context, (context) =>
         createElement(InformDialog, {
           context,
           type: payload.type,
+          busyKey,
           onCancel: () => handler.remove(),
           onReason: () => {
-            // A second tap on a row of a dialog that is already closing sends nothing more.
-            if (!handler.remove()) return;
-            sendReport(payload).subscribe({
-              next: () => PopHelper.toastSuccess(ctx.context.t('inform_succ')),
-              error: failToast,
+            // A tap while the report is on its way sends nothing more.
+            Busy.run(busyKey, () => sendReport(payload)).subscribe({
+              next: () => {
+                handler.remove();
+                PopHelper.toastSuccess(ctx.context.t('inform_succ'));
+              },
+              error: (error: unknown) => {
+                handler.remove();
+                failToast(error);
+              },
             });
           },
         }),
+        // Named from its first frame: the card with its title may still be on its way.
+        { label: ctx.context.t(informTitleKey(payload.type)) },
       );
     },
   };

@@ -35,7 +35,10 @@ let launcher: WebUrlLauncher;
 
 const envelope = (data: unknown, code = 0) => json(JSON.stringify({ code, msg: code === 0 ? 'ok' : 'refused', data }));
 const LOGIN = envelope({ token: 'fresh', permission: 1, userInfo: { uid: 'u9', user: { nickname: 'Lin' } } });
-const apiCalls = () => server.seen.filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
+/** Home's feed page, asked for at every start beside the steps these tests look at. */
+const FEED = '/api/cartoon/getCartoonList';
+const startUpCalls = () => server.seen.filter((r) => r.path !== FEED);
+const apiCalls = () => startUpCalls().filter((r) => r.path.startsWith('/api/')).map((r) => r.path);
 
 beforeAll(async () => {
   server = await startTestServer((req, res) => (routes[req.path] ?? json('{}', 404))(req, res));
@@ -92,6 +95,18 @@ function start(os: OsKind = 'other') {
 const global = () => AppStore.store.getState();
 const settle = (check: () => void) => act(() => vi.waitFor(check, { timeout: 3000 }));
 
+describe('the feed during the count-down', () => {
+  it("asks for home's first feed page while the splash counts down, and home shows that answer without asking again", async () => {
+    routes[FEED] = envelope({ list: [] });
+    const app = start();
+    await settle(() => expect(server.seen.map((r) => r.path)).toContain(FEED));
+    act(() => void vi.advanceTimersByTime(3000));
+    await settle(() => expect(app.topName()).toBe('home'));
+    await settle(() => expect(screen.getByTestId('works-list-0').querySelector('[data-testid="refresh-footer"]')).not.toBeNull());
+    expect(server.seen.filter((r) => r.path === FEED)).toHaveLength(1);
+  });
+});
+
 describe('session restore', () => {
   it('sends nothing without a stored token', async () => {
     start();
@@ -108,7 +123,7 @@ describe('session restore', () => {
     const app = start();
     await settle(() => expect(global().account.token).toBe('fresh'));
     expect(apiCalls()).toEqual(['/api/account/loginByToken.php', '/api/admin/getMyAdminPermission.php']);
-    expect(JSON.parse(server.seen[0].body.toString()).token).toBe('stored');
+    expect(JSON.parse(startUpCalls()[0].body.toString()).token).toBe('stored');
     expect(global().account.adminPermission).toBe(0);
     expect(global().account.user?.uid).toBe('u9');
     expect((app.navigator.top!.store!.getState() as SplashState).account).toBe(global().account);
@@ -134,7 +149,7 @@ describe('session restore', () => {
     const dispatched = vi.spyOn(DispatchManager, 'dispatchAllPage');
     start();
     await settle(() => expect(global().blockUsers).toEqual(['amy', 'bo']));
-    await settle(() => expect(server.seen).toHaveLength(1));
+    await settle(() => expect(startUpCalls()).toHaveLength(1));
     expect(global().account.token).toBeUndefined();
     expect(dispatched).not.toHaveBeenCalled();
     expect(lines.join('\n')).not.toMatch(/amy|bo\b/);
@@ -179,7 +194,7 @@ describe('update', () => {
     if (shown) await settle(() => expect(title()).toBe(shown));
     else await act(() => Promise.resolve());
     expect(title()).toBe(shown);
-    expect(server.seen.map((r) => r.path)).toEqual(os === 'other' ? [] : [`/update/${os}/version.json`]);
+    expect(startUpCalls().map((r) => r.path)).toEqual(os === 'other' ? [] : [`/update/${os}/version.json`]);
   });
 
   it('keeps the Android popup on back and closes it on cancel; on iOS back closes it', async () => {

@@ -1,6 +1,8 @@
 import { mergeMap, throwError, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { ApiService } from '../brenko_api/api_service';
+import { FeedFirstPage } from '../components/works_list/first_page';
+import { WORKS_PAGE_SIZE } from '../components/works_list/state';
 import { debugPrint } from '../framework/debug_log';
 import { AppPreferences } from '../persistence/app_preferences';
 import { appShell } from '../platform/app_shell';
@@ -103,8 +105,9 @@ export function _checkVersion(): void {
 }
 
 /**
- * The work of every start, beside the splash screen: restore the session, check the version, restore the
- * block list. The three start in this order and none waits for another; the result only says they started.
+ * The work of every start, beside the splash screen: ask for the feed's first page, restore the session, check
+ * the version, restore the block list. They start in this order and none waits for another; the result only
+ * says they started.
  */
 export function appInit(): Promise<void> {
   debugPrint('***********init app *********');
@@ -114,6 +117,8 @@ export function appInit(): Promise<void> {
     writeFile: (path, bytes) => files().writeFile(path, bytes),
     appendFile: (path, bytes) => files().appendFile(path, bytes),
   };
+  // Home's feed is on its way while the splash counts down; home takes the answer.
+  FeedFirstPage.start(ApiService.getCartoonList, WORKS_PAGE_SIZE);
   _autoLogin().subscribe({ error: (error: unknown) => debugPrint(error) });
   _checkVersion();
   AppPreferences.getBlockUsers().subscribe({

@@ -1,3 +1,4 @@
+import { FirstCards } from './first_cards';
 import type { BuildContext } from '../framework/build_context';
 import { connectStore } from '../framework/store/store';
 import type { RouteArgMap, RouteName } from '../framework/navigator/route_args';
@@ -66,6 +67,11 @@ function routeRows(): RouteTable {
 const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {
   splash: ['home'],
   home: ['worksDetail', 'userHome', 'login', 'search', 'commentDetail', 'imgView'],
+};
+
+/** What a route's screen must have shown before its likely next pages load. */
+const PRELOAD_AFTER: Partial<Record<RouteName, () => Promise<void>>> = {
+  home: () => FirstCards.whenShown(),
 };
 
 type AnyRow = AnyPageDefinition | (() => Promise<AnyPageDefinition>);
@@ -138,15 +144,18 @@ export class AppRoute {
   }
 
   /**
-   * The loading of the pages likely opened next from a route, undefined when all are loaded; quiet, since a
-   * failure is shown when the route itself is pushed.
+   * The loading of the pages likely opened next from a route, undefined when all are loaded; it waits for what
+   * the route's screen must show first (home: its first cards). Quiet, since a failure is shown when the route
+   * itself is pushed.
    */
   static preloadAfter(name: string): (() => void) | undefined {
     const missing = (LIKELY_NEXT[name as RouteName] ?? []).filter((next) => !AppRoute.global.has(next));
     if (missing.length === 0) return undefined;
-    return () => {
+    const load = () => {
       for (const next of missing) AppRoute.load(next).catch(() => undefined);
     };
+    const shown = PRELOAD_AFTER[name as RouteName];
+    return shown ? () => void shown().then(load) : load;
   }
 
   /** Every page of the table; for tests that push routes and read the result at once. */

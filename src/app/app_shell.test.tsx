@@ -6,6 +6,8 @@ import { createAction } from '../framework/store/reducer';
 import { FakeShell, mountApp, resetAppStatics } from '../test_support/app_harness';
 import { setPlatformAppShell } from '../platform/app_shell';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { ApiException } from '../brenko_api/api_exception';
+import { HttpStatusError } from '../tessel/network/http_errors';
 import { Account, User } from './account_entity';
 import { CommonAction, CommonActionCreator } from './app_action';
 import { AppRoute, showEditFrame, showPickPage } from './app_route';
@@ -158,19 +160,14 @@ describe('PopHelper', () => {
     expect(lines).toEqual([]);
   });
 
-  class NoMessage {
-    toString() {
-      return 'no message here';
-    }
-  }
-
   it.each([
     // what is raised, text shown
-    [Object.assign(new Error('backend says no'), { code: -1 }), 'backend says no'],
+    [new ApiException('backend says no', -1), 'backend says no'],
     ['plain text error', 'plain text error'],
-    [new NoMessage(), 'no message here'],
-    [{ message: 42, toString: (): string => 'numeric message' }, 'numeric message'],
-    [null, 'null'],
+    [new HttpStatusError(502), 'The server could not handle the request (502). Please try again later.'],
+    [new Error('expected array, got string at [0].photos'), 'Something went wrong. Please try again.'],
+    [{ message: 42, toString: (): string => 'numeric message' }, 'Something went wrong. Please try again.'],
+    [null, 'Something went wrong. Please try again.'],
   ])('toastFail(%s) shows %s', (error, text) => {
     mountApp();
     act(() => PopHelper.toastFail(error));

@@ -1,19 +1,15 @@
-import { Box, Button, List, ListItemButton, ListItemText, Paper, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, List, ListItemButton, ListItemText, Paper, Typography } from '@mui/material';
+import { Fragment, useState, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
-import { INFORM_TYPE_COMMENT, INFORM_TYPE_WORKS } from './inform_types';
+import { informTitleKey } from './inform_types';
+import { useBusy } from '../tessel/ui/busy';
+import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
 import { Palette } from '../tessel/ui/palette';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
 
-/** The dialog's title key for a report kind. */
-export function informTitleKey(type: number): string {
-  if (type === INFORM_TYPE_WORKS) return 'inform_works';
-  if (type === INFORM_TYPE_COMMENT) return 'inform_comment';
-  return 'inform_user';
-}
 
 function ReasonDivider() {
   return (
@@ -23,20 +19,34 @@ function ReasonDivider() {
   );
 }
 
-/** The report dialog: a title, four reason rows between dividers and a cancel button. */
-export function InformDialog(props: { context: BuildContext; type: number; onReason: () => void; onCancel: () => void }): ReactNode {
+/**
+ * The report dialog: a title, four reason rows between dividers and a cancel button. While the report of
+ * `busyKey` is on its way the rows are inert and the chosen one shows a spinner.
+ */
+export function InformDialog(props: { context: BuildContext; type: number; busyKey: string; onReason: () => void; onCancel: () => void }): ReactNode {
   const { context } = props;
+  const busy = useBusy(props.busyKey);
+  const [chosen, setChosen] = useState<string>();
   return (
     <Paper data-testid="inform-dialog" elevation={24} sx={{ width: `${ScreenUtil.w(860)}px`, maxWidth: '90%', borderRadius: '4px' }}>
-      <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 2 }}>
+      <Typography variant="h6" id={usePopupTitleId()} sx={{ px: 3, pt: 2.5, pb: 2 }}>
         {context.t(informTitleKey(props.type))}
       </Typography>
       <List disablePadding sx={{ px: 3 }}>
         <ReasonDivider />
         {INFORM_REASONS.map((key) => (
           <Fragment key={key}>
-            <ListItemButton data-testid="inform-reason" onClick={props.onReason}>
+            <ListItemButton
+              data-testid="inform-reason"
+              disabled={busy}
+              aria-busy={busy && chosen === key}
+              onClick={() => {
+                setChosen(key);
+                props.onReason();
+              }}
+            >
               <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: Palette.grey } } }} />
+              {busy && chosen === key && <CircularProgress data-testid="busy-spinner" size={20} color="inherit" aria-hidden />}
             </ListItemButton>
             <ReasonDivider />
           </Fragment>

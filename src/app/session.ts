@@ -1,12 +1,14 @@
 import { catchError, map, mergeMap, of, tap, throwError, type Observable } from 'rxjs';
 import { ApiException } from '../brenko_api/api_exception';
 import { ApiService, FORCED_LOGOUT_CODE } from '../brenko_api/api_service';
+import { debugPrint } from '../framework/debug_log';
 import type { Action } from '../framework/store/types';
 import { JsonReader } from '../json/typed_json';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
+import { memberFromAnswer } from './member_answer';
 
 /** A login answer that opens no session; `key` is the translation key of what the member is told. */
 export class LoginAnswerError extends Error {
@@ -42,6 +44,17 @@ export function broadcast(action: Action): void {
   DispatchManager.dispatchAllPage(action);
 }
 
+/**
+ * Changes the signed-in member's record and spreads the account to the store and every page, only while the
+ * member `uid` is still the one signed in: a late answer after a sign-out or a switch of member changes nothing.
+ */
+export function changeSignedInUser(uid: string | undefined, change: (user: User) => void): void {
+  const account = AppStore.store.getState().account;
+  if (uid === undefined || !account.user || account.user.uid !== uid) return;
+  change(account.user);
+  broadcast(CommonActionCreator.onModUser(account));
+}
+
 /** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
 export function connectSession(): void {
   ApiService.session = {
@@ -73,4 +86,28 @@ export function signIn(answer$: Observable<unknown>): Observable<Account> {
     ),
     tap((account) => broadcast(CommonActionCreator.onLogin(account))),
   );
+}
+
+/**
+ * Reads the signed-in member's record afresh and spreads its profile and avatar to the store and every page:
+ * after a change the backend may have stored otherwise than sent (a trimmed nickname), or stored although its
+ * answer was lost. Only while that member is still signed in; a failed read keeps what the account holds.
+ */
+export function reloadMember(uid: string): void {
+  ApiService.getUserByUid(uid).subscribe({
+    next: (data) => {
+      const fresh = memberFromAnswer(data);
+      if (fresh?.uid !== uid) return;
+      changeSignedInUser(uid, (user) => {
+        user.user = fresh.user;
+        user.userThumb = fresh.userThumb;
+      });
+    },
+    error: (error: unknown) => debugPrint('member record not read again:', error instanceof Error ? error.name : error),
+  });
+}
+
+/** Whether a failed change may still have been stored: anything but the backend's own refusal. */
+export function mayHaveApplied(error: unknown): boolean {
+  return !(error instanceof ApiException);
 }

@@ -3,6 +3,7 @@ import { WebAppShell, appShell } from '../platform/app_shell';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { ScreenUtil } from '../framework/screen_util';
 import { draftTestHooks } from '../persistence/draft_test_hooks';
+import { SplashCountDown } from '../pages/splash/count_down';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
@@ -52,12 +53,14 @@ export function installTestHooks(appWindow: AppWindow): void {
     systemBars: () => ({ top: ScreenUtil.statusBarHeight, bottom: ScreenUtil.bottomBarHeight }),
     exitRequests: () => (appShell() instanceof WebAppShell ? (appShell() as WebAppShell).exitRequests : -1),
     popTop: (label: string, denyBack = false) => {
-      const handler = PopHelper.popTop(topContext(), () => createElement('div', { 'data-testid': 'popup-content' }, label), { denyBack });
+      const handler = PopHelper.popTop(topContext(), () => createElement('div', { 'data-testid': 'popup-content' }, label), { denyBack, label });
       return PopHelper._list.indexOf(handler);
     },
     closeTopPopup: () => PopHelper.getTopPopHandler()?.remove() ?? false,
     showLoading: () => PopHelper.showLoading(topContext()),
     hideLoading: () => PopHelper.hideLoading(),
+    /** The splash's count-down ends at once, for the tests that are not about the splash. */
+    hurrySplash: () => SplashCountDown.hurry(),
     drafts: draftTestHooks(),
   };
   (window as unknown as { __lanye: typeof hooks }).__lanye = hooks;

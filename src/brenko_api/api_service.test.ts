@@ -154,3 +154,55 @@ describe('answer envelope', () => {
     expect(server.seen.filter((r) => r.path.endsWith('/logout.php'))).toHaveLength(1);
   });
 });
+
+describe('idempotency keys of create calls', () => {
+  const keyOf = (i: number) => server.seen.filter((r) => r.path.startsWith('/api/cartoon/'))[i].headers['idempotency-key'];
+  const fail = json('{"code":-500,"msg":"busy"}');
+  const ok = json('{"code":0,"data":null}');
+  const tries = async (answers: ReturnType<typeof json>[], call: (i: number) => ReturnType<typeof ApiService.createQuestion>) => {
+    const keys: unknown[] = [];
+    for (const [i, answer] of answers.entries()) {
+      server.reply(answer);
+      await firstValueFrom(call(i)).catch(() => undefined);
+      keys.push(last().headers['idempotency-key']);
+    }
+    return keys;
+  };
+
+  it.each([
+    // what the tries send, how they are answered, which tries share a key
+    ['the same text after a refusal', ['a', 'a'], [fail, ok], [0, 0]],
+    ['the same text after a success', ['a', 'a'], [ok, ok], [0, 1]],
+    ['another text', ['a', 'b'], [fail, ok], [0, 1]],
+    ['the first text again after another', ['a', 'b', 'a'], [fail, fail, ok], [0, 1, 0]],
+  ])('%s', async (_name, texts, answers, groups) => {
+    const keys = await tries(answers, (i) => ApiService.createQuestion(`${_name} ${texts[i]}`));
+    for (const k of keys) expect(k).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys.map((k) => keys.indexOf(k))).toEqual(groups);
+  });
+
+  it.each([
+    ['createComment', () => ApiService.createComment('w1', null, 'hi')],
+    ['informCartoon', () => ApiService.informCartoon('w1')],
+    ['informComment', () => ApiService.informComment('c1')],
+    ['informUser', () => ApiService.informUser('u1')],
+  ])('%s carries a key outside its body', async (_name, call) => {
+    await firstValueFrom(call());
+    expect(keyOf(0)).toMatch(/^[0-9a-f]{32}$/);
+    expect(last().body.toString()).not.toContain(String(keyOf(0)));
+  });
+
+  it('a work is told apart by the intent its caller names, not by its page addresses', async () => {
+    server.reply(fail);
+    await firstValueFrom(ApiService.createCartoon('t', 'https://o/1.jpg', 'pages A')).catch(() => undefined);
+    await firstValueFrom(ApiService.createCartoon('t', 'https://o/2.jpg', 'pages A')).catch(() => undefined);
+    await firstValueFrom(ApiService.createCartoon('t', 'https://o/3.jpg', 'pages B')).catch(() => undefined);
+    expect(keyOf(1)).toBe(keyOf(0));
+    expect(keyOf(2)).not.toBe(keyOf(0));
+  });
+
+  it('a call that is no create call carries none', async () => {
+    await firstValueFrom(ApiService.modifyBase('n'));
+    expect(last().headers['idempotency-key']).toBeUndefined();
+  });
+});

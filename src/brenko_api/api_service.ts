@@ -1,7 +1,9 @@
-import { map, type Observable } from 'rxjs';
+import { map, tap, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
+import { IDEMPOTENCY_HEADER, IntentKeys } from './intent_keys';
+import { JsonTypeError } from '../json/typed_json';
 import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
 import { onStateReset } from '../framework/state_reset';
 
@@ -35,19 +37,21 @@ export interface ApiPostArgs<K extends ResultKind> {
    * answers every logout with -1006 cannot start an endless series of logouts. @default true
    */
   forcedLogout?: boolean;
+  /** Headers sent beside the content type and length (never part of the signed body). */
+  headers?: Record<string, string>;
 }
 
 function checkKind<K extends ResultKind>(value: unknown, kind: K): KindResult<K> {
   if (value === null || value === undefined || kind === 'any') return (value ?? null) as KindResult<K>;
-  if (kind === 'list' && !Array.isArray(value)) throw new TypeError('answer data is not a list');
-  if (kind === 'map' && !isJsonObject(value)) throw new TypeError('answer data is not an object');
+  if (kind === 'list' && !Array.isArray(value)) throw new JsonTypeError('answer data is not a list');
+  if (kind === 'map' && !isJsonObject(value)) throw new JsonTypeError('answer data is not an object');
   if (kind === 'int') return readOptionalInt(value, 'answer data') as KindResult<K>;
   return value as KindResult<K>;
 }
 
 function examine<K extends ResultKind>(body: string, args: ApiPostArgs<K>): KindResult<K> {
   const answer = decodeAnswer(body);
-  if (!isJsonObject(answer)) throw new TypeError('answer is not a JSON object');
+  if (!isJsonObject(answer)) throw new JsonTypeError('answer is not a JSON object');
   const code = readOptionalInt(answer.code, 'answer code');
   if (code === FORCED_LOGOUT_CODE && args.forcedLogout !== false) ApiService.session.onForcedLogout();
   if (args.onlyData === false) return checkKind(answer, args.kind ?? 'any') as KindResult<K>;
@@ -114,7 +118,7 @@ export class ApiService {
     url: string,
     opts: ApiPostArgs<K> & { jsonStr?: string } = {},
   ): Observable<KindResult<K>> {
-    return HttpRxUtils.postJson(url, { jsonStr: opts.jsonStr }).pipe(map((response) => examine(response.data, opts)));
+    return HttpRxUtils.postJson(url, { jsonStr: opts.jsonStr, headers: opts.headers }).pipe(map((response) => examine(response.data, opts)));
   }
 
   /** Adds "sign" (see `signText`, with the app's signing key) as the last member and returns the same map. */
@@ -123,8 +127,18 @@ export class ApiService {
     return p;
   }
 
-  private static call<K extends ResultKind>(path: string, kind: K, p?: Params, sign = false, forcedLogout = true) {
-    return ApiService.apiPost2(AppConfig.apiBase + path, { params: p, sign, kind, forcedLogout });
+  private static call<K extends ResultKind>(path: string, kind: K, p?: Params, sign = false, forcedLogout = true, headers?: Record<string, string>) {
+    return ApiService.apiPost2(AppConfig.apiBase + path, { params: p, sign, kind, forcedLogout, headers });
+  }
+
+  /**
+   * A create call: it carries the idempotency key of its intent, the path with `intent` or else its body, so
+   * every try of the same intent sends the same key until one succeeds.
+   */
+  private static create(path: string, p: Params, intent?: string) {
+    const described = `${path}\n${intent ?? encodeParams(p)}`;
+    const headers = { [IDEMPOTENCY_HEADER]: IntentKeys.keyFor(described) };
+    return ApiService.call(path, 'any', p, false, true, headers).pipe(tap(() => IntentKeys.settle(described)));
   }
 
   // Session and account
@@ -181,7 +195,7 @@ export class ApiService {
     const p = params([['cartoonId', argAt(args, 0, 'getCommentList')], ['followTo', argAt(args, 1, 'getCommentList')], ['page', page], ['pageSize', pageSize]]);
     return ApiService.call('/api/cartoon/getCommentList', 'any', p).pipe(
       map((data) => {
-        if (!isJsonObject(data)) throw new TypeError('answer data is not an object');
+        if (!isJsonObject(data)) throw new JsonTypeError('answer data is not an object');
         return checkKind(data.list ?? null, 'list');
       }),
     );
@@ -189,8 +203,12 @@ export class ApiService {
 
   // Works, comments, subscriptions, messages, reports and feedback
 
-  static createCartoon(txt: string, photos: string) {
-    return ApiService.call('/api/cartoon/createCartoon', 'any', params([['txt', txt], ['photos', photos]]));
+  /**
+   * `intent` tells this work from another: the page addresses differ at every upload of the same pages, so the
+   * caller names what the member publishes.
+   */
+  static createCartoon(txt: string, photos: string, intent?: string) {
+    return ApiService.create('/api/cartoon/createCartoon', params([['txt', txt], ['photos', photos]]), intent);
   }
   static delCartoon(cartoonId: string) {
     return ApiService.call('/api/cartoon/delCartoon', 'any', params([['cartoonId', cartoonId]]));
@@ -199,7 +217,7 @@ export class ApiService {
     return ApiService.call('/api/cartoon/niceCartoon', 'any', params([['cartoonId', cartoonId]]));
   }
   static informCartoon(cartoonId: string) {
-    return ApiService.call('/api/cartoon/informCartoon', 'any', params([['cartoonId', cartoonId]]));
+    return ApiService.create('/api/cartoon/informCartoon', params([['cartoonId', cartoonId]]));
   }
   static createComment(
     cartoonId: string,
@@ -211,7 +229,7 @@ export class ApiService {
       ['cartoonId', cartoonId], ['followTo', followTo], ['comment', comment], ['toUid', o.atUid ?? ''],
       ['replyCid', o.replyCid], ['replyUid', o.replyUid], ['replyName', o.replyName], ['replyComment', o.replyComment],
     ]);
-    return ApiService.call('/api/cartoon/createComment', 'any', p);
+    return ApiService.create('/api/cartoon/createComment', p);
   }
   static delComment(cid: string) {
     return ApiService.call('/api/cartoon/delComment', 'any', params([['cid', cid]]));
@@ -220,10 +238,10 @@ export class ApiService {
     return ApiService.call('/api/cartoon/praiseComment', 'any', params([['cid', cid]]));
   }
   static informComment(cid: string) {
-    return ApiService.call('/api/cartoon/informComment', 'any', params([['cid', cid]]));
+    return ApiService.create('/api/cartoon/informComment', params([['cid', cid]]));
   }
   static informUser(uid: string) {
-    return ApiService.call('/api/cartoon/informUser', 'any', params([['uid', uid]]));
+    return ApiService.create('/api/cartoon/informUser', params([['uid', uid]]));
   }
   static creatSubscribeGod(godUid: string) {
     return ApiService.call('/api/cartoon/creatSubscribeGod', 'any', params([['godUid', godUid]]));
@@ -250,7 +268,7 @@ export class ApiService {
     o: { client?: string | null; concat?: string | null; device?: string | null; photos?: string | null; version?: string | null } = {},
   ) {
     const p = params([['txt', txt], ['photos', o.photos], ['device', o.device], ['version', o.version], ['client', o.client], ['concat', o.concat]]);
-    return ApiService.call('/api/cartoon/createQuestion', 'any', p);
+    return ApiService.create('/api/cartoon/createQuestion', p);
   }
 
   // Review and administrator actions

@@ -81,11 +81,32 @@ function checkDepth(text: string): void {
  */
 export function parseJson(text: string): unknown {
   checkDepth(text);
+  let value: unknown;
   try {
-    return parse(text);
+    value = parse(text);
   } catch (e) {
     throw new JsonParseError(e instanceof Error ? e.message : String(e));
   }
+  flattenStrings(value);
+  return value;
+}
+
+/**
+ * The parser builds each string one character at a time, so a string it yields is a chain of fragments that
+ * the engine keeps until the string is flattened; a long feed would hold them all. Reading a character of a
+ * string flattens it once, in place. Returns the sum of the first characters read, so no read is dropped.
+ */
+function flattenStrings(value: unknown): number {
+  if (typeof value === 'string') return value.length > 0 ? value.charCodeAt(0) : 0;
+  if (Array.isArray(value)) {
+    let n = 0;
+    for (const item of value) n += flattenStrings(item);
+    return n;
+  }
+  if (value === null || typeof value !== 'object' || isLosslessNumber(value)) return 0;
+  let n = 0;
+  for (const key in value) n += flattenStrings((value as JsonMap)[key]);
+  return n;
 }
 
 /** Marks a real for writing; absent gives null. Non-finite values are refused when written as text. */

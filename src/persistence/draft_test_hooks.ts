@@ -21,5 +21,10 @@ export function draftTestHooks() {
     remove: (name: string) => firstValueFrom(FileUtils.deleteDraftItem(name)).catch(failure),
     /** Writes a raw file, to put a broken "/data.json" in place. */
     writeRaw: (path: string, text: string) => files().writeFile(path, new TextEncoder().encode(text)),
+    /** Stores a picture in a draft's "/bg"; answers its path. */
+    savePicture: (name: string, fileName: string, bytes: number[]) =>
+      firstValueFrom(FileUtils.saveBgImage(name, fileName, new Uint8Array(bytes))).catch(failure),
+    /** Whether a file is at the path. */
+    exists: async (path: string) => (await files().stat(path))?.type === 'file',
   };
 }

@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 import { FilesystemWeb } from '@capacitor/filesystem/dist/esm/web';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartoonFrame, CartoonPage } from '../entity/cartoon_page';
 import { WebAppShell, setPlatformAppShell } from '../platform/app_shell';
@@ -14,6 +14,17 @@ const page = (name: string, x = 0.5) =>
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 
+/** Every file under `dir` with its bytes, to tell that nothing changed. */
+async function snapshot(f: FilesPort, dir: string): Promise<Record<string, number[]>> {
+  const out: Record<string, number[]> = {};
+  for (const name of await f.list(dir)) {
+    const path = `${dir}/${name}`;
+    if ((await f.stat(path))?.type === 'directory') Object.assign(out, await snapshot(f, path));
+    else out[path] = [...(await f.readFile(path))];
+  }
+  return out;
+}
+
 afterEach(() => {
   setPlatformFiles(undefined);
   setPlatformStoragePath(undefined);
@@ -22,8 +33,7 @@ afterEach(() => {
 });
 
 /** The app's own directory on the memory files is "/app"; the web keeps its virtual one. */
-function memoryStore(clock = () => Date.now()): MemoryFiles {
-  const m = new MemoryFiles(clock);
+function memoryStore<M extends MemoryFiles>(m: M = new MemoryFiles() as M): M {
   m.mkdirs('/app');
   setPlatformFiles(m);
   setPlatformStoragePath({
@@ -96,9 +106,9 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
     const path = await firstValueFrom(FileUtils.saveBgImage('p', '../../1_cat.png', jpeg));
     expect(path).toBe(`${root}/p/bg/1_cat.png`);
     expect(await f.readFile(path)).toEqual(jpeg);
-    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+    expect(await firstValueFrom(FileUtils.deleteBgImage('p', path))).toBe(path);
     expect(await f.stat(path)).toBeUndefined();
-    expect(await firstValueFrom(FileUtils.deleteBgImage(path))).toBe(path);
+    expect(await firstValueFrom(FileUtils.deleteBgImage('p', path))).toBe(path);
   });
 
   it.each([2, 3, 5])('runs %i saves of one draft at once one after another: each told the truth, the last on disk', async (n) => {
@@ -143,20 +153,15 @@ describe('FileUtils faults', () => {
     expect([thumb, pic]).toEqual(['/app/draft/n/thumb.jpg', '/app/draft/n/bg/x.png']);
   });
 
-  it('keeps the previous draft readable when a save stops between the temporary write and the rename', async () => {
+  it.each<[string, (pages: CartoonPage[]) => Observable<string>]>([
+    ['the pages', (pages) => FileUtils.saveCartoonPage('n', pages)],
+    ['the pages and the thumbnail', (pages) => FileUtils.saveDraft('n', new Uint8Array([9]), pages)],
+  ])('fails a save of %s holding a non-finite real before touching anything', async (_case, save) => {
     const m = memoryStore();
-    await firstValueFrom(FileUtils.saveCartoonPage('s', [page('old')]));
-    m.rename = () => Promise.reject(new Error('power lost'));
-    await expect(firstValueFrom(FileUtils.saveCartoonPage('s', [page('new')]))).rejects.toThrow('power lost');
-    expect((await firstValueFrom(FileUtils.readCartoonPage('s'))).map((p) => p.name)).toEqual(['old']);
-  });
-
-  it('fails a save of a non-finite real before touching the stored pages', async () => {
-    const m = memoryStore();
-    await firstValueFrom(FileUtils.saveCartoonPage('n', [page('old')]));
-    const before = await m.readFile('/app/draft/n/data.json');
-    await expect(firstValueFrom(FileUtils.saveCartoonPage('n', [page('bad', Number.NaN)]))).rejects.toThrow();
-    expect(await m.readFile('/app/draft/n/data.json')).toEqual(before);
+    await firstValueFrom(FileUtils.saveDraft('n', jpeg, [page('old')]));
+    const before = await snapshot(m, '/app');
+    await expect(firstValueFrom(save([page('bad', Number.NaN)]))).rejects.toThrow();
+    expect(await snapshot(m, '/app')).toEqual(before);
   });
 
   it.each<[string, string]>([
@@ -202,13 +207,24 @@ describe('FileUtils faults', () => {
     expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['ok']);
   });
 
-  it('deletes no picture outside the draft store', async () => {
+  it.each([
+    '/app/keep.png',
+    '/app/draft/../keep.png',
+    '/app/draft/p/data.json',
+    '/app/draft/p/thumb.jpg',
+    '/app/draft/p/bg',
+    '/app/draft/p/bg/../data.json',
+    '/app/draft/p/bg/./x.png',
+    '/app/draft/q/bg/x.png',
+  ])('deletes nothing for %j, which is no picture of the draft', async (path) => {
     const m = memoryStore();
+    await firstValueFrom(FileUtils.saveCartoonPage('p', [page('p')]));
+    await firstValueFrom(FileUtils.saveThumb('p', jpeg));
+    await firstValueFrom(FileUtils.saveBgImage('q', 'x.png', jpeg));
     await m.writeFile('/app/keep.png', jpeg);
-    for (const path of ['/app/keep.png', '/app/draft/../keep.png']) {
-      await expect(firstValueFrom(FileUtils.deleteBgImage(path))).rejects.toBeInstanceOf(DraftPathError);
-    }
-    expect(await m.readFile('/app/keep.png')).toEqual(jpeg);
+    const before = await snapshot(m, '/app');
+    await expect(firstValueFrom(FileUtils.deleteBgImage('p', path))).rejects.toBeInstanceOf(DraftPathError);
+    expect(await snapshot(m, '/app')).toEqual(before);
   });
 
   it('fails saveBgImage with empty bytes, after making the draft and its "/bg"', async () => {
@@ -230,7 +246,7 @@ describe('FileUtils faults', () => {
 
   it('formats the draft date from the directory time in local time', async () => {
     const at = new Date(2024, 2, 5, 7, 9).getTime();
-    memoryStore(() => at);
+    memoryStore(new MemoryFiles(() => at));
     await firstValueFrom(FileUtils.saveThumb('x', jpeg));
     expect((await firstValueFrom(FileUtils.getDraftList()))[0].date).toBe('2024-03-05 07:09');
   });
@@ -251,5 +267,126 @@ describe('FileUtils.apkPath', () => {
     setPlatformAppShell(new WebAppShell('android'));
     setPlatformStoragePath({ getExternalStorageFileDirectory: () => Promise.resolve({ path: '' }) } as StoragePathChannel);
     expect(await FileUtils.apkPath()).toBeUndefined();
+  });
+});
+
+/**
+ * Memory files of an app that is killed at its `killAt`-th change: that change is lost (or, `torn`, half of a
+ * file is written, as a phone's file system may leave it), and nothing after it happens until `revive`.
+ */
+class DyingFiles extends MemoryFiles {
+  changes = 0;
+  killAt = Infinity;
+  torn = false;
+  private dead = false;
+
+  revive(): void {
+    this.dead = false;
+    this.killAt = Infinity;
+  }
+
+  private alive(): void {
+    if (this.dead) throw new Error('app killed');
+  }
+
+  /** Counts a change; true when the app dies on it. */
+  private dies(): boolean {
+    this.alive();
+    this.changes += 1;
+    if (this.changes !== this.killAt) return false;
+    this.dead = true;
+    return true;
+  }
+
+  override async stat(path: string) {
+    this.alive();
+    return super.stat(path);
+  }
+  override async list(dir: string) {
+    this.alive();
+    return super.list(dir);
+  }
+  override async readFile(path: string) {
+    this.alive();
+    return super.readFile(path);
+  }
+  override async writeFile(path: string, bytes: Uint8Array) {
+    if (!this.dies()) return super.writeFile(path, bytes);
+    if (this.torn) await super.writeFile(path, bytes.slice(0, bytes.byteLength >> 1));
+    throw new Error('app killed');
+  }
+  override async mkdir(path: string) {
+    if (this.dies()) throw new Error('app killed');
+    return super.mkdir(path);
+  }
+  override async rename(from: string, to: string) {
+    if (this.dies()) throw new Error('app killed');
+    return super.rename(from, to);
+  }
+  override async deleteFile(path: string) {
+    if (this.dies()) throw new Error('app killed');
+    return super.deleteFile(path);
+  }
+  override async deleteDir(path: string) {
+    if (this.dies()) throw new Error('app killed');
+    return super.deleteDir(path);
+  }
+}
+
+describe('FileUtils.saveDraft cut short', () => {
+  const before = { pages: ['old'], thumb: [1, 1, 1] };
+  const after = { pages: ['new', 'new 2'], thumb: [2, 2, 2, 2] };
+  const nothing = { pages: undefined, thumb: undefined };
+
+  /** A store holding the earlier save, or none, and the number of changes the new save makes on it. */
+  async function prepared(earlier: boolean): Promise<DyingFiles> {
+    const m = memoryStore(new DyingFiles());
+    if (earlier) await firstValueFrom(FileUtils.saveDraft('s', new Uint8Array(before.thumb), before.pages.map((n) => page(n))));
+    m.changes = 0;
+    return m;
+  }
+
+  const saveAfter = () => firstValueFrom(FileUtils.saveDraft('s', new Uint8Array(after.thumb), after.pages.map((n) => page(n))));
+
+  /** What a reader gets after the restart: through the editor's read, or through the drafts page's list. */
+  const readers: Record<string, (m: DyingFiles) => Promise<{ pages?: string[]; thumb?: number[] }>> = {
+    'the editor': async (m) => {
+      const pages = await firstValueFrom(FileUtils.readCartoonPage('s')).catch(() => undefined);
+      const thumb = (await m.stat('/app/draft/s/thumb.jpg')) ? [...(await m.readFile('/app/draft/s/thumb.jpg'))] : undefined;
+      return { pages: pages?.map((p) => p.name!), thumb };
+    },
+    'the drafts page': async (m) => {
+      const path = (await firstValueFrom(FileUtils.getDraftList()))[0]?.thumb;
+      const thumb = path ? [...(await m.readFile(path))] : undefined;
+      const stored = (await m.stat('/app/draft/s/data.json')) ? JSON.parse(text(await m.readFile('/app/draft/s/data.json'))) : undefined;
+      return { pages: (stored as { name: string }[] | undefined)?.map((p) => p.name), thumb };
+    },
+  };
+
+  // columns: over an earlier save, a killed write leaves half a file, reader
+  const cases = [true, false].flatMap((earlier) =>
+    [false, true].flatMap((torn) =>
+      Object.keys(readers).map((reader): [string, boolean, boolean, string] => [earlier ? 'over an earlier one' : 'of a new draft', earlier, torn, reader]),
+    ),
+  );
+  it.each(cases)('a save %s killed at any change (torn %s): %s sees both files of one save', async (_case, earlier, torn, reader) => {
+    const steps = await prepared(earlier).then(async (m) => {
+      await saveAfter();
+      return m.changes;
+    });
+    expect(steps).toBeGreaterThanOrEqual(5);
+    for (let killAt = 1; killAt <= steps; killAt++) {
+      const m = await prepared(earlier);
+      m.killAt = killAt;
+      m.torn = torn;
+      await expect(saveAfter()).rejects.toThrow('app killed');
+      m.revive();
+      const seen = await readers[reader](m);
+      expect(earlier ? [before, after] : [nothing, after], `killed at change ${killAt}`).toContainEqual(seen);
+      // The next save goes through and leaves nothing staged behind.
+      await saveAfter();
+      expect(await readers[reader](m)).toEqual(after);
+      expect((await m.list('/app/draft/s')).sort()).toEqual(['data.json', 'thumb.jpg']);
+    }
   });
 });

@@ -54,6 +54,13 @@ export function safeBaseName(fileName: string): string {
   return base === '' || base === '.' || base === '..' ? 'pic' : base;
 }
 
+/** True when `path` lies under `dir` (no empty segment, no way up, no backslash). */
+export function isInside(path: string, dir: string): boolean {
+  if (!path.startsWith(`${dir}/`) || path.includes('\\')) return false;
+  const segments = path.slice(dir.length + 1).split('/');
+  return segments.every((s) => s !== '' && s !== '.' && s !== '..');
+}
+
 /** The tail of each draft's queue: operations on one draft run one after another, in the order called. */
 const draftQueues = new Map<string, Promise<void>>();
 
@@ -74,6 +81,55 @@ function onDraft<T>(draftName: string, work: () => Promise<T>): Promise<T> {
 /** Starts a draft operation now, or behind the ones already running on the draft. */
 function queued<T>(draftName: string, work: () => Promise<T>): Observable<T> {
   return hot(onDraft(draftName, work));
+}
+
+const DATA_NAME = '/data.json';
+const THUMB_NAME = '/thumb.jpg';
+/** A save writes each file first under its name with this ending. */
+const STAGED = '.tmp';
+/** Present while the staged files of a save are complete and being put in place. */
+const COMMIT_NAME = '/save.commit';
+/** The files a save may stage, in the order they are put in place. */
+const STAGEABLE = [DATA_NAME, THUMB_NAME];
+
+/** Writes the staged files over the draft's, then drops the commit mark, then the staged copies. */
+async function putInPlace(dir: string, names: readonly string[], bytesOf: (name: string) => Promise<Uint8Array>): Promise<void> {
+  for (const name of names) await files().writeFile(dir + name, await bytesOf(name));
+  await files().deleteFile(dir + COMMIT_NAME);
+  for (const name of names) await files().deleteFile(dir + name + STAGED);
+}
+
+/**
+ * Ends a save that stopped half-way (the app killed, the tab closed): with the commit mark there, the staged files
+ * are complete and are put in place; without it they are left-overs and go. Runs before the draft's files are read
+ * or written, so every reader sees all the files of one save or all of the one before.
+ */
+async function settle(dir: string): Promise<void> {
+  const names = new Set(await files().list(dir));
+  const staged = STAGEABLE.filter((name) => names.has(name.slice(1) + STAGED));
+  if (names.has(COMMIT_NAME.slice(1))) {
+    await putInPlace(dir, staged, (name) => files().readFile(dir + name + STAGED));
+  } else {
+    for (const name of staged) await files().deleteFile(dir + name + STAGED);
+  }
+}
+
+/**
+ * Replaces some of the draft's files as one save: each is written under its staged name, the commit mark then
+ * makes them the draft's, and they are put in place. No step renames: the web's rename deletes before it writes.
+ */
+async function commit(dir: string, entries: readonly (readonly [string, Uint8Array])[]): Promise<void> {
+  await settle(dir);
+  for (const [name, bytes] of entries) await files().writeFile(dir + name + STAGED, bytes);
+  const names = entries.map(([name]) => name);
+  await files().writeFile(dir + COMMIT_NAME, new TextEncoder().encode(names.join('\n')));
+  const bytesOf = new Map(entries);
+  await putInPlace(dir, names, (name) => Promise.resolve(bytesOf.get(name)!));
+}
+
+/** The pages as the UTF-8 bytes of "/data.json"; fails on a real that is not finite. */
+function pagesBytes(pages: readonly CartoonPage[]): Uint8Array {
+  return new TextEncoder().encode(toJsonText(pages.map((page) => page.toJson())));
 }
 
 async function exists(path: string): Promise<boolean> {
@@ -97,11 +153,9 @@ async function ensureDir(path: string): Promise<string> {
  * operation starts when called and its observable delivers one value or one error.
  */
 export class FileUtils {
-  static readonly DRAFT_ITEM_DATA_NAME = '/data.json';
-  static readonly DRAFT_ITEM_THUMB_NAME = '/thumb.jpg';
+  static readonly DRAFT_ITEM_DATA_NAME = DATA_NAME;
+  static readonly DRAFT_ITEM_THUMB_NAME = THUMB_NAME;
   static readonly DRAFT_ITEM_BG_NAME = '/bg';
-  /** Where a save is written before it replaces "/data.json". */
-  static readonly DRAFT_ITEM_DATA_TEMP_NAME = '/data.json.tmp';
 
   private static async draftDir(): Promise<string> {
     const result = await StoragePathProvider.instance.getExternalStorageFileDirectory();
@@ -129,23 +183,46 @@ export class FileUtils {
   }
 
   /**
-   * Writes the pages as compact JSON to a temporary file and renames it over "/data.json", so an interrupted
-   * save leaves the previous pages readable. Saves of one draft run in the order called, so the last one is
-   * what stays. Emits the draft's directory.
+   * Writes the pages as compact JSON to "/data.json", as one save (see `saveDraft`). Saves of one draft run in
+   * the order called, so the last one is what stays. Emits the draft's directory.
    */
   static saveCartoonPage(draftName: string, pages: readonly CartoonPage[]): Observable<string> {
-    // The pages are encoded now: what the caller hands over is what is saved, even if it changes them meanwhile.
-    let text: string;
+    return FileUtils.save(draftName, () => [[DATA_NAME, pagesBytes(pages)]]);
+  }
+
+  /**
+   * Writes the thumbnail and the pages of a draft as one save: a reader sees both of this save or both of the one
+   * before, however the save is cut short. Emits the draft's directory.
+   */
+  static saveDraft(draftName: string, thumb: Uint8Array, pages: readonly CartoonPage[]): Observable<string> {
+    return FileUtils.save(draftName, () => [
+      [THUMB_NAME, thumb],
+      [DATA_NAME, pagesBytes(pages)],
+    ]);
+  }
+
+  /** Writes the thumbnail JPEG; emits its path. */
+  static saveThumb(draftName: string, bytes: Uint8Array): Observable<string> {
+    return queued(draftName, async () => {
+      const dir = await FileUtils.itemDirCreated(draftName);
+      await commit(dir, [[THUMB_NAME, bytes]]);
+      return dir + THUMB_NAME;
+    });
+  }
+
+  /** Stages what `entries` gives now and commits it on the draft's turn. */
+  private static save(draftName: string, entries: () => [string, Uint8Array][]): Observable<string> {
+    // Encoded now: what the caller hands over is what is saved, even if it changes the pages meanwhile; a real
+    // that is not finite fails before anything is touched.
+    let staged: [string, Uint8Array][];
     try {
-      text = toJsonText(pages.map((page) => page.toJson()));
+      staged = entries();
     } catch (error) {
       return hot(Promise.reject(error as Error));
     }
     return queued(draftName, async () => {
       const dir = await FileUtils.itemDirCreated(draftName);
-      const temp = dir + FileUtils.DRAFT_ITEM_DATA_TEMP_NAME;
-      await files().writeFile(temp, new TextEncoder().encode(text));
-      await files().rename(temp, dir + FileUtils.DRAFT_ITEM_DATA_NAME);
+      await commit(dir, staged);
       return dir;
     });
   }
@@ -154,10 +231,10 @@ export class FileUtils {
   static readCartoonPage(draftName: string): Observable<CartoonPage[]> {
     return queued(draftName, async () => {
       const dir = await FileUtils.itemDir(draftName);
-      const data = dir + FileUtils.DRAFT_ITEM_DATA_NAME;
-      if ((await files().stat(dir))?.type !== 'directory' || (await files().stat(data))?.type !== 'file') {
-        throw new Error('not exit');
-      }
+      const data = dir + DATA_NAME;
+      if ((await files().stat(dir))?.type !== 'directory') throw new Error('not exit');
+      await settle(dir);
+      if ((await files().stat(data))?.type !== 'file') throw new Error('not exit');
       const bytes = await files().readFile(data);
       try {
         const json = parseJson(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
@@ -166,15 +243,6 @@ export class FileUtils {
       } catch (error) {
         throw new DraftReadError(draftName, error);
       }
-    });
-  }
-
-  /** Writes the thumbnail JPEG; emits its path. */
-  static saveThumb(draftName: string, bytes: Uint8Array): Observable<string> {
-    return queued(draftName, async () => {
-      const path = (await FileUtils.itemDirCreated(draftName)) + FileUtils.DRAFT_ITEM_THUMB_NAME;
-      await files().writeFile(path, bytes);
-      return path;
     });
   }
 
@@ -189,19 +257,17 @@ export class FileUtils {
     });
   }
 
-  /** Deletes a picture file inside the draft store; emits the path, also when nothing was there. */
-  static deleteBgImage(filePath: string): Observable<string> {
-    return started(async () => {
-      const root = await FileUtils.draftDir();
-      const segments = filePath.split('/');
-      if (!filePath.startsWith(`${root}/`) || segments.includes('..') || segments.includes('.') || filePath.includes('\\')) {
-        throw new DraftPathError(`not a draft picture: ${filePath}`);
+  /**
+   * Deletes a picture file of the draft's "/bg"; emits the path, also when nothing was there. Any other path, the
+   * draft's own "/data.json" and "/thumb.jpg" among them, fails with a `DraftPathError` and nothing is deleted.
+   */
+  static deleteBgImage(draftName: string, filePath: string): Observable<string> {
+    return queued(draftName, async () => {
+      if (!isInside(filePath, (await FileUtils.itemDir(draftName)) + FileUtils.DRAFT_ITEM_BG_NAME)) {
+        throw new DraftPathError(`not a picture of draft ${draftName}: ${filePath}`);
       }
-      const draftName = filePath.slice(root.length + 1).split('/')[0];
-      return onDraft(draftName, async () => {
-        if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
-        return filePath;
-      });
+      if ((await files().stat(filePath))?.type === 'file') await files().deleteFile(filePath);
+      return filePath;
     });
   }
 
@@ -223,10 +289,14 @@ export class FileUtils {
         const path = `${root}/${name}`;
         // A directory whose name no draft can have was not made here, and could be neither opened nor deleted.
         if (!isSafeDraftName(name)) continue;
-        const stat = await files().stat(path);
+        if ((await files().stat(path))?.type !== 'directory') continue;
+        const thumb = path + THUMB_NAME;
+        const [stat, hasThumb] = await onDraft(name, async () => {
+          await settle(path);
+          return [await files().stat(path), await exists(thumb)] as const;
+        });
         if (stat?.type !== 'directory') continue;
-        const thumb = path + FileUtils.DRAFT_ITEM_THUMB_NAME;
-        list.unshift(new DraftItemEntity(name, formatDateTime(stat.mtime), (await exists(thumb)) ? thumb : ''));
+        list.unshift(new DraftItemEntity(name, formatDateTime(stat.mtime), hasThumb ? thumb : ''));
       }
       return list;
     });

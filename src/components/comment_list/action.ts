@@ -11,6 +11,8 @@ export enum CommentListAction {
   loadMoreComment = 'CommentListAction.loadMoreComment',
   onLoadMoreComment = 'CommentListAction.onLoadMoreComment',
   onNoMore = 'CommentListAction.onNoMore',
+  reloadComment = 'CommentListAction.reloadComment',
+  onReloadComment = 'CommentListAction.onReloadComment',
 }
 
 /**
@@ -64,6 +66,11 @@ export interface OnLoadMoreCommentPayload {
   page: number;
 }
 
+export interface OnReloadCommentPayload {
+  listKey: number;
+  list: CommentItemEntity[];
+}
+
 /** Kind to payload, for the reducer and effect maps. */
 export interface CommentListPayloads {
   [CommentListAction.createComment]: CreateCommentPayload;
@@ -73,6 +80,9 @@ export interface CommentListPayloads {
   [CommentListAction.loadMoreComment]: number;
   [CommentListAction.onLoadMoreComment]: OnLoadMoreCommentPayload;
   [CommentListAction.onNoMore]: number;
+  /** The list's key: its first page asked afresh, in place of what it shows. */
+  [CommentListAction.reloadComment]: number;
+  [CommentListAction.onReloadComment]: OnReloadCommentPayload;
 }
 
 /** "followTo" and "atUid" default to the empty text unless the caller gave the key, even as undefined. */
@@ -122,5 +132,13 @@ export class CommentListActionCreator {
 
   static onNoMore(listKey: number): Action<number> {
     return act(CommentListAction.onNoMore, listKey);
+  }
+
+  static reloadComment(listKey: number): Action<number> {
+    return act(CommentListAction.reloadComment, listKey);
+  }
+
+  static onReloadComment(listKey: number, list: CommentItemEntity[]): Action<OnReloadCommentPayload> {
+    return act(CommentListAction.onReloadComment, { listKey, list });
   }
 }

@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { CommentDraft } from './comment_draft';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
+import { useOutsideTap } from '../../tessel/ui_helper/pop_helper';
 
 export { CommentDraft };
 
@@ -10,7 +11,7 @@ export interface CommentInputPopupProps {
   draft: CommentDraft;
   label: string;
   publishLabel: string;
-  /** A touch above the input bar. */
+  /** A tap above the input bar. */
   onDismiss(): void;
   onPublish(): void;
 }
@@ -18,9 +19,10 @@ export interface CommentInputPopupProps {
 /** A one-line input with a publish button at the bottom of the screen; the page above it stays undimmed. */
 export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPublish }: CommentInputPopupProps) {
   useSyncExternalStore(draft.subscribe, draft.getVersion, draft.getVersion);
+  const dismiss = useOutsideTap(onDismiss);
   return (
     <Box sx={{ position: 'fixed', inset: 0, display: 'flex', flexDirection: 'column' }} data-testid="comment-input-popup">
-      <Box sx={{ flex: 1 }} onPointerDown={onDismiss} data-testid="comment-input-dismiss" />
+      <Box sx={{ flex: 1 }} {...dismiss} data-testid="comment-input-dismiss" />
       <Box sx={{ height: px(1), bgcolor: 'rgba(0,0,0,0.87)' }} />
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: px(5), p: px(8), bgcolor: '#EEEEEE' }}>
         <TextField

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { of, throwError, type Observable } from 'rxjs';
+import { of, Subject, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonActionCreator } from '../../app/app_action';
 import { DispatchManager } from '../../app/dispatch_manager';
@@ -73,6 +73,28 @@ describe('CommentListComponent', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('keeps only the rows near the screen in the DOM', () => {
+    getCommentList.mockImplementation((page) => of(page === 0 ? Array.from({ length: 100 }, (_, i) => commentJson(`c${i}`, READER)) : []));
+    openWork();
+    // jsdom's window is 768 high; rows stand in at 120 until measured, and 600 px are built ahead.
+    expect(rows().length).toBeGreaterThan(0);
+    expect(rows().length).toBeLessThanOrEqual(12);
+  });
+
+  it('asks for a page once while it loads, however often the scroll ends at the end meanwhile', () => {
+    openWork();
+    const answer = new Subject<JsonList>();
+    getCommentList.mockImplementationOnce(() => answer);
+    scrollEnd();
+    scrollEnd();
+    act(() => {
+      answer.next([commentJson('c3', READER)]);
+      answer.complete();
+    });
+    scrollEnd();
+    expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 2]);
+  });
+
   it.each([
     // case, sheet entry, confirm, expected request
     ['own comment, cancelled', 'comment-sheet-delete', false, []],
@@ -104,6 +126,21 @@ describe('CommentListComponent', () => {
     await flush();
     expect(toastText()).toBe('没有权限');
     expect(rows()).toHaveLength(2);
+  });
+
+  it('after a comment accepted with an unreadable record, shows page 0 afresh, also past the end, and pages on', () => {
+    openWork();
+    scrollEnd();
+    signIn(PAINTER);
+    getCommentList.mockImplementation((page) => of(page === 0 ? [commentJson('c9', PAINTER), ...page0()] : []));
+    vi.spyOn(ApiService, 'createComment').mockReturnValue(of({ cid: 9 }));
+    fireEvent.click(row('c2'));
+    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'thanks' } });
+    fireEvent.click(screen.getByTestId('comment-publish'));
+    expect(toastText()).toBe('Published');
+    expect(rows().map((r) => r.dataset.cid)).toEqual(['c9', 'c1', 'c2']);
+    scrollEnd();
+    expect(getCommentList.mock.calls.map((c) => c[0])).toEqual([0, 1, 0, 1]);
   });
 
   it('adds one dispatch entry for its page, so a broadcast reaches the host once', () => {

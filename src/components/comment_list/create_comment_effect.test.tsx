@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Subject, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Account, User } from '../../app/account_entity';
+import { CommonActionCreator } from '../../app/app_action';
 import { AppRoute } from '../../app/app_route';
+import { AppStore } from '../../app/app_store';
 import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService } from '../../brenko_api/api_service';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
@@ -27,6 +30,10 @@ const FixturePage: PageDefinition<FixtureState> = {
       state.log.push(`onCreateComment(${action.payload.listKey}, ${action.payload.shouldAdd}, ${action.payload.comment.cid})`);
       return state;
     },
+    [CommentListAction.reloadComment]: (state, action) => {
+      state.log.push(`reloadComment(${action.payload})`);
+      return state;
+    },
   }),
   view: () => null,
 };
@@ -42,6 +49,16 @@ const popup = () => screen.queryByTestId('comment-input-popup');
 const input = () => screen.getByTestId('comment-input') as HTMLInputElement;
 const typeText = (text: string) => fireEvent.change(input(), { target: { value: text } });
 const publish = () => fireEvent.click(screen.getByTestId('comment-publish'));
+/** A whole tap above the input bar, whichever of its events closes the popup. */
+function tapAbove() {
+  const above = screen.getByTestId('comment-input-dismiss');
+  fireEvent.pointerDown(above);
+  if (!above.isConnected) return;
+  fireEvent.pointerUp(above);
+  fireEvent.click(above);
+}
+const signIn = (uid: string) => act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(0, User.fromJson({ uid }), `t-${uid}`))));
+const signOut = () => act(() => AppStore.store.dispatch(CommonActionCreator.onLogout()));
 
 beforeEach(() => {
   resetAppStatics();
@@ -70,17 +87,66 @@ describe('creatCommentEffectBuild', () => {
     expect(create).toHaveBeenCalledWith('w1', '', '   ', { atUid: '', replyCid: undefined, replyUid: undefined, replyName: undefined, replyComment: undefined });
   });
 
-  it('closes without sending when nothing was typed, and drops the text when touched above', () => {
+  it('closes at the end of a tap above, not at its touch-down, so the tap reaches nothing beneath', () => {
+    const dispatch = open();
+    dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
+    const above = screen.getByTestId('comment-input-dismiss');
+    fireEvent.pointerDown(above);
+    expect(popup()).not.toBeNull();
+    fireEvent.click(above);
+    expect(popup()).toBeNull();
+  });
+
+  it('closes without sending when nothing was typed', () => {
     const create = vi.spyOn(ApiService, 'createComment');
     const dispatch = open();
     dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
     publish();
     expect(popup()).toBeNull();
-    dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
-    typeText('draft');
-    fireEvent.pointerDown(screen.getByTestId('comment-input-dismiss'));
-    expect(popup()).toBeNull();
     expect(create).not.toHaveBeenCalled();
+  });
+
+  it('after a tap above the input bar keeps the text for the next popup on the same comment only, until it is posted', () => {
+    const close = tapAbove;
+    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(of({ cid: 'c9' }));
+    const dispatch = open();
+    const reply = (replyCid: string) => CommentListActionCreator.createComment(0, false, 'w1', { followTo: 'c1', atUid: 'u2', replyCid });
+    dispatch(reply('c1'));
+    typeText('half a thought');
+    close();
+    expect(popup()).toBeNull();
+    dispatch(reply('c2'));
+    expect(input().value).toBe('');
+    close();
+    signIn('u5');
+    dispatch(reply('c1'));
+    expect(input().value).toBe('');
+    close();
+    signOut();
+    dispatch(reply('c1'));
+    expect(input().value).toBe('half a thought');
+    publish();
+    expect(create).toHaveBeenCalledWith('w1', 'c1', 'half a thought', expect.objectContaining({ replyCid: 'c1' }));
+    dispatch(reply('c1'));
+    expect(input().value).toBe('');
+  });
+
+  it('drops the text when the back key closes the popup, also a text kept by an earlier tap above', () => {
+    const dispatch = open();
+    const back = () => act(() => void PopHelper.getTopPopHandler()!.remove());
+    const reply = () => CommentListActionCreator.createComment(0, false, 'w1', { followTo: 'c1', replyCid: 'c1' });
+    dispatch(reply());
+    typeText('first words');
+    back();
+    dispatch(reply());
+    expect(input().value).toBe('');
+    typeText('second words');
+    tapAbove();
+    dispatch(reply());
+    expect(input().value).toBe('second words');
+    back();
+    dispatch(reply());
+    expect(input().value).toBe('');
   });
 
   it('on success: toast, onCreateComment, onSuccess, and the popup closes; a second press while sending sends nothing', () => {
@@ -99,22 +165,38 @@ describe('creatCommentEffectBuild', () => {
     expect(popup()).toBeNull();
   });
 
-  it.each([
-    // [case, the answer, how it fails, toast text]
-    ['a backend refusal', () => new Subject<unknown>(), (s: Subject<unknown>) => s.error(new ApiException('评论不能为空', -14)), '评论不能为空'],
-    ['an answer that is no comment', () => new Subject<unknown>(), (s: Subject<unknown>) => s.next([1, 2]), 'the created comment is not a JSON object'],
-  ] as const)('on %s: toast, onError, and the text stays for another try', (_case, make, fail, message) => {
-    const answer = make();
+  it('on a backend refusal: toast, onError, and the text stays for another try', () => {
+    const answer = new Subject<unknown>();
     vi.spyOn(ApiService, 'createComment').mockReturnValue(answer);
     const onError = vi.fn(() => void log.push('onError'));
     const dispatch = open();
     dispatch(CommentListActionCreator.createComment(0, true, 'w1', { onError }));
     typeText('keep me');
     publish();
-    act(() => fail(answer));
-    expect(log).toEqual([`toastFail(${message})`, 'onError']);
+    act(() => answer.error(new ApiException('评论不能为空', -14)));
+    expect(log).toEqual(['toastFail(评论不能为空)', 'onError']);
     expect(input().value).toBe('keep me');
     expect((screen.getByTestId('comment-publish') as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    // case, the accepted answer's data
+    ['no object', [1, 2]],
+    ['a wrongly typed record', { cid: 7 }],
+    ['nothing', null],
+  ])('an accepted comment whose record is %s counts as posted: success, the list loads afresh, the text goes', (_case, data) => {
+    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(of(data));
+    const callbacks = { onSuccess: vi.fn(), onError: vi.fn() };
+    const dispatch = open();
+    dispatch(CommentListActionCreator.createComment(0, true, 'w1', callbacks));
+    typeText('posted once');
+    publish();
+    expect(log).toEqual(['toastSuccess(Published)', 'reloadComment(0)']);
+    expect(popup()).toBeNull();
+    expect(callbacks.onError).not.toHaveBeenCalled();
+    dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
+    expect(input().value).toBe('');
+    expect(create).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,8 +1,10 @@
-import { map } from 'rxjs';
+import { AppStore } from '../../app/app_store';
 import { BuildContextManager } from '../../app/buildcontex_manager';
 import { ApiService } from '../../brenko_api/api_service';
 import { isJsonObject } from '../../brenko_api/api_json';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
+import { debugPrint } from '../../framework/debug_log';
+import { JsonTypeError } from '../../json/typed_json';
 import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
 import type { IListState } from '../../interf/app_state_interface';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
@@ -15,13 +17,14 @@ import { CommentDraft } from './comment_draft';
 const CommentInputPopup = onDemand(() => import('./comment_input_popup').then((m) => m.CommentInputPopup));
 
 function toComment(data: unknown): CommentItemEntity {
-  if (!isJsonObject(data)) throw new TypeError('the created comment is not a JSON object');
+  if (!isJsonObject(data)) throw new JsonTypeError('the created comment is not a JSON object');
   return CommentItemEntity.fromJson(data);
 }
 
 /**
  * Sends the typed text. The popup stays open with the text until the backend accepted it, so a failure
- * leaves the text in place for another try; a second press while sending does nothing.
+ * leaves the text in place for another try; a second press while sending does nothing. An accepted comment
+ * whose record cannot be read is still posted: the member is told so, and the list loads afresh to show it.
  */
 function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler: PopHandler, ctx: EffectContext<S>): void {
   if (draft.sending) return;
@@ -36,41 +39,57 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
     replyCid: payload.replyCid,
     replyUid: payload.replyUid,
     replyName: payload.replyName,
-  })
-    .pipe(map(toComment))
-    .subscribe({
-      next: (comment) => {
-        handler.remove();
-        PopHelper.toastSuccess((BuildContextManager.topBuildContext() ?? ctx.context).t('common_publish_success'));
-        ctx.dispatch(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment));
-        payload.onSuccess?.(comment);
-      },
-      error: (error: unknown) => {
-        draft.setSending(false);
-        PopHelper.toastFail(error);
-        payload.onError?.(error);
-      },
-    });
+  }).subscribe({
+    next: (data) => {
+      handler.remove();
+      PopHelper.toastSuccess((BuildContextManager.topBuildContext() ?? ctx.context).t('common_publish_success'));
+      let comment: CommentItemEntity;
+      try {
+        comment = toComment(data);
+      } catch (error) {
+        debugPrint('created comment unreadable:', error);
+        ctx.dispatch(CommentListActionCreator.reloadComment(payload.listKey));
+        return;
+      }
+      ctx.dispatch(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment));
+      payload.onSuccess?.(comment);
+    },
+    error: (error: unknown) => {
+      draft.setSending(false);
+      PopHelper.toastFail(error);
+      payload.onError?.(error);
+    },
+  });
+}
+
+/** Whose composer it is and what the comment answers: an unsent text belongs to exactly this. */
+function targetOf(payload: CreateCommentPayload): string {
+  const uid = AppStore.store.getState().account.user?.uid;
+  return JSON.stringify([uid, payload.cartoonId, payload.followTo, payload.atUid, payload.replyCid]);
 }
 
 /** Opens the input popup for the list whose key the action carries; any other list does nothing. */
 function _createComment<S extends IListState>(action: Action<CreateCommentPayload>, ctx: EffectContext<S>): void {
   const payload = action.payload;
   if (payload.listKey !== ctx.state.listKey) return;
-  const draft = new CommentDraft();
+  const draft = new CommentDraft(targetOf(payload));
   const { context } = ctx;
+  const label = payload.tips ?? context.t('works_input_comment');
   const handler = PopHelper.popTop(
     context,
     () => (
       <CommentInputPopup
         draft={draft}
-        label={payload.tips ?? context.t('works_input_comment')}
+        label={label}
         publishLabel={context.t('common_publish')}
-        onDismiss={() => handler.remove()}
+        onDismiss={() => {
+          draft.keep();
+          handler.remove();
+        }}
         onPublish={() => publish(payload, draft, handler, ctx)}
       />
     ),
-    { opacity: 0 },
+    { opacity: 0, label },
   );
 }
 

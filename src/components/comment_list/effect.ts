@@ -30,17 +30,24 @@ function readComments(json: unknown): CommentItemEntity[] {
   return EntityFactory.generateList('CommentItemEntity', json ?? []);
 }
 
-/** Asks for page `n`; a failure leaves the paging state as it was, so the next try asks for `n` again. */
-function _loadMore(n: number, ctx: Ctx): void {
+/**
+ * Asks for page `n` and hands its comments on, unless that page is on its way already (a scroll that ends at
+ * the end again while the page loads); a failure is told and changes nothing.
+ */
+function fetchPage(n: number, ctx: Ctx, onComments: (comments: CommentItemEntity[]) => void): void {
   const state = ctx.state;
-  if (state.noMore || !state.listApiService) return;
+  if (!state.listApiService || state.asking.has(n)) return;
+  const asking = state.asking;
+  asking.add(n);
   PopHelper.showLoading(ctx.context);
   const failed = (error: unknown) => {
+    asking.delete(n);
     PopHelper.hideLoading();
     PopHelper.toastFail(error);
   };
   state.listApiService(n, COMMENT_PAGE_SIZE, state.apiArgs).subscribe({
     next: (json) => {
+      asking.delete(n);
       let comments: CommentItemEntity[];
       try {
         comments = readComments(json);
@@ -50,16 +57,30 @@ function _loadMore(n: number, ctx: Ctx): void {
       }
       PopHelper.hideLoading();
       debugPrint('comments loaded:', n, comments.length);
-      const listKey = ctx.state.listKey;
-      if (comments.length === 0) {
-        PopHelper.toastInfo(ctx.context.t('common_no_more'));
-        ctx.dispatch(CommentListActionCreator.onNoMore(listKey));
-        return;
-      }
-      ctx.dispatch(CommentListActionCreator.onLoadMoreComment(listKey, comments, n));
+      onComments(comments);
     },
     error: failed,
   });
+}
+
+/** Asks for page `n`; a failure leaves the paging state as it was, so the next try asks for `n` again. */
+function _loadMore(n: number, ctx: Ctx): void {
+  if (ctx.state.noMore) return;
+  fetchPage(n, ctx, (comments) => {
+    const listKey = ctx.state.listKey;
+    if (comments.length === 0) {
+      PopHelper.toastInfo(ctx.context.t('common_no_more'));
+      ctx.dispatch(CommentListActionCreator.onNoMore(listKey));
+      return;
+    }
+    ctx.dispatch(CommentListActionCreator.onLoadMoreComment(listKey, comments, n));
+  });
+}
+
+/** The first page afresh, in place of the pages shown; a failure keeps them. */
+function _reloadComment(action: Action<number>, ctx: Ctx): void {
+  if (!isForList(ctx.state, action.payload)) return;
+  fetchPage(0, ctx, (comments) => ctx.dispatch(CommentListActionCreator.onReloadComment(ctx.state.listKey, comments)));
 }
 
 function _loadMoreComment(action: Action<number>, ctx: Ctx): void {
@@ -92,6 +113,7 @@ export function buildEffect(): AnyEffectMap<CommentListState> {
     ...creatCommentEffectBuild<CommentListState>(),
     [CommentListAction.removeComment]: _removeComment,
     [CommentListAction.loadMoreComment]: _loadMoreComment,
+    [CommentListAction.reloadComment]: _reloadComment,
     [Lifecycle.dispose]: _onDispose,
     [Lifecycle.initState]: _onInit,
   };

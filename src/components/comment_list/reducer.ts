@@ -1,11 +1,12 @@
 import { asReducer } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
-import { isForList, removeFromList } from '../../tessel/ui/list_kit/paging';
+import { appendUnlisted, isForList, removeFromList } from '../../tessel/ui/list_kit/paging';
 import {
   CommentListAction,
   type CommentListPayloads,
   type OnCreateCommentPayload,
   type OnLoadMoreCommentPayload,
+  type OnReloadCommentPayload,
   type OnRemoveCommentPayload,
 } from './action';
 import type { CommentListState } from './state';
@@ -28,14 +29,21 @@ function _onRmComment(state: CommentListState, action: Action<OnRemoveCommentPay
 function _loadMoreComment(state: CommentListState, action: Action<OnLoadMoreCommentPayload>): CommentListState {
   const { listKey, list, page } = action.payload;
   if (!isForList(state, listKey) || page !== state.page + 1) return state;
-  const listed = new Set(state.list.map((c) => c.cid).filter((cid) => cid !== undefined));
-  for (const comment of list) {
-    if (comment.cid !== undefined && listed.has(comment.cid)) continue;
-    if (comment.cid !== undefined) listed.add(comment.cid);
-    state.list.push(comment);
-  }
+  appendUnlisted(state.list, list, (comment) => comment.cid);
   const next = state.clone();
   next.page = page;
+  return next;
+}
+
+/** The first page in place of every page taken; an empty one leaves nothing more to ask. */
+function _onReloadComment(state: CommentListState, action: Action<OnReloadCommentPayload>): CommentListState {
+  const { listKey, list } = action.payload;
+  if (!isForList(state, listKey)) return state;
+  state.list.length = 0;
+  for (const comment of list) state.list.push(comment);
+  const next = state.clone();
+  next.page = list.length > 0 ? 0 : -1;
+  next.noMore = list.length === 0;
   return next;
 }
 
@@ -52,5 +60,6 @@ export function buildReducer(): Reducer<CommentListState> {
     [CommentListAction.onRemoveComment]: _onRmComment,
     [CommentListAction.onLoadMoreComment]: _loadMoreComment,
     [CommentListAction.onNoMore]: _onNoMore,
+    [CommentListAction.onReloadComment]: _onReloadComment,
   });
 }

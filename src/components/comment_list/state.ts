@@ -19,6 +19,10 @@ export class CommentListState implements IListState {
   list: CommentItemEntity[] = [];
   /** Set by the first page that brings no comment; no page is asked for after that. */
   noMore = false;
+  /** Pages asked for and not answered yet, shared by every copy: a page is asked for once at a time. */
+  asking = new Set<number>();
+  /** Measured row heights by row key, CSS pixels, shared by every copy. */
+  rowSizes = new Map<string, number>();
   /** The thread whose replies the list shows; absent for a work's top-level comments. */
   followCid: string | undefined;
   itemShouldAdd = true;
@@ -28,7 +32,7 @@ export class CommentListState implements IListState {
   listApiService: ListLoader | undefined;
   apiArgs: readonly ParamValue[] | undefined;
 
-  /** Shallow: the copy shares the list, the loader and the arguments. */
+  /** Shallow: the copy shares the list, the pages being asked for, the row heights, the loader and the arguments. */
   clone(): CommentListState {
     const next = new CommentListState();
     next.account = this.account;
@@ -36,6 +40,8 @@ export class CommentListState implements IListState {
     next.page = this.page;
     next.list = this.list;
     next.noMore = this.noMore;
+    next.asking = this.asking;
+    next.rowSizes = this.rowSizes;
     next.followCid = this.followCid;
     next.itemShouldAdd = this.itemShouldAdd;
     next.itemIsHeader = this.itemIsHeader;

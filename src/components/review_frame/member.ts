@@ -25,6 +25,8 @@ export interface ReviewMember<T extends object, S extends ReviewState<T>, C> {
   load(page: number, pageSize: number): Observable<JsonList | null>;
   /** Reads the answer's list; throws on a malformed one. */
   parse(json: JsonList): T[];
+  /** The entry's id: a later page skips the entries already listed. */
+  idOf(entry: T): string | undefined;
   pageSize: number;
   /** The request a `check` payload stands for. */
   verdict(payload: C): Verdict<T>;

@@ -11,7 +11,7 @@ export function reviewPage<T extends object, S extends ReviewState<T>, C>(member
   return {
     initState: () => member.create(),
     effect: reviewEffect(member),
-    reducer: reviewReducer<T, S>(member.kinds),
+    reducer: reviewReducer<T, S>(member.kinds, (entry) => member.idOf(entry)),
     view: reviewView<T, S>(member.titleKey, reviewActionCreators<T>(member.kinds)),
     dependencies: { adapter: member.adapter },
   };

@@ -6,7 +6,7 @@ import { WorksListAction, type OnRemoveWorksPayload, type WorksListPayloads } fr
 import type { WorksListState } from './state';
 
 function _onLoaded(state: WorksListState, action: Action<LoadedPage<WorkItemEntity>>): WorksListState {
-  return takePage(state, action.payload);
+  return takePage(state, action.payload, (work) => work.cartoonId);
 }
 
 function _onRemoveWorks(state: WorksListState, action: Action<OnRemoveWorksPayload>): WorksListState {

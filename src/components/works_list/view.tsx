@@ -3,7 +3,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import type { AdapterView, Dispatch, ViewService } from '../../framework/store/types';
 import { appShell } from '../../platform/app_shell';
-import { ClassicFooter, classicFooterTexts } from '../../tessel/ui/list_kit/classic_footer';
+import { ClassicFooter, classicFooterTexts, FirstPageLoading } from '../../tessel/ui/list_kit/classic_footer';
 import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
 import { RefreshWrapper } from '../../tessel/ui/list_kit/refresh_wrapper';
 import type { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
@@ -37,6 +37,7 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         header={(p) => <WaterDropHeader {...p} look={look} color={Palette.primary} />}
         // The line under the first page's wait is another than the one under the cards, so it never moves down.
         footer={(p) => <ClassicFooter key={adapter.itemCount === 0 ? 'first' : 'more'} {...p} texts={texts} height={pxOf(60)} />}
+        firstLoad={() => <FirstPageLoading text={texts.loading} />}
       >
         {(scroller) => (
           <StaggeredGrid

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { ApiException } from '../../brenko_api/api_exception';
 import { Toast } from '../../framework/overlay/toast';
 import { AppStore } from '../../app/app_store';
 import { WorksListActionCreator } from './action';
@@ -159,10 +160,24 @@ describe('WorksListComponent paging', () => {
     const h = mountHost();
     reply(h.works.calls[0], pageOf('a', 2));
     pullDown(h, 0);
-    act(() => h.works.calls[1].answer.error(new Error('offline')));
+    act(() => h.works.calls[1].answer.error(new ApiException('offline', -500)));
     expect(ids(h, 0)).toEqual(['a0', 'a1']);
     expect(grid(h, 0).viewHolder.refreshController?.header).toBe('failed');
     expect(h.view.getByText('offline')).toBeTruthy();
+  });
+
+  it.each<[string, (call: LoaderCall) => void]>([
+    // how the first page ends
+    ['arrives', (call) => answer(call, pageOf('a', 2))],
+    ['fails', (call) => call.answer.error(new Error('offline'))],
+  ])('shows that it is loading, without the footer, until the first page %s', (_case, end) => {
+    const h = mountHost();
+    const works = () => h.view.getByTestId('works-list-0');
+    expect(works().querySelector('[data-testid="list-first-load"]')?.textContent).toBe('Loading…');
+    expect(works().querySelector('[data-testid="refresh-footer"]')).toBeNull();
+    act(() => end(h.works.calls[0]));
+    expect(works().querySelector('[data-testid="list-first-load"]')).toBeNull();
+    expect(works().querySelector('[data-testid="refresh-footer"]')).not.toBeNull();
   });
 
   it('takes a malformed answer as a failure with a message, not a crash', () => {

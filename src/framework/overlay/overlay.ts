@@ -1,12 +1,26 @@
 import type { ReactNode } from 'react';
 
+export interface OverlayEntryOptions {
+  /**
+   * The entry takes every touch and the attention of assistive technology: the pages and the entries beneath it
+   * are inert while it is shown, and the focus moves into it and back when it goes.
+   */
+  modal?: boolean;
+}
+
 /** One layer of the window's overlay. */
 export class OverlayEntry {
   private static nextId = 0;
   readonly id = `overlay-${OverlayEntry.nextId++}`;
+  readonly modal: boolean;
   overlay: Overlay | null = null;
 
-  constructor(readonly builder: () => ReactNode) {}
+  constructor(
+    readonly builder: () => ReactNode,
+    options: OverlayEntryOptions = {},
+  ) {
+    this.modal = options.modal ?? false;
+  }
 
   get mounted(): boolean {
     return this.overlay !== null;
@@ -40,6 +54,9 @@ export class Overlay {
 
   /** Entries bottom to top. */
   getEntries = (): readonly OverlayEntry[] => this.entries;
+
+  /** Whether a modal entry is shown, so that the pages beneath must take nothing. */
+  hasModal = (): boolean => this.entries.some((e) => e.modal);
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);

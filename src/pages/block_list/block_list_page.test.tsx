@@ -79,7 +79,7 @@ describe('BlockListPage', () => {
   it.each([
     // how the store refuses, the toast
     ['false', 'Could not save, please try again'],
-    ['throw', 'storage is full'],
+    ['throw', 'Something went wrong. Please try again.'],
   ] as const)('a write the store refuses (%s) shows the failure toast instead of the success', async (how, text) => {
     prefs = new RefusingPreferences('block', how);
     setPlatformPreferences(prefs);

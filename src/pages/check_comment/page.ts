@@ -22,6 +22,7 @@ export const CheckCommentPage = reviewPage({
   create: initState,
   load: (page, pageSize) => ApiService.getCommentListByAdmin(page, pageSize),
   parse: (json) => EntityFactory.generateList('CommentItemEntity', json),
+  idOf: (entry) => entry.cid,
   pageSize: 10,
   verdict: commentVerdict,
   adapter: CommentListAdapter,

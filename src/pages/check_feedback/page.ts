@@ -22,6 +22,7 @@ export const CheckFeedbackPage = reviewPage({
   create: initState,
   load: (page, pageSize) => ApiService.getQuestionListByAdmin(page, pageSize),
   parse: (json) => EntityFactory.generateList('FeedbackItemEntity', json),
+  idOf: (entry) => entry.qid,
   pageSize: 20,
   verdict: feedbackVerdict,
   adapter: FeedbackListAdapter,

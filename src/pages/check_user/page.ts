@@ -22,6 +22,7 @@ export const CheckUserPage = reviewPage({
   create: initState,
   load: (page, pageSize) => ApiService.getUserListByAdmin(page, pageSize),
   parse: (json) => EntityFactory.generateList('User', json),
+  idOf: (entry) => entry.uid,
   pageSize: 10,
   verdict: userVerdict,
   adapter: UserListAdapter,

@@ -22,6 +22,7 @@ export const CheckWorksPage = reviewPage({
   create: initState,
   load: (page, pageSize) => ApiService.getCartoonListByAdmin(page, pageSize),
   parse: (json) => EntityFactory.generateList('WorkItemEntity', json),
+  idOf: (entry) => entry.cartoonId,
   pageSize: 10,
   verdict: worksVerdict,
   adapter: WorksListAdapter,

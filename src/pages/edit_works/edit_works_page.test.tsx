@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CartoonImg, PIC_TYPE } from '../../entity/cartoon_page';
 import { FileUtils } from '../../persistence/file_utils';
 import { PhonePermission } from '../../services/permission_utils';
 import { jpegSize } from '../../services/draw/draw_test_support';
@@ -110,11 +111,35 @@ describe('EditWorksPage opening', () => {
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search']);
   });
 
-  it('a main picture outside the draft’s directory is neither loaded nor kept', async () => {
-    await storeDraft('d1', [pageWithPicture('/app/draft/other/bg/x.png'), pageWithPicture(`${DRAFT_ROOT}/d1/bg/own.png`)]);
+  it('a draft naming files outside its picture folder opens without them, says so, and a page deleted and saved deletes none of them', async () => {
+    const other = `${DRAFT_ROOT}/d2/bg/x.png`;
+    const own = `${DRAFT_ROOT}/d1/bg/own.png`;
+    await firstValueFrom(FileUtils.saveBgImage('d2', 'x.png', solidPng('#00FF00')));
+    await firstValueFrom(FileUtils.saveBgImage('d1', 'own.png', solidPng('#0000FF')));
+    const foreign = pageWithPicture(`${DRAFT_ROOT}/d1/data.json`);
+    foreign.frames![0].imgs = [new CartoonImg({ type: PIC_TYPE.SMILE, pic: other, rotate: 0.0, scale: 1.0, translate: [540.0, 768.0] })];
+    const kept = pageWithPicture(own);
+    kept.frames![0].imgs = [
+      new CartoonImg({ type: PIC_TYPE.DIALOG, pic: 'assets/draw/dia-1.png', rotate: 0.0, scale: 1.0, translate: [540.0, 768.0], txt: '话'.repeat(1_500_000) }),
+      new CartoonImg({ type: PIC_TYPE.SMILE, pic: `${DRAFT_ROOT}/d1/thumb.jpg`, rotate: 0.0, scale: 1.0, translate: [540.0, 768.0] }),
+    ];
+    await storeDraft('d1', [kept, foreign]);
+    await firstValueFrom(FileUtils.saveThumb('d1', solidPng('#FF0000')));
     const app = await openEditor({ draftName: 'd1' });
     await waitFor(() => expect(editor(app).pages).toHaveLength(2));
-    expect(editor(app).pages.map((p) => p.frames![0].bg?.pic)).toEqual([undefined, `${DRAFT_ROOT}/d1/bg/own.png`]);
+    expect(byId('toast').textContent).toBe('Parts of this draft could not be used and were left out.');
+    const [first, second] = editor(app).pages.map((p) => p.frames![0]);
+    expect([first.bg?.pic, first.imgs!.map((i) => i.txt)]).toEqual([own, ['话'.repeat(100)]]);
+    expect([second.bg, second.imgs]).toEqual([undefined, []]);
+
+    tap('edit-del-page');
+    tapAlert('Delete');
+    app.back();
+    tapAlert('Save and exit');
+    await waitFor(() => expect(app.topName()).toBe('search'));
+    const stored = await firstValueFrom(FileUtils.readCartoonPage('d1'));
+    expect(stored.map((p) => p.frames![0].bg?.pic)).toEqual([own]);
+    for (const path of [other, own, `${DRAFT_ROOT}/d1/thumb.jpg`]) expect(await exists(path)).toBe(true);
   });
 });
 

@@ -13,7 +13,7 @@ import { popAlert } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
-import { dropForeignPictures } from './work_rules';
+import { admitStoredPages } from './work_rules';
 
 type Ctx = EffectContext<EditWorksState>;
 
@@ -42,9 +42,13 @@ function _loadData(ctx: Ctx): void {
   const name = state.draftName;
   forkJoin([FileUtils.readCartoonPage(name), FileUtils.getDraftDir()]).subscribe({
     next: ([pages, root]) => {
-      const dropped = dropForeignPictures(pages, `${root}/${name}`);
-      if (dropped.length > 0) debugPrint(`draft ${name}: ${dropped.length} picture(s) outside the draft left out`);
+      const { dropped, cut } = admitStoredPages(pages, `${root}/${name}${FileUtils.DRAFT_ITEM_BG_NAME}`);
       ctx.dispatch(EditWorksActionCreator.onAddPage(pages));
+      if (dropped.length > 0 || cut > 0) {
+        debugPrint(`draft ${name}: ${dropped.length} picture(s) outside the draft left out, ${cut} text(s) cut`);
+        // The stored file keeps them until the member saves.
+        if (ctx.context.mounted) PopHelper.toastInfo(ctx.context.t('edit_open_trimmed'));
+      }
     },
     error: (error: unknown) => {
       debugPrint(error);
@@ -82,6 +86,8 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 function _onDispose(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit works page dispose');
   ctx.state.cache.clear();
+  ctx.state.copies.clear();
+  ctx.state.drawings.clear();
 }
 
 /** The work editor's effect: start-up, draft loading, clean-up and the login gate of publishing. */

@@ -21,7 +21,8 @@ function discardNewWork(state: EditWorksState): void {
 }
 
 /**
- * Keeps the work as a draft: the first page as a 150 × 150 thumbnail, then all pages; then the editor closes.
+ * Keeps the work as a draft: the first page as a 150 × 150 thumbnail and all pages, stored as one save; then the
+ * editor closes.
  * The editor is locked meanwhile; a failure leaves it open and unchanged.
  */
 export function saveDraft(state: EditWorksState, context: BuildContext): void {
@@ -31,10 +32,7 @@ export function saveDraft(state: EditWorksState, context: BuildContext): void {
   PopHelper.showLoading(context);
   const pages = [...state.pages];
   DrawUtils.getPageImageBytesRx(pages[0], THUMB_SIZE, THUMB_SIZE, THUMB_QUALITY, state.cache)
-    .pipe(
-      concatMap((bytes) => FileUtils.saveThumb(state.draftName, bytes)),
-      concatMap(() => FileUtils.saveCartoonPage(state.draftName, pages)),
-    )
+    .pipe(concatMap((bytes) => FileUtils.saveDraft(state.draftName, bytes, pages)))
     .subscribe({
       next: () => {
         tasks.saving = false;

@@ -32,9 +32,9 @@ export function addPage(state: EditWorksState, dispatch: Dispatch, context: Buil
   }
 }
 
-function deleteFiles(paths: Iterable<string>): void {
+function deleteFiles(draftName: string, paths: Iterable<string>): void {
   for (const path of paths) {
-    FileUtils.deleteBgImage(path).subscribe({ error: (error: unknown) => debugPrint('picture not removed', path, error) });
+    FileUtils.deleteBgImage(draftName, path).subscribe({ error: (error: unknown) => debugPrint('picture not removed', path, error) });
   }
 }
 
@@ -56,7 +56,7 @@ function releasePaths(state: EditWorksState, paths: readonly string[]): void {
     if (state.isNewDraft) free.push(path);
     else state.tasks.orphans.add(path);
   }
-  deleteFiles(free);
+  deleteFiles(state.draftName, free);
 }
 
 /** After a save: the orphans that the stored pages no longer name are removed. */
@@ -64,7 +64,7 @@ export function removeOrphansAfterSave(state: EditWorksState, saved: readonly Ca
   const named = picturesNamedBy(saved);
   const free = [...state.tasks.orphans].filter((p) => !named.has(p));
   state.tasks.orphans.clear();
-  deleteFiles(free);
+  deleteFiles(state.draftName, free);
 }
 
 /**
@@ -78,7 +78,7 @@ export function removeUnsavedPictures(state: EditWorksState): void {
   FileUtils.readCartoonPage(state.draftName).subscribe({
     next: (stored) => {
       const named = picturesNamedBy(stored);
-      deleteFiles([...opened].filter((p) => !named.has(p)));
+      deleteFiles(state.draftName, [...opened].filter((p) => !named.has(p)));
     },
     error: (error: unknown) => debugPrint('unsaved pictures kept', error),
   });

@@ -5,9 +5,11 @@ import { Account, User } from '../../app/account_entity';
 import { CommonActionCreator } from '../../app/app_action';
 import { AppStore } from '../../app/app_store';
 import { ApiService } from '../../brenko_api/api_service';
+import { FileUtils } from '../../persistence/file_utils';
 import { DrawConf } from '../../services/draw_conf';
 import { jpegSize } from '../../services/draw/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
+import { MemberTextError } from '../../tessel/member_text_error';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, releaseDraftStore, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import type { LoginArgs } from '../login/page';
@@ -73,7 +75,7 @@ describe('publishing', { timeout: 20_000 }, () => {
     publishWith('我的第一部');
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads).toEqual([1, 2, 3].map(() => ({ id: 'u7', fileName: 'x.jpg', size: { width: 1080, height: 1536 } })));
-    expect(create).toHaveBeenCalledExactlyOnceWith('我的第一部', 'https://oss/p1.jpg,https://oss/p2.jpg,https://oss/p3.jpg');
+    expect(create).toHaveBeenCalledExactlyOnceWith('我的第一部', 'https://oss/p1.jpg,https://oss/p2.jpg,https://oss/p3.jpg', expect.any(String));
     expect(onUpload).toHaveBeenCalledOnce();
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search', 'userHome']);
     expect(app.navigator.top!.args).toMatchObject({ selfWorks: true, uid: 'u7' });
@@ -81,11 +83,14 @@ describe('publishing', { timeout: 20_000 }, () => {
     await waitFor(async () => expect(await store.stat(`${DRAFT_ROOT}/d3`)).toBeUndefined());
   });
 
-  it('publishing without typing sends an empty text; the field takes at most 60 characters', async () => {
+  it('publishing without typing sends an empty text; the field takes at most 60 characters, emoji too', async () => {
     await openDraft('u7');
     fireEvent.click(byId('edit-publish'));
     fireEvent.change(byId('upload-txt'), { target: { value: '字'.repeat(61) } });
     expect((byId('upload-txt') as HTMLTextAreaElement).value).toHaveLength(60);
+    fireEvent.change(byId('upload-txt'), { target: { value: '😀'.repeat(61) } });
+    expect((byId('upload-txt') as HTMLTextAreaElement).value).toBe('😀'.repeat(60));
+    expect(screen.getByText('60/60')).toBeTruthy();
     fireEvent.change(byId('upload-txt'), { target: { value: '' } });
     fireEvent.click(byId('upload-commit'));
     await waitFor(() => expect(create).toHaveBeenCalledOnce());
@@ -114,7 +119,7 @@ describe('publishing', { timeout: 20_000 }, () => {
   it('a failure at page 2 shows a toast and keeps everything; publishing again uploads page 1 anew', async () => {
     answerUploads(
       () => of('https://oss/a.jpg'),
-      () => throwError(() => new Error('上传 OSS 错误')),
+      () => throwError(() => new MemberTextError('上传 OSS 错误')),
     );
     const app = await openDraft('u7');
     publishWith('t');
@@ -126,14 +131,34 @@ describe('publishing', { timeout: 20_000 }, () => {
     publishWith();
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads).toHaveLength(5);
-    expect(create).toHaveBeenCalledExactlyOnceWith('t', 'https://oss/p3.jpg,https://oss/p4.jpg,https://oss/p5.jpg');
+    expect(create).toHaveBeenCalledExactlyOnceWith('t', 'https://oss/p3.jpg,https://oss/p4.jpg,https://oss/p5.jpg', expect.any(String));
+  });
+
+  it('a stored draft that could not be read stays stored and listed after a publish from its editor', async () => {
+    store.mkdirs(`${DRAFT_ROOT}/bad`);
+    await store.writeFile(`${DRAFT_ROOT}/bad/data.json`, new TextEncoder().encode('{not json'));
+    const onUpload = vi.fn();
+    const remove = vi.spyOn(FileUtils, 'deleteDraftItem');
+    const app = mountApp();
+    signIn('u7');
+    app.push('search');
+    app.push('editWorks', { draftName: 'bad', onUpload });
+    await waitFor(() => expect(byId('alert-body').textContent).toBe('Could not open the page'));
+    app.back();
+    fireEvent.click(screen.getAllByTestId('page-picker-tile')[0]);
+    publishWith('t');
+    await waitFor(() => expect(app.topName()).toBe('userHome'));
+    expect(create).toHaveBeenCalledOnce();
+    expect(onUpload).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
+    expect(new TextDecoder().decode(await store.readFile(`${DRAFT_ROOT}/bad/data.json`))).toBe('{not json');
   });
 
   it('a page picture that cannot be loaded fails the run before anything is uploaded', async () => {
     const app = await openDraft('u7');
     editor(app).pages[0].frames![0].bg!.pic = 'assets/draw/none.png';
     publishWith('t');
-    await waitFor(() => expect(byId('toast').textContent).toMatch(/none\.png/));
+    await waitFor(() => expect(byId('toast').textContent).toBe('Something went wrong. Please try again.'));
     expect(uploads).toEqual([]);
   });
 

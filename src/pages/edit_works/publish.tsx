@@ -7,9 +7,11 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
+import { toJsonText } from '../../json/typed_json';
 import { FileUtils } from '../../persistence/file_utils';
+import { charCount, cutToChars } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
-import { PopHelper, type PopHandler } from '../../tessel/ui_helper/pop_helper';
+import { PopHelper, usePopupTitleId, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
 import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
@@ -17,12 +19,16 @@ import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 /** Longest text of a work, in characters. */
 export const WORK_TXT_MAX = 60;
 
-/** The app's own publish steps for one editor's cache and member. */
+/**
+ * The app's own publish steps for one editor's cache and member. The work is told from another by its text and
+ * its pages as they are now, so a retry of the same pages is the same work to the backend.
+ */
 export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
+  const pages = toJsonText(state.pages.map((page) => page.toJson()));
   return {
     ...rendererSteps(state.cache),
     upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
-    create: (txt, photos) => ApiService.createCartoon(txt, photos),
+    create: (txt, photos) => ApiService.createCartoon(txt, photos, `${txt}\n${pages}`),
   };
 }
 
@@ -35,8 +41,9 @@ function showOwnWorks(state: EditWorksState, context: BuildContext): void {
 }
 
 /**
- * The upload run: every page rendered and uploaded in order, then the work created. A second start during a run
- * does nothing; a failure leaves editor and draft as they were, and the next run starts over with all pages.
+ * The upload run: every page rendered and uploaded in order, then the work created, and the draft then deleted.
+ * A second start during a run does nothing; a failure leaves editor and draft as they were, and the next run
+ * starts over with all pages.
  */
 export function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
   const formData = state.formData;
@@ -48,8 +55,11 @@ export function _taskUpload(state: EditWorksState, context: BuildContext, steps?
     next: () => {
       formData.tasking = false;
       PopHelper.hideLoading();
-      FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
-      state.onUpload?.();
+      // A stored draft this editor could not read is not what was published: it stays, and stays listed.
+      if (!state.tasks.loadFailed) {
+        FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
+        state.onUpload?.();
+      }
       if (context.mounted) showOwnWorks(state, context);
       PopHelper.toastSuccess(context.t('edit_upload_success'));
     },
@@ -65,8 +75,8 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
   const { context, formKey, formData } = props;
   const [text, setText] = useState(formKey.value);
   return (
-    <Paper role="dialog" aria-label={context.t('edit_upload_title')} data-testid="upload-dialog" elevation={24} sx={{ width: '85%', p: 3, pb: 1 }}>
-      <Typography variant="h6" sx={{ mb: 2 }}>
+    <Paper data-testid="upload-dialog" elevation={24} sx={{ width: '85%', p: 3, pb: 1 }}>
+      <Typography variant="h6" id={usePopupTitleId()} sx={{ mb: 2 }}>
         {context.t('edit_upload_title')}
       </Typography>
       <TextField
@@ -75,16 +85,16 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
         label={context.t('edit_upload_input')}
         value={text}
         onChange={(e) => {
-          const next = e.target.value.slice(0, WORK_TXT_MAX);
+          const next = cutToChars(e.target.value, WORK_TXT_MAX);
           formKey.value = next;
           setText(next);
         }}
         onKeyDown={(e) => {
           if (e.key === 'Enter' && !e.shiftKey) formKey.save(formData);
         }}
-        helperText={`${[...text].length}/${WORK_TXT_MAX}`}
+        helperText={`${charCount(text)}/${WORK_TXT_MAX}`}
         slotProps={{
-          htmlInput: { maxLength: WORK_TXT_MAX, 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
+          htmlInput: { 'data-testid': 'upload-txt', style: { fontSize: ScreenUtil.sp(40) } },
           input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: Palette.black, borderWidth: 1 } } },
         }}
       />

@@ -10,7 +10,7 @@ import { EditWorksActionCreator } from './action';
 import { PagePickerConn } from './connector_page_picker';
 import { buildReducer } from './reducer';
 import { initState, type EditWorksState } from './state';
-import { dropForeignPictures, pageLimit } from './work_rules';
+import { admitStoredPages, pageLimit } from './work_rules';
 
 const reducer = buildReducer();
 const pageNamed = (name: string) => new CartoonPage({ name, type: 1, frames: [] });
@@ -64,6 +64,13 @@ describe('EditWorks reducer', () => {
     const next = reducer(withPages(['a'], 0), EditWorksActionCreator.onAddPage([pageNamed('b'), pageNamed('c')]));
     expect(next.pages.map((p) => p.name)).toEqual(['a', 'b', 'c']);
     expect(next.currentPage).toBe(2);
+  });
+
+  it('onAddPage takes a stored draft of more pages than a call takes arguments', () => {
+    const many = Array.from({ length: 300_000 }, () => pageNamed('x'));
+    const next = reducer(withPages(['a'], 0), EditWorksActionCreator.onAddPage(many));
+    expect(next.pages).toHaveLength(300_001);
+    expect(next.currentPage).toBe(300_000);
   });
 
   it('a picked layout is appended as a deep copy: editing it leaves the template and the next picker unchanged', () => {
@@ -123,17 +130,53 @@ describe('page limit', () => {
   });
 });
 
-describe('dropForeignPictures', () => {
-  it('keeps assets and the draft’s own pictures and takes out every other main picture', () => {
-    const pics = ['assets/draw/num-1.png', '/app/draft/d1/bg/a.jpg', '/app/draft/d2/bg/b.jpg', '/app/draft/d1/../d2/bg/c.jpg', '/etc/passwd'];
-    const page = new CartoonPage({
-      frames: pics.map((pic) => {
-        const f = DrawConf.FRAME_1.clone().frames![0];
-        f.bg = new CartoonImg({ type: 0, pic, translate: [0, 0] });
-        return f;
-      }),
-    });
-    expect(dropForeignPictures([page], '/app/draft/d1')).toEqual(pics.slice(2));
-    expect(page.frames!.map((f) => f.bg?.pic)).toEqual([pics[0], pics[1], undefined, undefined, undefined]);
+describe('admitStoredPages', () => {
+  const own = '/app/draft/d1/bg';
+  // columns: picture path, kept
+  const pictures: [string, boolean][] = [
+    ['assets/draw/num-1.png', true],
+    [`${own}/1_a.jpg`, true],
+    ['/app/draft/d1/data.json', false],
+    ['/app/draft/d1/thumb.jpg', false],
+    ['/app/draft/d1/bgx/a.jpg', false],
+    ['/app/draft/d2/bg/b.jpg', false],
+    [`${own}/../../d2/bg/c.jpg`, false],
+    [`${own}/./a.jpg`, false],
+    [`${own}\\..\\x.jpg`, false],
+    ['assets/../app/draft/d2/bg/b.jpg', false],
+    ['/etc/passwd', false],
+  ];
+  const frameWith = (bg: CartoonImg, imgs: CartoonImg[]) => {
+    const f = DrawConf.FRAME_1.clone().frames![0];
+    f.bg = bg;
+    f.imgs = imgs;
+    return f;
+  };
+
+  it.each(pictures)('%s as a main picture, a sticker and a bubble: kept %s', (pic, kept) => {
+    const sticker = new CartoonImg({ type: 2, pic, translate: [0.0, 0.0] });
+    const bubble = new CartoonImg({ type: 3, pic, txt: 'hi', translate: [0.0, 0.0] });
+    const stay = new CartoonImg({ type: 1, pic: 'assets/draw/sudu-1.png', translate: [0.0, 0.0] });
+    const page = new CartoonPage({ frames: [frameWith(new CartoonImg({ type: 0, pic, translate: [0.0, 0.0] }), [sticker, stay, bubble])] });
+    const report = admitStoredPages([page], own);
+    const frame = page.frames![0];
+    expect(frame.bg?.pic).toBe(kept ? pic : undefined);
+    expect(frame.imgs).toEqual(kept ? [sticker, stay, bubble] : [stay]);
+    expect(report).toEqual({ dropped: kept ? [] : [pic, pic, pic], cut: 0 });
+  });
+
+  it.each<[string, string, string]>([
+    // case, stored text, text after load
+    ['as long as the field takes', 'a'.repeat(100), 'a'.repeat(100)],
+    ['one past it', 'b'.repeat(101), 'b'.repeat(100)],
+    ['1.5 million characters', '字'.repeat(1_500_000), '字'.repeat(100)],
+    ['of emoji, each one character', '😀'.repeat(101), '😀'.repeat(100)],
+    ['ending in an emoji that fits', `${'c'.repeat(99)}😀d`, `${'c'.repeat(99)}😀`],
+    ['ending in an emoji with a skin tone that does not fit', `${'c'.repeat(99)}👍🏽`, 'c'.repeat(99)],
+  ])('cuts a bubble text %s to the field’s length', (_case, stored, loaded) => {
+    const bubble = new CartoonImg({ type: 3, pic: 'assets/draw/dia-1.png', txt: stored, translate: [0.0, 0.0] });
+    const report = admitStoredPages([new CartoonPage({ frames: [frameWith(new CartoonImg({ type: 0, pic: 'assets/draw/num-1.png' }), [bubble])] })], own);
+    expect(bubble.txt).toBe(loaded);
+    expect(report.cut).toBe(stored === loaded ? 0 : 1);
   });
 });

@@ -14,7 +14,8 @@ function _onChangePage(state: EditWorksState, action: Action<number>): EditWorks
 
 function appendPages(state: EditWorksState, pages: readonly CartoonPage[]): EditWorksState {
   const next = state.clone();
-  next.pages.push(...pages);
+  // One by one: a stored draft may hold more pages than a call takes arguments.
+  for (const page of pages) next.pages.push(page);
   next.currentPage = next.pages.length - 1;
   return next;
 }

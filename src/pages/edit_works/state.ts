@@ -2,6 +2,8 @@ import { PageState } from '../../app/page_state';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import { routeArgs } from '../../framework/navigator/route_args';
 import type { PictureCache } from '../../services/draw_utils';
+import { ScreenCopies } from '../../services/draw/screen_copies';
+import { KeptPages } from './kept_pages';
 
 /** The publish dialog's data; one record shared by every state of an editor. */
 export class UploadTxtFormData {
@@ -42,7 +44,7 @@ export interface EditWorksArgs {
 
 /**
  * The work editor: the work's pages, the page shown and the picture cache of its canvas. Clones share the pages,
- * the cache, the form and the tasks.
+ * the cache, the copies and drawings of the canvas, the form and the tasks.
  */
 export class EditWorksState extends PageState {
   /** The work's pages in order; changed in place, shared by every clone. */
@@ -54,6 +56,10 @@ export class EditWorksState extends PageState {
   /** Nothing of this work is stored yet. */
   isNewDraft = true;
   cache: PictureCache = new Map();
+  /** The canvas's screen-size copies of the cache's pictures. */
+  copies = new ScreenCopies();
+  /** The canvas's drawn pages. */
+  drawings = new KeptPages();
   formData = new UploadTxtFormData();
   formKey = new UploadFormKey();
   tasks = new EditorTasks();

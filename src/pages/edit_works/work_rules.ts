@@ -1,5 +1,7 @@
 import type { Account } from '../../app/account_entity';
-import type { CartoonPage } from '../../entity/cartoon_page';
+import { BUBBLE_TEXT_MAX, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
+import { charCount, cutToChars } from '../../tessel/char_limit';
+import { isInside } from '../../persistence/file_utils';
 
 /** Pages a work may have: 36 for a member with a verification title, 9 for everyone else. */
 export function pageLimit(account: Account | undefined): number {
@@ -7,9 +9,9 @@ export function pageLimit(account: Account | undefined): number {
   return typeof title === 'string' && title !== '' ? 36 : 9;
 }
 
-/** Shipped pictures: never removed from the cache or the draft. */
+/** A shipped picture: "assets/" and a path inside the bundle (no way up). Never removed from the cache or the draft. */
 export function isAssetPicture(path: string): boolean {
-  return path.startsWith('assets/');
+  return isInside(path, 'assets');
 }
 
 /** The member pictures (main pictures outside the assets) of a page, in panel order. */
@@ -34,27 +36,39 @@ export function picturesNamedBy(pages: readonly CartoonPage[]): Set<string> {
   return named;
 }
 
-/** True when `path` lies inside `dir` (no way up, no backslash). */
-export function isInside(path: string, dir: string): boolean {
-  if (!path.startsWith(`${dir}/`) || path.includes('\\')) return false;
-  const segments = path.slice(dir.length + 1).split('/');
-  return segments.every((s) => s !== '' && s !== '.' && s !== '..');
+/** What `admitStoredPages` left out of a stored draft. */
+export interface AdmitReport {
+  /** Picture paths taken out of the pages. */
+  dropped: string[];
+  /** Texts cut to the editor's length. */
+  cut: number;
 }
 
 /**
- * A stored draft's data may name any path. Main pictures that are neither shipped nor inside the draft's own
- * directory are taken out of the pages, so they are never loaded, published or deleted. Answers the paths taken out.
+ * A stored draft's data may name any path and hold any text. Pictures that are neither shipped nor under the
+ * draft's own picture folder are taken out (a main picture leaves its panel without one, an overlay picture
+ * leaves the panel), so they are never loaded, published or deleted; texts longer than the editor takes are cut.
  */
-export function dropForeignPictures(pages: readonly CartoonPage[], draftDir: string): string[] {
-  const dropped: string[] = [];
+export function admitStoredPages(pages: readonly CartoonPage[], pictureDir: string): AdmitReport {
+  const report: AdmitReport = { dropped: [], cut: 0 };
+  const admitted = (img: CartoonImg | undefined): boolean => {
+    const pic = img?.pic;
+    if (pic && !isAssetPicture(pic) && !isInside(pic, pictureDir)) {
+      report.dropped.push(pic);
+      return false;
+    }
+    if (img?.txt !== undefined && img.txt.length > BUBBLE_TEXT_MAX && charCount(img.txt) > BUBBLE_TEXT_MAX) {
+      img.txt = cutToChars(img.txt, BUBBLE_TEXT_MAX);
+      report.cut += 1;
+    }
+    return true;
+  };
   for (const page of pages) {
     for (const frame of page.frames ?? []) {
-      const pic = frame?.bg?.pic;
-      if (pic && !isAssetPicture(pic) && !isInside(pic, draftDir)) {
-        dropped.push(pic);
-        frame.bg = undefined;
-      }
+      if (!frame) continue;
+      if (!admitted(frame.bg)) frame.bg = undefined;
+      if (frame.imgs) frame.imgs = frame.imgs.filter(admitted);
     }
   }
-  return dropped;
+  return report;
 }

@@ -192,7 +192,8 @@ describe('EditFramePage item strip and tools', () => {
     expect(byId('alert-title').textContent).toBe('Bubble text');
     const field = () => byId('bubble-text') as HTMLTextAreaElement;
     expect(field().value).toBe('hi');
-    expect(field().maxLength).toBe(100);
+    fireEvent.change(field(), { target: { value: '😀'.repeat(101) } });
+    expect(field().value).toBe('😀'.repeat(100));
     fireEvent.change(field(), { target: { value: '你好，世界' } });
     fireEvent.click(byId('bubble-cancel'));
     expect(bubble.txt).toBe('hi');
@@ -275,7 +276,7 @@ describe('EditFramePage main picture', () => {
     const { state } = open();
     picker.plan([{ name: 'empty.png', bytes: new Uint8Array() }]);
     fireEvent.click(within(byId('tile-bg')).getByLabelText('replace'));
-    await waitFor(() => expect(byId('toast').textContent).toMatch(/no picture bytes/));
+    await waitFor(() => expect(byId('toast').textContent).toBe('Something went wrong. Please try again.'));
     expect(state().frame.bg!.pic).toBe('assets/draw/num-1.png');
   });
 });

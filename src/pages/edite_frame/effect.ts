@@ -24,6 +24,7 @@ function _onDispose(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> edit frame page dispose');
   const state = ctx.state;
   state.cache.clear();
+  state.copies.clear();
   state.scrollController?.dispose();
   state.scrollController = undefined;
   // A picker overlay of a page that has gone would add to a panel nobody edits.
@@ -87,7 +88,7 @@ async function replaceMainPicture(ctx: Ctx): Promise<void> {
   const old = putMainPicture(state, path);
   ctx.dispatch(EditFrameActionCreator.refresh());
   if (old !== undefined && state.storedHere.delete(old)) {
-    FileUtils.deleteBgImage(old).subscribe({ error: (error: unknown) => debugPrint('picture not removed', old, error) });
+    FileUtils.deleteBgImage(state.draftName, old).subscribe({ error: (error: unknown) => debugPrint('picture not removed', old, error) });
   }
 }
 

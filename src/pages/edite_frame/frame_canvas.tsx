@@ -1,38 +1,28 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
+import type { CartoonImg } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
 import { useScaleGesture } from '../../framework/gesture/use_scale_gesture';
 import type { Dispatch } from '../../framework/store/types';
-import type { PictureLoaded } from '../../services/draw/draw_env';
-import { DrawUtils, type DrawContext } from '../../services/draw_utils';
+import type { DrawContext } from '../../services/draw_utils';
 import { EditFrameActionCreator } from './action';
+import { DragLayers, paintFrame } from './drag_layers';
 import type { EditFrameState } from './state';
 import { FrameGesture, _handleOnScaleStart, _handleOnScaleUpdate, _handleOnTap } from './touch';
 
 /**
- * Paints the panel alone over the whole canvas: its bounding box fills it, the pictures are masked to its
- * outline and the border drawn. Canvas pixels. A picture still missing is announced through `onLoaded` once decoded.
- */
-export function paintFrame(ctx: DrawContext, width: number, height: number, state: EditFrameState, onLoaded: PictureLoaded): boolean {
-  ctx.fillStyle = '#FFFFFF';
-  ctx.fillRect(0, 0, width, height);
-  return DrawUtils.drawFrame(ctx, state.frameIndex, state.frame, width, height, state.cache, onLoaded, {
-    singleFrame: true,
-    frameWidthPx: state.frameWidthPx,
-    frameHeightPx: state.frameHeightPx,
-    frameOriginPx: state.frameOriginPx,
-  });
-}
-
-/**
  * The panel's canvas with its gestures. It repaints for every new state; during a drag or pinch only the canvas
- * repaints, at most once per animation frame, and the page rebuilds once when the fingers lift.
+ * repaints, at most once per animation frame, laying the moved item between layers of the still parts, and the
+ * page rebuilds once when the fingers lift.
  */
 export function FrameCanvas({ state, dispatch, context }: { state: EditFrameState; dispatch: Dispatch; context: BuildContext }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const latest = useRef(state);
   latest.current = state;
   const gesture = useRef(new FrameGesture());
+  const layers = useRef(new DragLayers());
+  /** The item a drag or pinch is moving. */
+  const moving = useRef<CartoonImg | undefined>(undefined);
   const pending = useRef(0);
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
   const width = state.canvasWidthDp;
@@ -40,31 +30,39 @@ export function FrameCanvas({ state, dispatch, context }: { state: EditFrameStat
 
   // One listener for the page's life, so a picture still loading is announced once.
   const onLoaded = useMemo(() => (pic: string, image: unknown) => dispatch(CommonActionCreator.onLoadImgByDraw(pic, image)), [dispatch]);
-  const paint = useCallback(() => {
-    const canvas = ref.current;
-    const ctx = canvas?.getContext('2d') as DrawContext | null | undefined;
-    if (!canvas || !ctx) return;
-    paintFrame(ctx, canvas.width, canvas.height, latest.current, onLoaded);
-  }, [onLoaded]);
+  const paint = useCallback(
+    (item?: CartoonImg) => {
+      const canvas = ref.current;
+      const ctx = canvas?.getContext('2d') as DrawContext | null | undefined;
+      if (!canvas || !ctx) return;
+      if (item) layers.current.paint(ctx, canvas.width, canvas.height, latest.current, item, onLoaded);
+      else paintFrame(ctx, canvas.width, canvas.height, latest.current, onLoaded);
+    },
+    [onLoaded],
+  );
 
-  useLayoutEffect(paint, [state, paint]);
+  useLayoutEffect(() => paint(), [state, paint]);
   useEffect(() => () => cancelAnimationFrame(pending.current), []);
 
   const repaintSoon = () => {
     if (pending.current !== 0) return;
     pending.current = requestAnimationFrame(() => {
       pending.current = 0;
-      paint();
+      paint(moving.current);
     });
   };
 
   const binding = useScaleGesture({
     onStart: (d) => _handleOnScaleStart(gesture.current, latest.current, dispatch, d.localFocalPoint),
     onUpdate: (d) => {
-      if (_handleOnScaleUpdate(gesture.current, latest.current, d.localFocalPoint, d.scale)) repaintSoon();
+      moving.current = _handleOnScaleUpdate(gesture.current, latest.current, d.localFocalPoint, d.scale);
+      if (moving.current) repaintSoon();
     },
     onEnd: (d) => {
-      if (d.pointerCount === 0) dispatch(EditFrameActionCreator.refresh());
+      if (d.pointerCount !== 0) return;
+      moving.current = undefined;
+      layers.current.clear();
+      dispatch(EditFrameActionCreator.refresh());
     },
     onTap: (d) => _handleOnTap(gesture.current, latest.current, dispatch, context, d.localPosition),
   });

@@ -2,7 +2,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { BuildContext } from '../../framework/build_context';
 import type { ViewService } from '../../framework/store/types';
-import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { PopHelper, usePopupTitleId } from '../../tessel/ui_helper/pop_helper';
 import type { EditFrameState } from './state';
 import { px } from '../../tessel/ui/size';
 
@@ -15,6 +15,15 @@ export const PICKER_SLOTS = {
 
 export type PickerSlot = keyof typeof PICKER_SLOTS;
 
+/** The overlay's title, which names it. */
+function PickerTitle({ text }: { text: string }) {
+  return (
+    <Typography variant="h6" id={usePopupTitleId()} sx={{ flex: 1, color: '#FFFFFF' }}>
+      {text}
+    </Typography>
+  );
+}
+
 /**
  * Opens a page-sized overlay with the slot's picker; its component stays connected to the page's store, so a
  * pick reaches the page's effect. The handle is kept in the state; cancel and the back key close it.
@@ -24,9 +33,7 @@ function popPicker(state: EditFrameState, context: BuildContext, viewService: Vi
     <Box data-testid={`picker-${slot}`} sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Typography variant="h6" sx={{ flex: 1, color: '#FFFFFF' }}>
-            {c.t(PICKER_SLOTS[slot])}
-          </Typography>
+          <PickerTitle text={c.t(PICKER_SLOTS[slot])} />
           <IconButton data-testid="picker-cancel" aria-label="cancel" sx={{ color: '#FFFFFF' }} onClick={() => state.handler?.remove()}>
             <CancelIcon />
           </IconButton>

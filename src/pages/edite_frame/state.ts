@@ -2,6 +2,7 @@ import { PageState } from '../../app/page_state';
 import { CartoonFrame, type CartoonImg } from '../../entity/cartoon_page';
 import { routeArgs } from '../../framework/navigator/route_args';
 import type { PictureCache } from '../../services/draw_utils';
+import { ScreenCopies } from '../../services/draw/screen_copies';
 import { FormKey } from '../../tessel/ui/form_key';
 import type { ScrollController } from '../../tessel/ui/scroll_controller';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
@@ -22,7 +23,7 @@ export class ImgTxtFormData {
 
 /**
  * The panel editor: the shared panel, the selected item and the geometry of the enlarged panel. Clones share
- * the panel, the cache, the form, the strip's scroll controller, the overlay handle and the geometry lists.
+ * the panel, the cache and its screen-size copies, the form, the strip's scroll controller, the overlay handle and the geometry lists.
  */
 export class EditFrameState extends PageState {
   /** The panel being edited: the work editor's own object, never copied. */
@@ -33,6 +34,8 @@ export class EditFrameState extends PageState {
   draftName = '';
   /** This page's own picture cache, filled by the renderer. */
   cache: PictureCache = new Map();
+  /** The canvas's screen-size copies of the cache's pictures. */
+  copies = new ScreenCopies();
   callback: EditFrameArgs['callback'] | undefined;
   formKey = new FormKey(['txt'] as const);
   formData = new ImgTxtFormData();

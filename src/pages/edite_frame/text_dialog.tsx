@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
+import { BUBBLE_TEXT_MAX, PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
@@ -9,9 +9,6 @@ import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditFrameActionCreator } from './action';
 import type { EditFrameState } from './state';
-
-/** Longest bubble text, characters. */
-export const BUBBLE_TEXT_MAX = 100;
 
 /**
  * The bubble text dialog: the bubble's text in a form; OK saves it into the bubble (an emptied field stores the

@@ -7,6 +7,8 @@ import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from
 import { registerPageEffect } from '../../app/page_registration';
 import { deviceInfo } from '../../platform/device';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { Busy } from '../../tessel/ui/busy';
+import { BusyKeys } from '../../app/busy_keys';
 import { FeedbackAction, type FeedbackPayloads } from './action';
 import { deviceDescription } from './device_description';
 import type { FeedbackState } from './state';
@@ -19,8 +21,8 @@ function _commit(_action: unknown, ctx: EffectContext<FeedbackState>): void {
   const state = ctx.state;
   const { data, client } = state;
   const { context } = ctx;
-  deviceDescription(client, deviceInfo())
-    .pipe(
+  const send = () =>
+    deviceDescription(client, deviceInfo()).pipe(
       switchMap((device) =>
         ApiService.createQuestion(data.txt ?? '', {
           photos: data.photos,
@@ -30,17 +32,18 @@ function _commit(_action: unknown, ctx: EffectContext<FeedbackState>): void {
           concat: data.concat,
         }),
       ),
-    )
-    .subscribe({
-      next: () => {
-        PopHelper.toastSuccess(context.t('feedback_success'));
-        if (context.routeKey) context.navigator.removeRoute(context.routeKey);
-      },
-      error: (error: unknown) => {
-        debugPrint(error);
-        PopHelper.toastFail(error);
-      },
-    });
+    );
+  // One send at a time: a second tap while the answer is on its way sends nothing.
+  Busy.run(BusyKeys.onPage('feedback', context), send).subscribe({
+    next: () => {
+      PopHelper.toastSuccess(context.t('feedback_success'));
+      if (context.routeKey) context.navigator.removeRoute(context.routeKey);
+    },
+    error: (error: unknown) => {
+      debugPrint(error);
+      PopHelper.toastFail(error);
+    },
+  });
 }
 
 /** The feedback page's effect. */

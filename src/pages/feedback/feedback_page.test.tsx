@@ -69,12 +69,14 @@ describe('FeedbackPage form', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('refuses a 201st character of the question and a 101st of the contact', () => {
+  it.each(['q', '😀'])('refuses a 201st character "%s" of the question and a 101st of the contact, and counts them', (char) => {
     const f = openFeedback();
-    f.type('txt', 'q'.repeat(201));
-    f.type('concat', 'c'.repeat(101));
-    expect((screen.getByTestId('feedback-txt') as HTMLTextAreaElement).value).toHaveLength(200);
-    expect((screen.getByTestId('feedback-concat') as HTMLTextAreaElement).value).toHaveLength(100);
+    f.type('txt', char.repeat(201));
+    f.type('concat', char.repeat(101));
+    expect((screen.getByTestId('feedback-txt') as HTMLTextAreaElement).value).toBe(char.repeat(200));
+    expect((screen.getByTestId('feedback-concat') as HTMLTextAreaElement).value).toBe(char.repeat(100));
+    expect(screen.getByText('200/200')).toBeTruthy();
+    expect(screen.getByText('100/100')).toBeTruthy();
   });
 
   it('after a failure keeps the texts, and a second commit sends them as they stand then', () => {
@@ -116,7 +118,7 @@ describe('FeedbackPage form', () => {
     f.type('txt', 'q');
     f.commit();
     await act(async () => {});
-    expect(toast()).toBe('not android');
+    expect(toast()).toBe('Something went wrong. Please try again.');
     expect(create).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,11 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, TextField, Typography } from '@mui/material';
+import { BusyKeys } from '../../app/busy_keys';
+import { BusyButton } from '../../tessel/ui/busy';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch, ViewService } from '../../framework/store/types';
+import { charCount, cutToChars } from '../../tessel/char_limit';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
@@ -43,16 +46,16 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
       margin="normal"
       label={label}
       value={value}
-      onChange={(e) => state.formKey.setValue(field, e.target.value.slice(0, max))}
+      onChange={(e) => state.formKey.setValue(field, cutToChars(e.target.value, max))}
       error={error !== undefined}
       helperText={
         <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>
           <span>{error !== undefined ? context.t(error) : ''}</span>
-          <span>{`${value.length}/${max}`}</span>
+          <span>{`${charCount(value)}/${max}`}</span>
         </Box>
       }
       slotProps={{
-        htmlInput: { 'data-testid': `feedback-${field}`, maxLength: max, style: { fontSize: du.sp(40) } },
+        htmlInput: { 'data-testid': `feedback-${field}`, style: { fontSize: du.sp(40) } },
         input: { sx: { borderRadius: '5px' } },
       }}
     />
@@ -75,7 +78,8 @@ function FeedbackView(props: Props) {
         </Box>
         <Box sx={{ height: px(16) }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
-          <Button
+          <BusyButton
+            busyKey={BusyKeys.onPage('feedback', context)}
             data-testid="feedback-commit"
             variant="contained"
             disableElevation
@@ -83,7 +87,7 @@ function FeedbackView(props: Props) {
             sx={{ width: du.w(900), borderRadius: '999px', color: Palette.white, textTransform: 'none' }}
           >
             {context.t('common_commit')}
-          </Button>
+          </BusyButton>
         </Box>
       </Box>
     </PageScaffold>

@@ -32,25 +32,28 @@ function _onResetMsgList(state: HomeState): HomeState {
 }
 
 /**
- * What belongs to one member goes when the member leaves: the count, the subscriptions feed, the inbox and
- * the follower count. The tab shown and the works feed stay.
+ * What belongs to one member goes when the member leaves: the count, the subscriptions feed and the inbox. The
+ * tab shown and the works feed stay.
  */
 function forgetMember(state: HomeState, uid: string | undefined): HomeState {
   const next = state.clone();
   next.unReadMsgCount = 0;
   next.subsState = new WorksListState();
   next.msgState = new MsgState();
-  next.mineState = new MineState();
   next.memberUid = uid;
   return next;
 }
 
+/** The follower count stays, hidden, for the member's next sign-in. */
 function _onLogout(state: HomeState): HomeState {
   return forgetMember(state, undefined);
 }
 
+/** Another member's follower count is never shown, not even until the new member's own arrives. */
 function _onChangeMember(state: HomeState, action: Action<string>): HomeState {
-  return forgetMember(state, action.payload);
+  const next = forgetMember(state, action.payload);
+  if (state.mineState.fansUid !== action.payload) next.mineState = new MineState();
+  return next;
 }
 
 /** Any subscription change, whoever it names, makes the feed load afresh. */

@@ -1,8 +1,5 @@
-import type { Account } from '../../app/account_entity';
-import { CommonActionCreator } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
-import { DispatchManager } from '../../app/dispatch_manager';
 import { registerPageEffect } from '../../app/page_registration';
+import { changeSignedInUser, mayHaveApplied, reloadMember } from '../../app/session';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
@@ -43,18 +40,16 @@ function _loadAssets(_action: unknown, ctx: Ctx): void {
   run().catch((error: unknown) => debugPrint(error instanceof Error ? error.message : error));
 }
 
-/** The new avatar reaches the account shared by every page, the global store and every live page. */
-function onUploaded(account: Account, address: string): void {
-  const thumb = account.user?.userThumb;
-  if (thumb) thumb.big = address;
-  AppStore.store.dispatch(CommonActionCreator.onModUser(account));
-  DispatchManager.dispatchAllPage(CommonActionCreator.onModUser(account));
+/** The new avatar reaches the member who uploaded it, if still signed in, in the store and every live page. */
+function onUploaded(uid: string, address: string): void {
+  changeSignedInUser(uid, (user) => {
+    if (user.userThumb) user.userThumb.big = address;
+  });
 }
 
 function _upLoad(_action: unknown, ctx: Ctx): void {
   const { context } = ctx;
-  const account = ctx.state.account;
-  const uid = account.user?.uid;
+  const uid = ctx.state.account.user?.uid;
   if (uid === undefined) {
     PopHelper.toastFail(context.t('cropper_need_login'));
     return;
@@ -63,13 +58,15 @@ function _upLoad(_action: unknown, ctx: Ctx): void {
   uploadAvatar(ImgCropperController.controller, DrawEnv.factory, uid).subscribe({
     next: (address) => {
       PopHelper.hideLoading();
-      onUploaded(account, address);
+      onUploaded(uid, address);
       closeOwnRoute(context);
     },
     error: (error: unknown) => {
       PopHelper.hideLoading();
       debugPrint(error);
       PopHelper.toastFail(error instanceof NothingToCrop ? context.t('cropper_no_img') : error);
+      // The backend may hold the new avatar although its answer was lost.
+      if (!(error instanceof NothingToCrop) && mayHaveApplied(error)) reloadMember(uid);
     },
   });
 }

@@ -1,5 +1,6 @@
 import { Palette } from '../../tessel/ui/palette';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { MemberTextError } from '../../tessel/member_text_error';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -159,8 +160,8 @@ describe('ImgCropperPage', () => {
 
   it.each<[string, () => void, string]>([
     // case, what breaks, toast
-    ['the upload', () => void stubUpload(throwError(() => new Error('上传 OSS 错误'))), '上传 OSS 错误'],
-    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png')), 'bad png'],
+    ['the upload', () => void stubUpload(throwError(() => new MemberTextError('上传 OSS 错误'))), '上传 OSS 错误'],
+    ['the crop decode', () => void vi.spyOn(DrawEnv.factory, 'decode').mockRejectedValue(new Error('bad png')), 'Something went wrong. Please try again.'],
   ])('a failure of %s hides the loading and shows the toast', async (_case, breakIt, text) => {
     const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 400) }]));
     await shown(app, 300);
@@ -192,6 +193,30 @@ describe('ImgCropperPage', () => {
     });
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'modUser']);
     expect(AppStore.store.getState().account.user?.userThumb?.big).toBe(NEW);
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    // case, what happens while the upload is under way, the uid signed in afterwards
+    ['a sign-out', () => AppStore.store.dispatch(CommonActionCreator.onLogout()), undefined],
+    ['another member signing in', () => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(0, User.fromJson({ uid: 'u3', userThumb: { big: OLD } }), 't3'))), 'u3'],
+  ])('an upload answered after %s changes no account', async (_case, meanwhile, uidAfter) => {
+    const late = new Subject<string>();
+    const upload = stubUpload(late);
+    stubModifyHead();
+    const broadcast = vi.spyOn(DispatchManager, 'dispatchAllPage');
+    const app = await openCropper(new MemoryImagePicker().plan([{ name: 'a.png', bytes: await png(300, 300) }]));
+    await shown(app, 300);
+    tap('cropper-commit');
+    await waitFor(() => expect(upload).toHaveBeenCalled(), WAIT);
+    act(meanwhile);
+    act(() => {
+      late.next(NEW);
+      late.complete();
+    });
+    const account = AppStore.store.getState().account;
+    expect(account.user?.uid).toBe(uidAfter);
+    expect(account.user?.userThumb?.big ?? OLD).toBe(OLD);
+    expect(broadcast).not.toHaveBeenCalledWith(expect.objectContaining({ type: CommonAction.onModUser }));
   });
 
   it('a picker failure keeps the picture shown before, and "choose another" replaces it', async () => {

@@ -229,7 +229,7 @@ describe('LoginPage submit', () => {
     ['no token', answer({ token: undefined }), "Sign-in failed: the server's answer was incomplete"],
     ['an empty token', answer({ token: '' }), "Sign-in failed: the server's answer was incomplete"],
     ['no user', answer({ userInfo: null }), "Sign-in failed: the server's answer was incomplete"],
-    ['a wrongly typed permission', answer({ permission: 'x' }), 'expected integer, got string at permission'],
+    ['a wrongly typed permission', answer({ permission: 'x' }), "The server's answer could not be read. Please try again later."],
   ])('refuses an answer with %s: failure toast, no session, the page stays', (_case, data, text) => {
     stub('loginByPwd', of(data));
     const callback = vi.fn();

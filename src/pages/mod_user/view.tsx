@@ -12,6 +12,7 @@ import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
 import { ModUserActionCreator } from './action';
 import type { ModUserState } from './state';
+import { BusyKeys } from '../../app/busy_keys';
 
 interface Props {
   state: ModUserState;
@@ -48,6 +49,7 @@ function ModUserView({ state, dispatch, context }: Props) {
           onChange={(text) => dispatch(ModUserActionCreator.onNickNameChange(text))}
           buttonText={context.t('common_mod')}
           onPress={() => dispatch(ModUserActionCreator.commitNickname())}
+          busyKey={BusyKeys.onPage('nickname', context)}
           fieldTestId="mod-user-nickname"
           buttonTestId="mod-user-commit"
         />

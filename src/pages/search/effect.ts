@@ -6,6 +6,8 @@ import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { Busy } from '../../tessel/ui/busy';
+import { BusyKeys } from '../../app/busy_keys';
 import { memberFromAnswer } from '../../app/member_answer';
 import { SearchAction, type SearchPayloads } from './action';
 import type { SearchState } from './state';
@@ -15,12 +17,12 @@ function onStack(context: BuildContext): boolean {
 }
 
 /**
- * Asks for the member by exact user name. The answer acts only on this search page while its route is still on
- * the stack: the first answer of two quick presses replaces it, the second finds it gone and does nothing.
+ * Asks for the member by exact user name, one request at a time. The answer acts only on this search page
+ * while its route is still on the stack.
  */
 function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void {
   const { context } = ctx;
-  ApiService.getUserByUsername(action.payload).subscribe({
+  Busy.run(BusyKeys.onPage('search', context), () => ApiService.getUserByUsername(action.payload)).subscribe({
     next: (data) => {
       if (!onStack(context)) return;
       const user = memberFromAnswer(data);

@@ -103,13 +103,17 @@ describe('SearchPage', () => {
     expect((screen.getByTestId('search-username') as HTMLInputElement).value).toBe('nobody');
   });
 
-  it('two quick presses send twice and replace once', () => {
+  it('a second press while the answer is on its way sends nothing; the button is busy until the answer', () => {
     const s = openSearch();
     s.type('ink');
     s.press();
     s.press();
+    expect(s.request).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('search-commit').getAttribute('aria-busy')).toBe('true');
+    act(() => s.answers[0]!.error(new ApiException('busy', -500)));
+    expect(screen.getByTestId('search-commit').getAttribute('aria-busy')).toBe('false');
+    s.press();
     expect(s.request).toHaveBeenCalledTimes(2);
-    s.answer(0, member);
     s.answer(1, member);
     expect(s.routes()).toEqual(['splash', 'home', 'userHome']);
   });

@@ -1,6 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BusyKeys } from '../../app/busy_keys';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
@@ -42,6 +43,7 @@ function SearchView({ state, dispatch, context }: Props) {
           }}
           buttonText={context.t('common_search')}
           onPress={() => submitSearch(state, dispatch, context)}
+          busyKey={BusyKeys.onPage('search', context)}
           fieldTestId="search-username"
           // The backend matches user names exactly: the keyboard must not change what is typed.
           inputAttrs={{ enterKeyHint: 'search', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}

@@ -91,6 +91,22 @@ describe('SplashPage', () => {
     expect(app.navigator.getEntries().map((e) => e.name)).toEqual(['splash', 'search']);
   });
 
+  it.each([
+    ['before the count-down starts', false],
+    ['while it counts', true],
+  ])('hurried %s, gives way to home within a few milliseconds', (_, started) => {
+    let app!: ReturnType<typeof mount>;
+    if (started) {
+      app = mount();
+      tick();
+    }
+    SplashCountDown.hurry();
+    if (!started) app = mount();
+    act(() => void vi.advanceTimersByTime(50));
+    expect(app.topName()).toBe('home');
+    expect(app.navigator.getEntries()).toHaveLength(1);
+  });
+
   it('registers on init, then starts the start-up sequence once its code has arrived', async () => {
     mount();
     expect(DispatchManager._dispatchList).toHaveLength(1);

@@ -1,6 +1,6 @@
 import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { Box, Button, IconButton, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import { buildPageView } from '../../app/page_view';
@@ -17,6 +17,8 @@ import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { UserHomeActionCreator } from './action';
 import { usernameOf, type UserHomeState } from './state';
+import { BusyButton } from '../../tessel/ui/busy';
+import { BusyKeys } from '../../app/busy_keys';
 
 interface Props {
   state: UserHomeState;
@@ -28,7 +30,8 @@ function SubscribeButton({ state, dispatch, context }: Props) {
   if (state.selfWorks || state.subscribeState <= SUBSCRIBE_PENDING) return null;
   const following = state.subscribeState >= 1;
   return (
-    <Button
+    <BusyButton
+      busyKey={BusyKeys.subscribe(state.uid)}
       data-testid="user-home-subscribe"
       variant="contained"
       disableElevation
@@ -36,7 +39,7 @@ function SubscribeButton({ state, dispatch, context }: Props) {
       sx={{ bgcolor: following ? Palette.greyLight : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
     >
       {context.t(following ? 'common_unsub' : 'common_sub')}
-    </Button>
+    </BusyButton>
   );
 }
 

@@ -6,7 +6,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import type { Account } from '../../app/account_entity';
 import { AppStore } from '../../app/app_store';
@@ -20,6 +20,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
+import { SCROLL_BODY_ATTR } from '../../tessel/ui/list_kit/lazy_rows';
 import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { du, px } from '../../tessel/ui/size';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
@@ -28,6 +29,8 @@ import { _share } from './share';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { WorksDetailActionCreator } from './action';
 import type { WorksDetailState } from './state';
+import { BusyButton, BusyButtonBase, BusyIcon } from '../../tessel/ui/busy';
+import { BusyKeys } from '../../app/busy_keys';
 
 /**
  * An estimate of where the comments begin, in CSS pixels: N pages at the screen width in the 1080 × 1536
@@ -108,32 +111,81 @@ function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState
   const uid = state.workItem.uid ?? '';
   const following = state.subscribeState >= 1;
   return (
-    <Button
+    <BusyButton
+      busyKey={BusyKeys.subscribe(uid)}
       variant="contained"
       data-testid="works-subscribe"
       onClick={() => dispatch(following ? CommonActionCreator.unsubUser(uid) : CommonActionCreator.subUser(uid))}
       sx={{ my: px(12), mr: px(10), borderRadius: px(10), color: Palette.white, bgcolor: following ? Palette.grey : Palette.red, flexShrink: 0 }}
     >
       {context.t(following ? 'common_unsub' : 'common_sub')}
-    </Button>
+    </BusyButton>
   );
 }
 
-function BarControl({ icon, text, testId, onTap }: { icon: ReactNode; text: string; testId: string; onTap: () => void }) {
+/** A control of the bottom bar; one whose request runs under `busyKey` is inert and spins meanwhile. */
+function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNode; text: string; testId: string; onTap: () => void; busyKey?: string }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(2), color: Palette.white, py: px(6), minWidth: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}>
-      {icon}
+    <BusyButtonBase busyKey={busyKey} data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(2), color: Palette.white, py: px(6), minWidth: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}>
+      <BusyIcon busyKey={busyKey} size={du.sp(50)} icon={icon} />
       <Typography sx={{ color: Palette.white, fontSize: du.sp(35) }}>{text}</Typography>
-    </ButtonBase>
+    </BusyButtonBase>
   );
+}
+
+/** A published page's size in page units; a page box keeps this proportion until its picture tells its own. */
+const PAGE_RATIO = 1080 / 1536;
+
+/**
+ * How far below the visible part of the body a page's picture is fetched ahead, as a share of the body's
+ * height: the pages on the first screen and the next come first, the others as the member scrolls.
+ */
+const PAGES_AHEAD = '50%';
+
+/**
+ * The index of the last page near the screen: pages up to it are fetched, in page order, and every later
+ * page once it comes near. Without a way to watch visibility every page is near.
+ */
+function useNearPages(boxes: readonly (HTMLElement | null)[], count: number): number {
+  const [upTo, setUpTo] = useState(() => (typeof IntersectionObserver === 'undefined' ? count - 1 : 0));
+  useEffect(() => {
+    if (typeof IntersectionObserver === 'undefined') return;
+    const root = boxes.find((b) => b)?.closest<HTMLElement>(`[${SCROLL_BODY_ATTR}]`) ?? null;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          if (!entry.isIntersecting) continue;
+          const index = Number((entry.target as HTMLElement).dataset.page);
+          setUpTo((n) => Math.max(n, index));
+        }
+      },
+      { root, rootMargin: `0px 0px ${PAGES_AHEAD} 0px` },
+    );
+    for (const box of boxes) if (box) observer.observe(box);
+    return () => observer.disconnect();
+  }, [boxes, count]);
+  return upTo;
 }
 
 function Pages({ photos }: { photos: readonly string[] }) {
+  const [boxes] = useState<(HTMLElement | null)[]>(() => []);
+  const [ratios, setRatios] = useState<Record<number, number>>({});
+  const upTo = useNearPages(boxes, photos.length);
   return (
     <>
       {photos.map((url, i) => (
-        <Box key={`${i}:${url}`} data-testid="works-page" sx={{ mb: px(20) }}>
-          <NetImage src={url} width="100%" fit="contain" placeholder={null} error={null} testId="works-page-picture" sx={{ bgcolor: 'transparent' }} />
+        <Box key={`${i}:${url}`} data-testid="works-page" data-page={i} ref={(el: HTMLElement | null) => void (boxes[i] = el)} sx={{ mb: px(20) }}>
+          <NetImage
+            src={i <= upTo ? url : undefined}
+            width="100%"
+            fit="contain"
+            lazy={false}
+            placeholder={null}
+            error={null}
+            testId="works-page-picture"
+            onNaturalSize={(w, h) => setRatios((r) => (r[i] === w / h ? r : { ...r, [i]: w / h }))}
+            sx={{ bgcolor: 'transparent', aspectRatio: String(ratios[i] ?? PAGE_RATIO) }}
+          />
           <Typography align="center" data-testid="works-page-counter" sx={{ mt: px(5) }}>
             {`(${i + 1}/${photos.length})`}
           </Typography>
@@ -176,6 +228,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
         icon={<FavoriteIcon sx={{ fontSize: du.sp(50) }} />}
         text={praiseText(work.nice, context.t('common_nice'))}
         onTap={() => dispatch(CommonActionCreator.praiseWorks(work.cartoonId ?? ''))}
+        busyKey={BusyKeys.praiseWorks(work.cartoonId ?? '')}
       />
       <BarControl testId="works-share" icon={<ShareIcon sx={{ fontSize: du.sp(50) }} />} text={context.t('common_share')} onTap={() => _share(state, context)} />
       {!isAuthor && <BarControl testId="works-more" icon={<ShieldIcon sx={{ fontSize: du.sp(50) }} />} text="..." onTap={() => openMoreSheet(state, dispatch, context)} />}

@@ -2,7 +2,7 @@
 export interface AndroidDeviceInfo {
   /** The device's model name. */
   model: string;
-  /** The device's design name. */
+  /** The device's design name; the model where the system does not report it. */
   device: string;
   /** The system release text. */
   release: string;
@@ -16,7 +16,7 @@ export interface AndroidDeviceInfo {
 export interface IosDeviceInfo {
   /** The hardware identifier, for example "iPhone14,2". */
   machine: string;
-  /** The uname record's version text. */
+  /** The uname record's version text; the system version where the system does not report it. */
   version: string;
 }
 

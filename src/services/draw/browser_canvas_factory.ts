@@ -52,6 +52,7 @@ export function browserCanvasFactory(iosLimits = false): CanvasFactory {
       el.height = height;
       return new WebDrawCanvas(el);
     },
+    asPicture: (canvas) => (canvas as WebDrawCanvas).canvas as Picture,
     async decode(bytes) {
       const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
       return (await createImageBitmap(blob)) as Picture;

@@ -24,6 +24,7 @@ export interface DrawContext {
   font: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
+  imageSmoothingQuality?: ImageSmoothingQuality;
   fillRect(x: number, y: number, w: number, h: number): void;
   beginPath(): void;
   moveTo(x: number, y: number): void;
@@ -57,6 +58,8 @@ export interface CanvasFactory {
   readonly limits: CanvasLimits;
   /** A transparent canvas of whole pixels. */
   createCanvas(width: number, height: number): DrawCanvas;
+  /** A canvas made by this factory as a picture that contexts of this factory can draw; it stays live. */
+  asPicture(canvas: DrawCanvas): Picture;
   /** Decodes PNG, JPEG or any format the platform reads, at full size (first frame of an animation). */
   decode(bytes: Uint8Array): Promise<Picture>;
   /**

@@ -144,6 +144,7 @@ export function recordingFactory(): CanvasFactory & { contexts: RecordingContext
       contexts.push(ctx);
       return { width, height, getContext: () => ctx };
     },
+    asPicture: (canvas) => ({ width: canvas.width, height: canvas.height }),
     async decode(bytes) {
       if (bytes.length < 4) throw new Error('undecodable');
       return { width: (bytes[0] << 8) | bytes[1], height: (bytes[2] << 8) | bytes[3] };

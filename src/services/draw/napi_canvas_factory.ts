@@ -32,6 +32,7 @@ export function napiCanvasFactory(
   return {
     limits,
     createCanvas: (width, height) => new NapiDrawCanvas(createCanvas(width, height)),
+    asPicture: (canvas) => (canvas as NapiDrawCanvas).canvas as unknown as Picture,
     decode: async (bytes) => (await loadImage(Buffer.from(bytes))) as Picture,
     async encode(canvas, type, quality) {
       const c = (canvas as NapiDrawCanvas).canvas;

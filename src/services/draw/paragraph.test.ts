@@ -22,4 +22,10 @@ describe('layoutParagraph', () => {
     expect(p.height).toBeCloseTo(lines.length * 24);
     expect(p.font).toBe('20px sans-serif');
   });
+
+  it('lays out more lines than a call takes arguments', () => {
+    const p = layoutParagraph(new RecordingContext(), `${'a\n'.repeat(300_000)}abc`, 20);
+    expect(p.lines).toHaveLength(300_001);
+    expect(p.width).toBe(30);
+  });
 });

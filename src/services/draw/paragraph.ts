@@ -94,7 +94,9 @@ export function layoutParagraph(ctx: DrawContext, text: string, size: number, ma
     if (parts.length > 1) wrapped = true;
     return parts;
   });
-  const widest = Math.max(0, ...lines.map((l) => ctx.measureText(l).width));
+  // A loop, not a spread: a text may have more lines than a call takes arguments.
+  let widest = 0;
+  for (const line of lines) widest = Math.max(widest, ctx.measureText(line).width);
   const lineHeight = size * LINE_HEIGHT;
   return { lines, width: wrapped ? limit : widest, height: lines.length * lineHeight, lineHeight, font };
 }

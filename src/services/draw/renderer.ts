@@ -4,6 +4,7 @@ import type { DrawContext } from './canvas_factory';
 import { PAGE_HEIGHT, PAGE_WIDTH, PIC_TYPE, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import { layoutParagraph, paintParagraph } from './paragraph';
 import { getImageFromAssetOrPath, type PictureCache } from './picture_loader';
+import type { PicturePicker } from './screen_copies';
 
 /** Panel outline width in page units (scaled by the horizontal scale only). */
 export const OUTLINE_WIDTH = 12;
@@ -18,18 +19,39 @@ const BLACK = '#000000';
 /** A page point as [x, y] in page units. */
 export type PagePoint = readonly [number, number];
 
+/** Where an editor's draw takes screen-size copies of its pictures; export and publish pass none. */
+export interface CopyOption {
+  copies?: PicturePicker;
+}
+
 /** How a panel is placed on the canvas. */
-export type FrameOptions =
-  | { singleFrame?: false; frameOriginPx?: PagePoint }
-  | {
-      singleFrame: true;
-      /** Page point drawn at the canvas's top-left corner. @default [0, 0] */
-      frameOriginPx?: PagePoint;
-      /** Page units that fill the canvas width. */
-      frameWidthPx: number;
-      /** Page units that fill the canvas height. */
-      frameHeightPx: number;
-    };
+export type FrameOptions = CopyOption & (WholePageFrame | SingleFrame);
+
+/** The panel where it lies on a page that fills the canvas. */
+interface WholePageFrame {
+  singleFrame?: false;
+  frameOriginPx?: PagePoint;
+}
+
+/** The page rectangle at `frameOriginPx` of `frameWidthPx` × `frameHeightPx` fills the canvas. */
+interface SingleFrame {
+  singleFrame: true;
+  /** Page point drawn at the canvas's top-left corner. @default [0, 0] */
+  frameOriginPx?: PagePoint;
+  /** Page units that fill the canvas width. */
+  frameWidthPx: number;
+  /** Page units that fill the canvas height. */
+  frameHeightPx: number;
+}
+
+/** Which of a panel's pictures a partial draw takes, by position in [bg, ...imgs], and whether it strokes the outline. */
+export interface FramePart {
+  from: number;
+  to: number;
+  outline: boolean;
+}
+
+const WHOLE_FRAME: FramePart = { from: 0, to: Infinity, outline: true };
 
 function startLoad(path: string, cache: PictureCache, onLoaded: PictureLoaded | undefined): void {
   getImageFromAssetOrPath(path, cache, onLoaded).catch((error: unknown) => debugPrint('picture load failed:', path, error));
@@ -51,7 +73,7 @@ export function drawPic(
   scaleY: number,
   cache: PictureCache,
   onLoaded?: PictureLoaded,
-  { frameOriginPx = [0, 0] }: { frameOriginPx?: PagePoint } = {},
+  { frameOriginPx = [0, 0], copies }: { frameOriginPx?: PagePoint } & CopyOption = {},
 ): boolean {
   if (!picObj) return true;
   const path = picObj.pic;
@@ -73,7 +95,12 @@ export function drawPic(
   ctx.translate(dx, dy);
   ctx.scale(scale * scaleX, scale * scaleY);
   ctx.rotate(finite(picObj.rotate, 0));
-  ctx.drawImage(image, 0, 0, w, h, -w / 2, -h / 2, w, h);
+  if (copies) {
+    const shown = copies.pictureFor(path, image, Math.abs(scale) * Math.max(Math.abs(scaleX), Math.abs(scaleY)));
+    ctx.drawImage(shown, 0, 0, shown.width, shown.height, -w / 2, -h / 2, w, h);
+  } else {
+    ctx.drawImage(image, 0, 0, w, h, -w / 2, -h / 2, w, h);
+  }
   ctx.restore();
 
   if (picObj.type !== PIC_TYPE.DIALOG) return true;
@@ -115,25 +142,49 @@ export function drawFrame(
   onLoaded?: PictureLoaded,
   options: FrameOptions = {},
 ): boolean {
+  return drawFramePart(ctx, frame, width, height, cache, onLoaded, options, WHOLE_FRAME);
+}
+
+/** The page-to-canvas scale of a panel draw. */
+export function frameScale(width: number, height: number, options: FrameOptions): [number, number] {
+  return options.singleFrame ? [width / options.frameWidthPx, height / options.frameHeightPx] : [width / PAGE_WIDTH, height / PAGE_HEIGHT];
+}
+
+/**
+ * Part of `drawFrame`: the panel's pictures from `part.from` up to before `part.to` (in [bg, ...imgs]), clipped to
+ * its outline, then the outline when asked. Layers drawn part by part and laid over each other give the panel.
+ */
+export function drawFramePart(
+  ctx: DrawContext,
+  frame: CartoonFrame | null | undefined,
+  width: number,
+  height: number,
+  cache: PictureCache,
+  onLoaded: PictureLoaded | undefined,
+  options: FrameOptions,
+  part: FramePart,
+): boolean {
   if (!frame) return true;
   const origin = options.frameOriginPx ?? [0, 0];
-  const sx = options.singleFrame ? width / options.frameWidthPx : width / PAGE_WIDTH;
-  const sy = options.singleFrame ? height / options.frameHeightPx : height / PAGE_HEIGHT;
+  const [sx, sy] = frameScale(width, height, options);
   const area = frame.area ?? [];
+  const pics = [frame.bg, ...(frame.imgs ?? [])].slice(part.from, part.to);
+  const picOptions = { frameOriginPx: origin, copies: options.copies };
 
-  ctx.save();
-  tracePanel(ctx, area, sx, sy, origin);
-  ctx.clip();
-  let complete = drawPic(ctx, frame.bg, sx, sy, cache, onLoaded, { frameOriginPx: origin });
-  for (const img of frame.imgs ?? []) {
-    complete = drawPic(ctx, img, sx, sy, cache, onLoaded, { frameOriginPx: origin }) && complete;
+  let complete = true;
+  if (pics.length > 0) {
+    ctx.save();
+    tracePanel(ctx, area, sx, sy, origin);
+    ctx.clip();
+    for (const img of pics) complete = drawPic(ctx, img, sx, sy, cache, onLoaded, picOptions) && complete;
+    ctx.restore();
   }
-  ctx.restore();
-
-  tracePanel(ctx, area, sx, sy, origin);
-  ctx.lineWidth = OUTLINE_WIDTH * sx;
-  ctx.strokeStyle = BLACK;
-  ctx.stroke();
+  if (part.outline) {
+    tracePanel(ctx, area, sx, sy, origin);
+    ctx.lineWidth = OUTLINE_WIDTH * sx;
+    ctx.strokeStyle = BLACK;
+    ctx.stroke();
+  }
   return complete;
 }
 
@@ -149,12 +200,13 @@ export function drawPage(
   height: number,
   cache: PictureCache,
   onLoaded?: PictureLoaded,
+  options: CopyOption = {},
 ): boolean {
   ctx.fillStyle = WHITE;
   ctx.fillRect(0, 0, width, height);
   let complete = true;
   (page.frames ?? []).forEach((frame, i) => {
-    complete = drawFrame(ctx, i, frame, width, height, cache, onLoaded) && complete;
+    complete = drawFrame(ctx, i, frame, width, height, cache, onLoaded, options) && complete;
   });
   return complete;
 }

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { startBackend, type Backend } from '../../../dev/backend/server';
 import { expectedSign } from '../../../dev/backend/sign';
 import { encodeParams } from '../../brenko_api/api_json';
+import { ApiService } from '../../brenko_api/api_service';
 import { DebugLog } from '../../framework/debug_log';
 import { AliyunOss, OSS_UPLOAD_FAILED, STS_FAILED } from './aliyun_oss';
 import { HttpRxUtils } from './http_rx_utils';
@@ -35,9 +36,9 @@ describe('AliyunOss against the stand-in', () => {
     await firstValueFrom(HttpRxUtils.postJson(`${backend.url}/api/account/login.php`, { jsonStr: encodeParams(body) }));
   });
 
-  it('uploads under user/<id>/ and the returned address serves the bytes', async () => {
-    const url = await firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([255, 216, 1]), fileName: 'x.jpg', id: 'u9' }));
-    expect(url).toMatch(new RegExp(`^${backend.url}/oss/user/u9/[0-9a-f]{32}\\.jpg$`));
+  it("uploads under the member's own user/<uid>/ and the returned address serves the bytes", async () => {
+    const url = await firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([255, 216, 1]), fileName: 'x.jpg', id: 'u2' }));
+    expect(url).toMatch(new RegExp(`^${backend.url}/oss/user/u2/[0-9a-f]{32}\\.jpg$`));
     const answer = await fetch(url);
     expect(answer.headers.get('content-type')).toBe('image/jpeg');
     expect(new Uint8Array(await answer.arrayBuffer())).toEqual(new Uint8Array([255, 216, 1]));
@@ -80,6 +81,20 @@ describe('AliyunOss answers', () => {
     await expect(firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([1]), fileName: 'x.jpg' }))).rejects.toThrow(OSS_UPLOAD_FAILED);
     expect(lines).toContain('oss上传失败：204');
     DebugLog.reset();
+    await server.close();
+  });
+
+  it.each([
+    ['{"code":-1006,"msg":"请先登录"}', 1],
+    ['{"code":-5}', 0],
+  ])('a credential answer %s signs the member out %i time(s) and fails with the credential text', async (answer, logouts) => {
+    const server = await startTestServer(json(answer));
+    vi.stubEnv('VITE_STS_URL', server.url);
+    const onForcedLogout = vi.fn();
+    ApiService.session = { clientKind: () => 0, onForcedLogout };
+    await expect(firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([1]), fileName: 'x.jpg' }))).rejects.toThrow(STS_FAILED);
+    expect(onForcedLogout).toHaveBeenCalledTimes(logouts);
+    ApiService.resetSession();
     await server.close();
   });
 });

@@ -5,8 +5,11 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64 } from '@scure/base';
 import { AppConfig } from '../../config';
+import { JsonTypeError } from '../../json/typed_json';
 import { debugPrint } from '../../framework/debug_log';
 import { encodeParams, decodeAnswer, isJsonObject, readOptionalInt, signText, type Params } from '../../brenko_api/api_json';
+import { ApiService, FORCED_LOGOUT_CODE } from '../../brenko_api/api_service';
+import { MemberTextError } from '../member_text_error';
 import { HttpRxUtils, type CancelToken, type ProgressCallback } from './http_rx_utils';
 
 /** Largest stored file, in bytes (10 MiB). */
@@ -39,12 +42,12 @@ export interface UploadArgs {
 }
 
 function text(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what} is not a text`);
+  if (typeof value !== 'string') throw new JsonTypeError(`${what} is not a text`);
   return value;
 }
 
 function readSts(value: unknown): StsData {
-  if (!isJsonObject(value)) throw new TypeError('credential data is not an object');
+  if (!isJsonObject(value)) throw new JsonTypeError('credential data is not an object');
   const expiration = value.expiration;
   return {
     accessKeyId: text(value.accessKeyId, 'accessKeyId'),
@@ -104,8 +107,11 @@ export class AliyunOss {
     if (type === 'store') fields.set('storeId', id);
     const body = encodeParams(AliyunOss._signParams(fields));
     const answer = decodeAnswer((await firstValueFrom(HttpRxUtils.postJson(url, { jsonStr: body }))).data);
-    if (!isJsonObject(answer)) throw new TypeError('credential answer is not a JSON object');
-    if (readOptionalInt(answer.code, 'credential code') !== 0) throw new Error(STS_FAILED);
+    if (!isJsonObject(answer)) throw new JsonTypeError('credential answer is not a JSON object');
+    const code = readOptionalInt(answer.code, 'credential code');
+    // The credential service ends with the session like the backend: a dead session signs the member out.
+    if (code === FORCED_LOGOUT_CODE) ApiService.session.onForcedLogout();
+    if (code !== 0) throw new MemberTextError(STS_FAILED);
     const key = AliyunOss._genRemoteSavePath(type, id, args.fileName, args.subDir);
     return AliyunOss._uploadFileToOss(readSts(answer.data), key, args);
   }
@@ -131,6 +137,6 @@ export class AliyunOss {
     );
     if (response.status === 200) return `${AppConfig.ossUrl}/${remoteSavePath}`;
     debugPrint(`oss上传失败：${response.status}`);
-    throw new Error(OSS_UPLOAD_FAILED);
+    throw new MemberTextError(OSS_UPLOAD_FAILED);
   }
 }

@@ -1,7 +1,15 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { CookieJar } from 'tough-cookie';
 import { debugPrint } from '../../framework/debug_log';
-import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, isSuccessStatus } from './http_errors';
+import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS, isSuccessStatus } from './http_errors';
 import type { HttpTransport } from './http_transport';
 
 /** The log line of a request: what is asked, never its headers or body. */
@@ -12,7 +20,7 @@ function logRequest(config: InternalAxiosRequestConfig, uri: string): void {
     `contentType: ${AxiosHeaders.from(config.headers).getContentType() ?? ''}`,
     `responseType: ${config.responseType ?? 'json'}`,
     `followRedirects: ${config.maxRedirects !== 0}`,
-    `connectTimeout: ${CONNECT_TIMEOUT_MS}ms`,
+    `connectTimeout: ${CONNECT_TIMEOUT_MS}ms, stallTimeout: ${STALL_TIMEOUT_MS}ms`,
     extra.length > 0 ? `query keys: ${extra.join(',')}` : '',
   );
 }
@@ -27,15 +35,59 @@ function logAnswer(response: AxiosResponse, uri: string): void {
 }
 
 /**
- * The shared client over a transport: no time-out of its own (the connect time-out is the transport's), the
- * request log, and the cookies of `jar` on a transport that keeps them.
+ * Gives up a request once nothing has moved for `ms`: no byte sent, no byte received. Each progress event
+ * starts the wait again; the caller's own cancel still cancels. The stall fails as `ReadTimeoutError`.
+ */
+export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
+  return async (config) => {
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const cancel = () => controller.abort();
+    if (outer?.aborted) cancel();
+    outer?.addEventListener('abort', cancel, { once: true });
+    let stalled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, ms);
+    };
+    const moved = (listener?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
+      arm();
+      listener?.(e);
+    };
+    arm();
+    try {
+      return await base({
+        ...config,
+        signal: controller.signal,
+        onUploadProgress: moved(config.onUploadProgress),
+        onDownloadProgress: moved(config.onDownloadProgress),
+      });
+    } catch (error) {
+      throw stalled ? new ReadTimeoutError(ms) : error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', cancel);
+    }
+  };
+}
+
+/**
+ * The shared client over a transport: the connect time-out where the transport has one, a stall time-out on
+ * every request, the request log, and the cookies of `jar` on a transport that keeps them.
  */
 export function createHttpClient(transport: HttpTransport, jar: () => CookieJar | undefined): AxiosInstance {
+  const base = transport.adapter ?? axios.getAdapter(axios.defaults.adapter);
+  // Native HTTP reports progress only at the end, so there its own read time-out watches for the stall.
+  const adapter = transport.kind === 'native' ? base : stallGuard(base, STALL_TIMEOUT_MS);
   const client = axios.create({
     timeout: 0,
     validateStatus: isSuccessStatus,
     withCredentials: !transport.ownsCookies,
-    ...(transport.adapter ? { adapter: transport.adapter } : {}),
+    adapter,
     ...(transport.httpAgent ? { httpAgent: transport.httpAgent } : {}),
     ...(transport.httpsAgent ? { httpsAgent: transport.httpsAgent } : {}),
   });
@@ -70,7 +122,7 @@ export function createHttpClient(transport: HttpTransport, jar: () => CookieJar 
   };
 
   const normalise = (error: unknown): unknown => {
-    if (error instanceof ConnectTimeoutError) return error;
+    if (error instanceof ConnectTimeoutError || error instanceof ReadTimeoutError) return error;
     if (error instanceof AxiosError) {
       const uri = error.config ? client.getUri(error.config) : '';
       if (error.response) {

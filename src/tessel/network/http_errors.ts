@@ -1,5 +1,11 @@
-/** How long a connection may take to be made, in milliseconds; a connected request has no time limit. */
+/** How long a connection may take to be made, in milliseconds, where the transport can tell. */
 export const CONNECT_TIMEOUT_MS = 5000;
+
+/**
+ * How long a request may go without a byte moving either way before it is given up. Every progress event
+ * starts the wait again, so a slow upload or download that keeps moving is never cut.
+ */
+export const STALL_TIMEOUT_MS = 20_000;
 
 /** The connection was not made within `CONNECT_TIMEOUT_MS`. */
 export class ConnectTimeoutError extends Error {
@@ -33,7 +39,7 @@ export class DownloadTooLargeError extends Error {
   }
 }
 
-/** No byte of a download arrived for the read time-out. */
+/** No byte of a request or its answer moved for the read time-out. */
 export class ReadTimeoutError extends Error {
   override readonly name = 'ReadTimeoutError';
   constructor(readonly ms: number) {

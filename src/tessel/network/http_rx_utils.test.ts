@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { firstValueFrom } from 'rxjs';
 import net from 'node:net';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { ConnectTimeoutError, HttpRxUtils } from './http_rx_utils';
+import { ConnectTimeoutError, HttpRxUtils, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_rx_utils';
 import { nodeTransport } from './node_transport';
 import { json, startTestServer } from './test_server';
 
@@ -92,5 +92,30 @@ describe('connect time-out', () => {
     const error = await result;
     expect(error).toBeInstanceOf(ConnectTimeoutError);
     expect((error as Error).message).toBe('Connecting timeout[5000ms]');
+  });
+});
+
+describe('stall time-out', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('gives up a connected request whose answer never comes, after the stall time', async () => {
+    server.reply(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const result = firstValueFrom(HttpRxUtils.postJson(`${server.url}/hang`, { jsonStr: '{}' })).then(
+      () => 'answered',
+      (e: unknown) => e,
+    );
+    while (server.seen.length === 0) await new Promise((r) => setImmediate(r));
+    await vi.advanceTimersByTimeAsync(STALL_TIMEOUT_MS - 1);
+    expect(await Promise.race([result, Promise.resolve('pending')])).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBeInstanceOf(ReadTimeoutError);
+  });
+});
+
+describe('extra headers of a JSON post', () => {
+  it('travel beside the content type and length, which stay ours', async () => {
+    await firstValueFrom(HttpRxUtils.postJson(`${server.url}/h`, { jsonStr: '{}', headers: { 'Idempotency-Key': 'k1', 'content-type': 'text/plain' } }));
+    expect(server.seen[0].headers).toMatchObject({ 'idempotency-key': 'k1', 'content-type': 'application/json; charset=utf-8', 'content-length': '2' });
   });
 });

@@ -8,7 +8,7 @@ import { detectTransport, type HttpTransport } from './http_transport';
 import type { DownloadFiles, DownloadLimits, DownloadResponse } from './http_download';
 import { onStateReset } from '../../framework/state_reset';
 
-export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS } from './http_errors';
+export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS, STALL_TIMEOUT_MS } from './http_errors';
 export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS } from './http_errors';
 export type { DownloadResponse } from './http_download';
 export type { HttpTransport } from './http_transport';
@@ -102,11 +102,11 @@ function loadClientCode(): Promise<typeof import('./http_client')> {
 }
 
 /**
- * The app's one door to the network: one shared client made on first use (connect time-out 5000 ms, no other
- * time-out; request log; cookie jar in memory). Every operation starts its request when called (the first ones
- * once the client's code has arrived, in the order called) and returns an observable that delivers the answer
- * once, or fails with `ConnectTimeoutError`, `HttpStatusError`, the client's cancellation error or the
- * transport's own error.
+ * The app's one door to the network: one shared client made on first use (connect time-out 5000 ms where the
+ * transport has one, a stall time-out on every request; request log; cookie jar in memory). Every operation
+ * starts its request when called (the first ones once the client's code has arrived, in the order called) and
+ * returns an observable that delivers the answer once, or fails with `ConnectTimeoutError`, `ReadTimeoutError`,
+ * `HttpStatusError`, the client's cancellation error or the transport's own error.
  */
 export class HttpRxUtils {
   private static _client: AxiosInstance | undefined;
@@ -206,13 +206,18 @@ export class HttpRxUtils {
 
   /**
    * POSTs `jsonStr` as UTF-8 with the JSON content type and a content-length of its byte count (no body and 0
-   * without text); the given options' headers are replaced by these two. The answer's body arrives as text.
+   * without text); the given options' headers are replaced by these two and `headers`. The answer's body
+   * arrives as text.
    */
-  static postJson(url: string, args: { jsonStr?: string | null; options?: HttpOptions } = {}): Observable<HttpResponse<string>> {
+  static postJson(
+    url: string,
+    args: { jsonStr?: string | null; options?: HttpOptions; headers?: Record<string, string> } = {},
+  ): Observable<HttpResponse<string>> {
     const bytes = args.jsonStr == null ? null : new TextEncoder().encode(args.jsonStr);
     const options: HttpOptions = {
       ...args.options,
       headers: {
+        ...args.headers,
         'content-type': 'application/json; charset=utf-8',
         'content-length': String(bytes?.byteLength ?? 0),
       },

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { base64 } from '@scure/base';
-import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, isSuccessStatus } from './http_errors';
+import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, ReadTimeoutError, STALL_TIMEOUT_MS, isSuccessStatus } from './http_errors';
 import { untilAborted } from './http_download';
 
 type FormEntry = { key: string; value: string; type: 'string' | 'base64File'; fileName?: string; contentType?: string };
@@ -48,6 +48,7 @@ async function toOptions(config: InternalAxiosRequestConfig): Promise<HttpOption
     method: (config.method ?? 'get').toUpperCase(),
     headers,
     connectTimeout: CONNECT_TIMEOUT_MS,
+    readTimeout: STALL_TIMEOUT_MS,
     disableRedirects: config.maxRedirects === 0,
     // Always bytes: asked for text, native HTTP parses JSON answers itself and loses the number kinds.
     responseType: 'arraybuffer',
@@ -67,7 +68,7 @@ async function toOptions(config: InternalAxiosRequestConfig): Promise<HttpOption
   return options;
 }
 
-/** An axios adapter over Capacitor's native HTTP: no browser rules on headers, its own connect time-out. */
+/** An axios adapter over Capacitor's native HTTP: no browser rules on headers, its own connect and read time-outs. */
 export const nativeAdapter: AxiosAdapter = async (config) => {
   const options = await toOptions(config);
   if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);
@@ -78,8 +79,7 @@ export const nativeAdapter: AxiosAdapter = async (config) => {
   } catch (e) {
     if (e instanceof AxiosError && e.code === AxiosError.ERR_CANCELED) throw e;
     const message = e instanceof Error ? e.message : String(e);
-    // No read time-out is set, so a time-out can only be the connect one.
-    if (/time[d ]?\s*out/i.test(message)) throw new ConnectTimeoutError();
+    if (/time[d ]?\s*out/i.test(message)) throw /connect/i.test(message) ? new ConnectTimeoutError() : new ReadTimeoutError(STALL_TIMEOUT_MS);
     throw new AxiosError(message, AxiosError.ERR_NETWORK, config);
   }
   if (config.signal?.aborted) throw new AxiosError('canceled', AxiosError.ERR_CANCELED, config);

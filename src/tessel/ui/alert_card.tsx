@@ -1,7 +1,7 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
-import { PopHelper, type PopHandler } from '../ui_helper/pop_helper';
+import { PopHelper, usePopupTitleId, type PopHandler } from '../ui_helper/pop_helper';
 
 export interface AlertAction {
   label: string;
@@ -11,19 +11,20 @@ export interface AlertAction {
   color?: string;
 }
 
-/** An alert card inside a popup's dimmed layer: title, body, buttons at the bottom right. */
+/** An alert card inside a popup's dimmed layer: title (which names the popup), body, buttons at the bottom right. */
 export function AlertCard({ title, body, actions }: { title: string; body: ReactNode; actions: AlertAction[] }) {
   return (
-    <Paper role="alertdialog" aria-label={title} data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
-      <Typography variant="h6" component="h2" data-testid="alert-title" sx={{ mb: 2 }}>
+    <Paper data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
+      <Typography variant="h6" component="h2" id={usePopupTitleId()} data-testid="alert-title" sx={{ mb: 2 }}>
         {title}
       </Typography>
       <Box data-testid="alert-body" sx={{ mb: 2, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>
         {body}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        {actions.map((a) => (
-          <Button key={a.label} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
+        {/* The buttons of one card are a fixed row: their place keys them, as two may share one label. */}
+        {actions.map((a, i) => (
+          <Button key={i} data-testid={a.testId} onClick={a.onPress} sx={a.color ? { color: a.color } : undefined}>
             {a.label}
           </Button>
         ))}
@@ -43,20 +44,30 @@ export interface DialogButton {
  * A popup holding an alert card of translated texts; every button closes it first, then runs its own action.
  * Returns the popup's handle.
  */
-export function popAlert(context: BuildContext, titleKey: string, textKey: string, buttons: DialogButton[]): PopHandler {
-  const handler: PopHandler = PopHelper.popTop(context, (c) => (
-    <AlertCard
-      title={c.t(titleKey)}
-      body={c.t(textKey)}
-      actions={buttons.map((b) => ({
-        label: c.t(b.key),
-        color: b.color,
-        onPress: () => {
-          handler.remove();
-          b.onTap?.();
-        },
-      }))}
-    />
-  ));
+export function popAlert(
+  context: BuildContext,
+  titleKey: string,
+  textKey: string,
+  buttons: DialogButton[],
+  options: { outsideTapCloses?: boolean } = {},
+): PopHandler {
+  const handler: PopHandler = PopHelper.popTop(
+    context,
+    (c) => (
+      <AlertCard
+        title={c.t(titleKey)}
+        body={c.t(textKey)}
+        actions={buttons.map((b) => ({
+          label: c.t(b.key),
+          color: b.color,
+          onPress: () => {
+            handler.remove();
+            b.onTap?.();
+          },
+        }))}
+      />
+    ),
+    { role: 'alertdialog', label: context.t(titleKey), outsideTapCloses: options.outsideTapCloses },
+  );
   return handler;
 }

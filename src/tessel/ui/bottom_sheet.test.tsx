@@ -49,11 +49,26 @@ describe('showBottomSheet', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
-  it('is closed by a tap on the dimmed area but not by a tap inside', () => {
+  it.each([
+    ['a tap on the dimmed area closes it', 'bottom-sheet-barrier', 'bottom-sheet-barrier', true],
+    ['a tap inside leaves it open', 'bottom-sheet', 'bottom-sheet', false],
+    // The finger of the long press that opened the sheet lifts over the dimmed area.
+    ['a click whose touch began before the sheet leaves it open', null, 'bottom-sheet-barrier', false],
+    ['a touch begun inside and ended on the dimmed area leaves it open', 'bottom-sheet', 'bottom-sheet-barrier', false],
+    ['a touch begun on the dimmed area and ended inside leaves it open', 'bottom-sheet-barrier', 'bottom-sheet', false],
+  ])('%s', (_, down, up, closes) => {
     setup();
-    fireEvent.click(screen.getByTestId('bottom-sheet'));
-    expect(screen.queryByTestId('bottom-sheet')).not.toBeNull();
-    act(() => fireEvent.click(screen.getByTestId('bottom-sheet-barrier')));
-    expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+    act(() => {
+      if (down) fireEvent.pointerDown(screen.getByTestId(down));
+      fireEvent.click(screen.getByTestId(up));
+    });
+    expect(screen.queryByTestId('bottom-sheet') === null).toBe(closes);
+  });
+
+  it('is a named modal dialog', () => {
+    setup();
+    const layer = screen.getByRole('dialog', { name: 'common_sheet' });
+    expect(layer.getAttribute('aria-modal')).toBe('true');
+    expect(layer.contains(screen.getByTestId('bottom-sheet'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { Box, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
+import { BusyButton } from './busy';
 import { Palette } from './palette';
 import { px } from './size';
 
@@ -14,6 +15,8 @@ export interface FieldWithButtonProps {
   onChange(text: string): void;
   buttonText: string;
   onPress(): void;
+  /** The request the button sends: the button is inert and busy while it runs. */
+  busyKey: string;
   fieldTestId?: string;
   buttonTestId?: string;
   /** Further attributes of the input element (`enterKeyHint`, `autoCapitalize`). */
@@ -41,7 +44,8 @@ export function FieldWithButton(props: FieldWithButtonProps) {
           input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
         }}
       />
-      <Button
+      <BusyButton
+        busyKey={props.busyKey}
         data-testid={props.buttonTestId}
         variant="contained"
         disableElevation
@@ -49,7 +53,7 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         sx={{ height: px(30), color: Palette.white, fontSize: px(15), textTransform: 'none' }}
       >
         {props.buttonText}
-      </Button>
+      </BusyButton>
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { cutToChars } from '../char_limit';
 import type { FormKey } from './form_key';
 
 export interface FormTextFieldProps<F extends string> {
@@ -16,6 +17,7 @@ export interface FormTextFieldProps<F extends string> {
   testId?: string;
   variant?: TextFieldProps['variant'];
   multiline?: boolean;
+  /** Most characters the field takes; a longer text is cut. */
   maxLength?: number;
   /** Takes the focus when shown. */
   autoFocus?: boolean;
@@ -38,7 +40,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       multiline={props.multiline}
       autoFocus={props.autoFocus}
       value={formKey.values[field]}
-      onChange={(e) => formKey.setValue(field, e.target.value)}
+      onChange={(e) => formKey.setValue(field, props.maxLength === undefined ? e.target.value : cutToChars(e.target.value, props.maxLength))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onEnter?.();
       }}

@@ -26,6 +26,8 @@ export interface NetImageProps {
   /** Loads only when near the screen (the default), or at once. */
   lazy?: boolean;
   alt?: string;
+  /** Told the picture's own size, in pixels, once it is in. */
+  onNaturalSize?: (width: number, height: number) => void;
   onClick?: () => void;
   testId?: string;
   sx?: SxProps<Theme>;
@@ -52,6 +54,16 @@ export function NetImage(props: NetImageProps) {
   const phase = current.phase;
   const settle = (next: Phase, ratio?: number) => setState((s) => (s.src === src ? { src, phase: next, ratio } : s));
   const aspect = props.aspect === undefined || props.height !== undefined ? undefined : (current.ratio ?? props.aspect);
+  const onNaturalSize = props.onNaturalSize;
+  const loaded = (img: HTMLImageElement) => {
+    const known = img.naturalWidth > 0 && img.naturalHeight > 0;
+    settle('loaded', known ? img.naturalWidth / img.naturalHeight : undefined);
+    if (known) onNaturalSize?.(img.naturalWidth, img.naturalHeight);
+  };
+  // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
+  const seeComplete = (img: HTMLImageElement | null) => {
+    if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
+  };
 
   return (
     <Box
@@ -72,15 +84,13 @@ export function NetImage(props: NetImageProps) {
     >
       {src && phase !== 'failed' && (
         <img
+          ref={seeComplete}
           src={src}
           alt={props.alt ?? ''}
           loading={props.lazy === false ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={(e) => {
-            const { naturalWidth, naturalHeight } = e.currentTarget;
-            settle('loaded', naturalWidth > 0 && naturalHeight > 0 ? naturalWidth / naturalHeight : undefined);
-          }}
+          onLoad={(e) => loaded(e.currentTarget)}
           onError={() => settle('failed')}
           style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />

@@ -1,6 +1,8 @@
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
-import { atScrollEnd, type PageScroll } from './page_scroll';
+import { useCallback, useState, type ReactNode } from 'react';
+import type { PageScroll } from './page_scroll';
+import { SCROLL_BODY_ATTR } from './list_kit/lazy_rows';
+import { useScrollEndReached } from './scroll_end';
 
 export interface ScrollBodyProps {
   /** The page's scroll, attached to this body. */
@@ -13,16 +15,18 @@ export interface ScrollBodyProps {
 
 /** A page body that scrolls, fills the rest of its column, and says when a scroll has come to rest at its end. */
 export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps) {
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLElement | null) => {
+      scroll.attach(el);
+      setBody(el);
+    },
+    [scroll],
+  );
+  useScrollEndReached(body, onEnd);
   return (
-    <Box
-      ref={scroll.attach}
-      data-testid={testId}
-      onScrollEnd={(e) => {
-        if (atScrollEnd(e.currentTarget)) onEnd();
-      }}
-      // Never sideways: a grown tap area at the side reaches past the window, not the content.
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
-    >
+    // Never sideways: a grown tap area at the side reaches past the window, not the content.
+    <Box ref={attach} data-testid={testId} {...{ [SCROLL_BODY_ATTR]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       {children}
     </Box>
   );

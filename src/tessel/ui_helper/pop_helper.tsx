@@ -1,12 +1,13 @@
 import { CircularProgress } from '@mui/material';
 import i18next from 'i18next';
-import type { ReactNode } from 'react';
+import { createContext, useContext, useId, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../framework/debug_log';
 import type { BuildContext } from '../../framework/build_context';
 import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
 import { appShell } from '../../platform/app_shell';
 import { onDemand } from '../ui/on_demand';
+import { failureText } from './failure_text';
 import { onStateReset } from '../../framework/state_reset';
 import { Palette } from '../ui/palette';
 
@@ -45,13 +46,69 @@ function toastDuration(): number {
   return appShell().os === 'ios' ? 1000 : 2000;
 }
 
-/** A full-window layer that takes every touch. */
-function Barrier({ opacity, testId, children }: { opacity: number; testId: string; children: ReactNode }) {
+/** The id of the title that names the popup it stands in; popup cards put it on their heading. */
+const PopupTitleId = createContext<string | undefined>(undefined);
+
+export function usePopupTitleId(): string | undefined {
+  return useContext(PopupTitleId);
+}
+
+/** The handlers of an element that a tap on itself (not on its children) closes. */
+export interface OutsideTapHandlers {
+  onPointerDown(e: ReactPointerEvent): void;
+  onClick(e: ReactMouseEvent): void;
+}
+
+/**
+ * Handlers for a layer that a tap on itself closes. The tap must also have begun on the layer: the lift of a long
+ * press that opened the popup, or the rest of a tap that began before it, closes nothing. It closes on the click,
+ * the end of the tap, so that no part of the tap is left over to land on what lay beneath.
+ */
+export function useOutsideTap(close: () => void): OutsideTapHandlers {
+  const began = useRef(false);
+  return {
+    onPointerDown(e) {
+      began.current = e.target === e.currentTarget;
+    },
+    onClick(e) {
+      const closes = began.current && e.target === e.currentTarget;
+      began.current = false;
+      if (closes) close();
+    },
+  };
+}
+
+export interface PopupLayerProps {
+  opacity: number;
+  testId: string;
+  /** The popup's accessible name; absent, its card's title names it (`usePopupTitleId`). */
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
+  /** A tap on the layer itself closes the popup. */
+  onOutsideTap?: () => void;
+  children: ReactNode;
+}
+
+/** A full-window layer that takes every touch: the modal dialog to assistive technology. */
+function PopupLayer({ opacity, testId, label, role = 'dialog', onOutsideTap, children }: PopupLayerProps) {
+  const titleId = useId();
+  const tap = useOutsideTap(() => onOutsideTap?.());
   return (
     <div
       data-testid={testId}
-      onPointerDown={(e) => e.stopPropagation()}
-      onClick={(e) => e.stopPropagation()}
+      role={role}
+      aria-modal="true"
+      aria-label={label}
+      aria-labelledby={label === undefined ? titleId : undefined}
+      tabIndex={-1}
+      onPointerDown={(e) => {
+        e.stopPropagation();
+        tap.onPointerDown(e);
+      }}
+      onClick={(e) => {
+        e.stopPropagation();
+        tap.onClick(e);
+      }}
       style={{
         position: 'fixed',
         inset: 0,
@@ -63,11 +120,24 @@ function Barrier({ opacity, testId, children }: { opacity: number; testId: strin
         boxSizing: 'border-box',
         zIndex: 1000,
         touchAction: 'none',
+        outline: 'none',
       }}
     >
-      {children}
+      <PopupTitleId.Provider value={titleId}>{children}</PopupTitleId.Provider>
     </div>
   );
+}
+
+export interface PopTopOptions {
+  /** The back key leaves the popup open. */
+  denyBack?: boolean;
+  /** Of the black layer. @default 0.5 */
+  opacity?: number;
+  /** The popup's accessible name, where no card title inside names it. */
+  label?: string;
+  role?: 'dialog' | 'alertdialog';
+  /** A tap on the layer beside the content closes the popup. */
+  outsideTapCloses?: boolean;
 }
 
 export interface ConfirmOptions {
@@ -86,10 +156,9 @@ export class PopHelper {
   static _list: PopHandler[] = [];
   static _loadingEntry: OverlayEntry | null = null;
 
-  /** A failure toast: the error's `message` when it is a text, otherwise the error's text form. */
+  /** A failure toast: a text as it is, the backend's message as written, a fault of the client in the member's words. */
   static toastFail(error: unknown): void {
-    const message = (error as { message?: unknown } | null | undefined)?.message;
-    Toast.show({ text: typeof message === 'string' ? message : String(error), background: Palette.red, durationMs: toastDuration() });
+    Toast.show({ text: failureText(error, (key, values) => i18next.t(key, values)), background: Palette.red, durationMs: toastDuration() });
   }
 
   static toastSuccess(text: string): void {
@@ -120,24 +189,27 @@ export class PopHelper {
   static _showLoading(context: BuildContext, _options: { message?: string } = {}): void {
     debugPrint('show loading ...');
     if (PopHelper._loadingEntry) return;
-    const entry = new OverlayEntry(() => (
-      <Barrier opacity={0} testId="loading-overlay">
-        <div
-          style={{
-            width: 88,
-            height: 88,
-            background: 'rgba(0,0,0,0.5)',
-            borderRadius: 6,
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={40} thickness={4} color="primary" aria-label={i18next.t('common_loading')} />
-        </div>
-      </Barrier>
-    ));
+    const entry = new OverlayEntry(
+      () => (
+        <PopupLayer opacity={0} testId="loading-overlay" label={context.t('common_loading')}>
+          <div
+            style={{
+              width: 88,
+              height: 88,
+              background: 'rgba(0,0,0,0.5)',
+              borderRadius: 6,
+              overflow: 'hidden',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <CircularProgress size={40} thickness={4} color="primary" aria-label={context.t('common_loading')} />
+          </div>
+        </PopupLayer>
+      ),
+      { modal: true },
+    );
     PopHelper._loadingEntry = entry;
     context.overlay.insert(entry);
   }
@@ -151,21 +223,34 @@ export class PopHelper {
     return true;
   }
 
-  /** Opens a popup above everything; it closes only through its handle or the back key. */
-  static popTop(
-    context: BuildContext,
-    builder: (context: BuildContext) => ReactNode,
-    options: { denyBack?: boolean; opacity?: number } = {},
-  ): PopHandler {
-    const entry = new OverlayEntry(() => (
-      <Barrier opacity={options.opacity ?? 0.5} testId="popup">
-        {builder(context)}
-      </Barrier>
-    ));
-    return PopHelper.pushPopup(context, entry, options);
+  /**
+   * Opens a popup above everything; it closes through its handle or the back key, and on a tap beside its
+   * content only when `outsideTapCloses` is set.
+   */
+  static popTop(context: BuildContext, builder: (context: BuildContext) => ReactNode, options: PopTopOptions = {}): PopHandler {
+    const holder: { handler?: PopHandler } = {};
+    const entry = new OverlayEntry(
+      () => (
+        <PopupLayer
+          opacity={options.opacity ?? 0.5}
+          testId="popup"
+          label={options.label}
+          role={options.role}
+          onOutsideTap={options.outsideTapCloses ? () => holder.handler?.remove() : undefined}
+        >
+          {builder(context)}
+        </PopupLayer>
+      ),
+      { modal: true },
+    );
+    holder.handler = PopHelper.pushPopup(context, entry, options);
+    return holder.handler;
   }
 
-  /** Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. */
+  /**
+   * Puts a layer of any shape on the popup stack, so the back key closes it first; returns its handle. The entry is
+   * made `modal`, and its layer is the dialog to assistive technology (`aria-modal`, a role and a name).
+   */
   static pushPopup(context: BuildContext, entry: OverlayEntry, options: { denyBack?: boolean } = {}): PopHandler {
     const handler = new PopHandler(entry, options.denyBack ?? false);
     PopHelper._list.unshift(handler);
@@ -179,6 +264,7 @@ export class PopHelper {
    */
   static confirm(context: BuildContext, options: ConfirmOptions): Promise<boolean> {
     return new Promise((resolve) => {
+      const title = options.title ?? context.t('common_tips');
       const answer = (ok: boolean) => {
         resolve(ok);
         handler.remove();
@@ -187,7 +273,7 @@ export class PopHelper {
         context,
         (c) => (
           <AlertCard
-            title={options.title ?? c.t('common_tips')}
+            title={title}
             body={options.content}
             actions={[
               { label: options.cancelText ?? c.t('common_cancel'), onPress: () => answer(false), testId: 'confirm-cancel' },
@@ -195,7 +281,8 @@ export class PopHelper {
             ]}
           />
         ),
-        { denyBack: options.denyBack },
+        // Named at once: the card's code may still be on its way.
+        { denyBack: options.denyBack, role: 'alertdialog', label: title },
       );
       // A promise settles once: the close after an answer changes nothing.
       handler.onClose(() => resolve(false));

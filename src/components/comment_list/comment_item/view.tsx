@@ -17,6 +17,8 @@ import { authorNickname } from '../reply_payload';
 import { _clickReqComment } from './click';
 import { openCommentSheet } from './sheet';
 import type { CommentItemState } from './state';
+import { BusyIcon } from '../../../tessel/ui/busy';
+import { BusyKeys } from '../../../app/busy_keys';
 
 /** "12 回复": the reply count (empty below 1, "1.2w" from 10000), a blank, then "common_reply". */
 export function replyCountText(followTotal: number | undefined, replyLabel: string): string {
@@ -76,7 +78,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
             onClick={ownTap(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
             sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer', ...touchTargetRelative }}
           >
-            <ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />
+            <BusyIcon busyKey={BusyKeys.praiseComment(comment.cid ?? '')} size={du.sp(45)} icon={<ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />} />
             <Typography data-testid="comment-praise-count" sx={{ fontSize: du.sp(40), color: Palette.grey }}>
               {praiseText(comment.likeNum, context.t('works_up'))}
             </Typography>

@@ -17,10 +17,13 @@ function openDraft(state: DraftItemState, dispatch: Dispatch, context: BuildCont
 }
 
 function confirmDelete(state: DraftItemState, dispatch: Dispatch, context: BuildContext): void {
-  popAlert(context, 'common_alert', 'staft_del_tips', [
-    { key: 'common_cancel' },
-    { key: 'common_del', color: Palette.red, onTap: () => dispatch(DraftItemActionCreator.delete(state.entity)) },
-  ]);
+  popAlert(
+    context,
+    'common_alert',
+    'staft_del_tips',
+    [{ key: 'common_cancel' }, { key: 'common_del', color: Palette.red, onTap: () => dispatch(DraftItemActionCreator.delete(state.entity)) }],
+    { outsideTapCloses: true },
+  );
 }
 
 /** The whole cell opens the draft; the delete button in its corner only asks to delete it. */

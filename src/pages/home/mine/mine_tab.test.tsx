@@ -191,6 +191,24 @@ describe('MineComponent header', () => {
     expect(text('mine-fans')).toBe('Followers 2');
   });
 
+  it.each<[string, string, string]>([
+    // who signs in after the sign-out, follower line until the new answer
+    ['the same member', 'u2', 'Followers 7'],
+    ['another member', 'u3', 'Followers (未知)'],
+  ])('a sign-out keeps the count for %s only', (_case, next, line) => {
+    const app = openMine();
+    signIn(member('u2'));
+    answer(fans[0], 7);
+    tap('mine-login-button');
+    expect(shown('fans')).toBe(false);
+    expect(app.state().mineState.fans).toBe(7);
+    signIn(member(next));
+    expect(text('mine-fans')).toBe(line);
+    expect(countFans).toHaveBeenLastCalledWith(next);
+    answer(fans.at(-1)!, 8);
+    expect(text('mine-fans')).toBe('Followers 8');
+  });
+
   it('asks once per sign-in while the tab stays, and keeps a received count when the tab comes back', () => {
     const app = openMine();
     signIn(member('u2'));

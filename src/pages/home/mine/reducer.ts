@@ -6,6 +6,7 @@ import type { MineState } from './state';
 function _onGotFans(state: MineState, action: Action<number>): MineState {
   const next = state.clone();
   next.fans = action.payload;
+  next.fansUid = state.account.user?.uid;
   return next;
 }
 

@@ -5,8 +5,10 @@ import type { Connector } from '../../../framework/store/types';
 export class MineState {
   account!: Account;
   client = 0;
-  /** Follower count of the signed-in member; negative: none has arrived. */
+  /** Follower count of the member `fansUid`; negative: none has arrived. */
   fans = -1;
+  /** Whose follower count `fans` is: kept over a sign-out, so that it is shown again to that member only. */
+  fansUid: string | undefined;
 
   /** The account object is shared with the copy. */
   clone(): MineState {
@@ -14,6 +16,7 @@ export class MineState {
     next.account = this.account;
     next.client = this.client;
     next.fans = this.fans;
+    next.fansUid = this.fansUid;
     return next;
   }
 }

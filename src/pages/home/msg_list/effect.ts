@@ -24,7 +24,10 @@ function loadPage(state: MsgListState, page: number): Observable<MsgItemEntity[]
 
 function _onShow(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> msg show');
-  if (ctx.state.page < 0) ctx.dispatch(MsgListActionCreator.refresh(ctx.state.listKey));
+  if (ctx.state.page < 0) {
+    ctx.state.viewHolder.getRefreshController().beginFirstLoad();
+    ctx.dispatch(MsgListActionCreator.refresh(ctx.state.listKey));
+  }
 }
 
 function _onHide(_action: unknown, ctx: Ctx): void {

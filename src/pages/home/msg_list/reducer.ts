@@ -7,7 +7,7 @@ import type { MsgListState } from './state';
 
 function _onLoaded(state: MsgListState, action: Action<MsgLoadedPayload>): MsgListState {
   debugPrint('++++on loaded msg', action.payload.list.length);
-  return takePage(state, action.payload);
+  return takePage(state, action.payload, (msg) => msg.msgId);
 }
 
 export function buildReducer(): Reducer<MsgListState> {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { debugPrint } from '../../../framework/debug_log';
 import { appShell } from '../../../platform/app_shell';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
-import { ClassicFooter, classicFooterTexts } from '../../../tessel/ui/list_kit/classic_footer';
+import { ClassicFooter, classicFooterTexts, FirstPageLoading } from '../../../tessel/ui/list_kit/classic_footer';
 import { RefreshWrapper } from '../../../tessel/ui/list_kit/refresh_wrapper';
 import { StaggeredGrid } from '../../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
@@ -27,6 +27,7 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
         onLoading={() => dispatch(MsgListActionCreator.loadMore(state.listKey))}
         header={(props) => <WaterDropHeader {...props} look={appShell().os === 'ios' ? 'ios' : 'material'} color={Palette.primary} />}
         footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={pxOf(60)} />}
+        firstLoad={() => <FirstPageLoading text={footerTexts.loading} />}
       >
         {(scroller) => (
           <StaggeredGrid

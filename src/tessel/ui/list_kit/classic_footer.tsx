@@ -47,3 +47,17 @@ export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFoot
     </div>
   );
 }
+
+/** The look of a list whose first page is on its way: a spinner over the loading line, in the list's middle. */
+export function FirstPageLoading({ text }: { text: string }) {
+  return (
+    <div
+      data-testid="list-first-load"
+      role="status"
+      style={{ minHeight: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#757575', fontSize: 14 }}
+    >
+      <CircularProgress size={32} thickness={4} sx={{ color: '#00BCD4' }} aria-hidden />
+      <span>{text}</span>
+    </div>
+  );
+}

@@ -1,31 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
-import { atScrollEnd } from '../page_scroll';
+import { useScrollEndReached } from '../scroll_end';
 import type { ScrollController } from './scroll_controller';
-import { StaggeredGrid } from './staggered_grid';
-
-/** How long a scroll must rest before it counts as ended where the browser has no "scrollend" event, ms. */
-export const SCROLL_REST_MS = 150;
-
-/**
- * Calls `listener` each time a scroll of `el` comes to rest: on "scrollend" where the browser has it, else once
- * the scroll events have paused for `SCROLL_REST_MS` (web views without the event). Returns the unsubscribe.
- */
-export function onScrollEnd(el: HTMLElement, listener: () => void): () => void {
-  el.addEventListener('scrollend', listener);
-  if ('onscrollend' in (el as object)) return () => el.removeEventListener('scrollend', listener);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const onScroll = () => {
-    clearTimeout(timer);
-    timer = setTimeout(listener, SCROLL_REST_MS);
-  };
-  el.addEventListener('scroll', onScroll, { passive: true });
-  return () => {
-    clearTimeout(timer);
-    el.removeEventListener('scrollend', listener);
-    el.removeEventListener('scroll', onScroll);
-  };
-}
+import { AdapterColumn } from './lazy_rows';
 
 export interface LazyColumnProps {
   controller: ScrollController;
@@ -44,31 +21,10 @@ export interface LazyColumnProps {
  */
 export function LazyColumn({ controller, adapter, onEndReached, estimatedItemHeight = 200, testId }: LazyColumnProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const latest = useRef(onEndReached);
-  useEffect(() => {
-    latest.current = onEndReached;
-  });
-  useEffect(() => {
-    if (!scroller) return;
-    return onScrollEnd(scroller, () => {
-      if (atScrollEnd(scroller)) latest.current();
-    });
-  }, [scroller]);
-  const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
-  const buildItem = useCallback((index: number) => adapter.buildItem(index), [adapter]);
+  useScrollEndReached(scroller, onEndReached);
   return (
     <div ref={setScroller} data-testid={testId} style={{ height: '100%', overflowY: 'auto', position: 'relative' }}>
-      <StaggeredGrid
-        scroller={scroller}
-        controller={controller}
-        itemCount={adapter.itemCount}
-        itemKey={itemKey}
-        buildItem={buildItem}
-        columnCount={1}
-        mainAxisSpacing={0}
-        crossAxisSpacing={0}
-        estimatedItemHeight={estimatedItemHeight}
-      />
+      <AdapterColumn scroller={scroller} controller={controller} adapter={adapter} estimatedHeight={estimatedItemHeight} />
     </div>
   );
 }

@@ -1,45 +1,62 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
+import { ScrollController } from './scroll_controller';
+import { StaggeredGrid } from './staggered_grid';
+
+/** Marks the scroll element of a page body, inside which {@link LazyRows} keep only the rows near the screen. */
+export const SCROLL_BODY_ATTR = 'data-scroll-body';
 
 export interface LazyRowsProps {
   adapter: AdapterView;
-  /** Height of a row not built yet, in CSS pixels. */
+  /** Height of a row not measured yet, in CSS pixels. */
   estimatedHeight: number;
-  /** How far outside the scroll view a row is built ahead, in CSS pixels. @default 400 */
-  aheadPx?: number;
+  /** Measured row heights by item key, CSS pixels; kept by the list's state, so a list shown again lays out as before. */
+  sizes: Map<string, number>;
   testId?: string;
 }
 
 /**
- * Rows of an adapter placed inside the host's own scroll view: each row is built once it comes near the visible
- * part and stays built after that. Where the browser cannot watch visibility every row is built at once.
+ * Rows of an adapter placed inside the host's own scroll view (the nearest page body, else the document): only
+ * the rows near the visible part are in the DOM, the others stand in at their measured or estimated height.
  */
-export function LazyRows({ adapter, estimatedHeight, aheadPx = 400, testId }: LazyRowsProps) {
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < adapter.itemCount; i++) {
-    rows.push(
-      <LazyRow key={String(adapter.itemKey(i))} estimatedHeight={estimatedHeight} aheadPx={aheadPx}>
-        {() => adapter.buildItem(i)}
-      </LazyRow>,
-    );
-  }
-  return <div data-testid={testId}>{rows}</div>;
+export function LazyRows({ adapter, estimatedHeight, sizes, testId }: LazyRowsProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [controller] = useState(() => new ScrollController(0, sizes));
+  useLayoutEffect(() => {
+    const el = ref.current;
+    setScroller(el?.closest<HTMLElement>(`[${SCROLL_BODY_ATTR}]`) ?? (document.scrollingElement as HTMLElement | null));
+  }, []);
+  return (
+    <div ref={ref} data-testid={testId}>
+      <AdapterColumn scroller={scroller} controller={controller} adapter={adapter} estimatedHeight={estimatedHeight} />
+    </div>
+  );
 }
 
-function LazyRow({ estimatedHeight, aheadPx, children }: { estimatedHeight: number; aheadPx: number; children: () => ReactNode }) {
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
-  const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (built || !ref.current) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt(true);
-      },
-      { rootMargin: `${aheadPx}px 0px` },
-    );
-    observer.observe(ref.current);
-    return () => observer.disconnect();
-  }, [built, aheadPx]);
-  if (built) return <>{children()}</>;
-  return <div ref={ref} style={{ height: estimatedHeight }} />;
+export interface AdapterColumnProps {
+  scroller: HTMLElement | null;
+  controller: ScrollController;
+  adapter: AdapterView;
+  /** Height of a row not measured yet, in CSS pixels. */
+  estimatedHeight: number;
+}
+
+/** An adapter's rows in one virtualised column of the scroll element `scroller`. */
+export function AdapterColumn({ scroller, controller, adapter, estimatedHeight }: AdapterColumnProps) {
+  const itemKey = useCallback((index: number) => String(adapter.itemKey(index)), [adapter]);
+  const buildItem = useCallback((index: number) => adapter.buildItem(index), [adapter]);
+  return (
+    <StaggeredGrid
+      scroller={scroller}
+      controller={controller}
+      itemCount={adapter.itemCount}
+      itemKey={itemKey}
+      buildItem={buildItem}
+      columnCount={1}
+      mainAxisSpacing={0}
+      crossAxisSpacing={0}
+      estimatedItemHeight={estimatedHeight}
+    />
+  );
 }

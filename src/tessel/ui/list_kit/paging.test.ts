@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isForList, nextPage, removeFromList, takePage, type LoadedPage, type PagedListState } from './paging';
+import { appendUnlisted, isForList, nextPage, removeFromList, takePage, type LoadedPage, type PagedListState } from './paging';
 
 class ListState implements PagedListState<string> {
   constructor(
@@ -14,6 +14,9 @@ class ListState implements PagedListState<string> {
   }
 }
 
+/** The records of these tests are their own ids. */
+const id = (s: string) => s;
+
 const loaded = (o: Partial<LoadedPage<string>>): LoadedPage<string> => ({ listKey: 0, list: [], page: 0, refresh: false, generation: 0, ...o });
 
 describe('takePage', () => {
@@ -27,9 +30,10 @@ describe('takePage', () => {
     ['page out of turn', new ListState(0, 0, ['a'], 1), loaded({ page: 2, list: ['x'], generation: 1 }), 0, ['a'], 1, true],
     ['page repeated', new ListState(0, 1, ['a'], 1), loaded({ page: 1, list: ['x'], generation: 1 }), 1, ['a'], 1, true],
     ['load-more asked before the last refresh', new ListState(0, 0, ['n'], 2), loaded({ page: 1, list: ['old'], generation: 1 }), 0, ['n'], 2, true],
+    ['next page repeating a listed record', new ListState(0, 0, ['a', 'b'], 1), loaded({ page: 1, list: ['b', 'c', 'c'], generation: 1 }), 1, ['a', 'b', 'c'], 1, false],
     ['refresh after later pages', new ListState(0, 3, ['a', 'b'], 1), loaded({ refresh: true, list: ['z'], generation: 0 }), 0, ['z'], 2, false],
   ])('%s', (_name, before, page, expectedPage, expectedList, expectedGeneration, same) => {
-    const after = takePage(before, page);
+    const after = takePage(before, page, id);
     expect(after === before).toBe(same);
     expect(after.page).toBe(expectedPage);
     expect(after.list).toEqual(expectedList);
@@ -39,9 +43,24 @@ describe('takePage', () => {
   it('appends in place to the list object that copies of the state share', () => {
     const before = new ListState(0, 0, ['a'], 1);
     const copy = before.clone();
-    const after = takePage(before, loaded({ page: 1, list: ['b'], generation: 1 }));
+    const after = takePage(before, loaded({ page: 1, list: ['b'], generation: 1 }), id);
     expect(after.list).toBe(before.list);
     expect(copy.list).toEqual(['a', 'b']);
+  });
+
+  it('appends a page of more records than a call takes arguments', () => {
+    const big = Array.from({ length: 300_000 }, (_, i) => String(i));
+    const after = takePage(new ListState(0, 0, ['a'], 1), loaded({ page: 1, list: big, generation: 1 }), id);
+    expect(after.list).toHaveLength(300_001);
+    expect(after.list.at(-1)).toBe('299999');
+  });
+});
+
+describe('appendUnlisted', () => {
+  it('takes records without an id every time and skips listed ids', () => {
+    const list = [{ id: 'a' }, { id: undefined }];
+    appendUnlisted(list, [{ id: undefined }, { id: 'a' }, { id: 'b' }], (r) => r.id);
+    expect(list.map((r) => r.id)).toEqual(['a', undefined, undefined, 'b']);
   });
 });
 

@@ -31,15 +31,38 @@ export function nextPage(state: { page: number }): number {
   return state.page + 1;
 }
 
+/** The id by which a list tells its records apart; undefined for a record without one (always taken). */
+export type RecordId<T> = (item: T) => string | undefined;
+
+/**
+ * Appends the records of `page` to `list` in place, skipping those already listed: a record published between
+ * two page loads shifts the backend's pages, so the next page repeats what the one before ended with.
+ */
+export function appendUnlisted<T>(list: T[], page: readonly T[], idOf: RecordId<T>): void {
+  const listed = new Set<string>();
+  for (const item of list) {
+    const id = idOf(item);
+    if (id !== undefined) listed.add(id);
+  }
+  for (const item of page) {
+    const id = idOf(item);
+    if (id !== undefined) {
+      if (listed.has(id)) continue;
+      listed.add(id);
+    }
+    list.push(item);
+  }
+}
+
 /**
  * Takes a loaded page into a list state; returns the same state when the page is dropped.
  * - another list's key: dropped;
  * - a refresh: always taken, replaces the list, page 0, and starts a new generation;
  * - a load-more asked for before the last taken refresh: dropped, so an older page is never spliced in;
  * - a load-more whose page is not `page` + 1: dropped (late or repeated);
- * - otherwise appended in place to the shared list object.
+ * - otherwise appended in place to the shared list object, without the records (by `idOf`) already listed.
  */
-export function takePage<T, S extends PagedListState<T>>(state: S, loaded: LoadedPage<T>): S {
+export function takePage<T, S extends PagedListState<T>>(state: S, loaded: LoadedPage<T>, idOf: RecordId<T>): S {
   if (!isForList(state, loaded.listKey)) return state;
   if (loaded.refresh) {
     const next = state.clone();
@@ -51,7 +74,7 @@ export function takePage<T, S extends PagedListState<T>>(state: S, loaded: Loade
   if (loaded.generation !== state.generation || loaded.page !== nextPage(state)) return state;
   const next = state.clone();
   next.page = loaded.page;
-  next.list.push(...loaded.list);
+  appendUnlisted(next.list, loaded.list, idOf);
   return next;
 }
 

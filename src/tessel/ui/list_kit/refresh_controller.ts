@@ -6,6 +6,8 @@ export type FooterStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 export interface RefreshSnapshot {
   readonly header: HeaderStatus;
   readonly footer: FooterStatus;
+  /** The list's first page is on its way: the list shows that it is loading in place of its rows. */
+  readonly firstLoad: boolean;
 }
 
 export interface RefreshControllerOptions {
@@ -31,7 +33,7 @@ export class RefreshController {
 
   constructor(options: RefreshControllerOptions = {}) {
     this.settleMs = options.settleMs ?? 600;
-    this.snapshot = { header: options.initialRefresh ? 'refreshing' : 'idle', footer: 'idle' };
+    this.snapshot = { header: options.initialRefresh ? 'refreshing' : 'idle', footer: 'idle', firstLoad: false };
   }
 
   get header(): HeaderStatus {
@@ -69,9 +71,22 @@ export class RefreshController {
     this.set({ header: status });
   }
 
+  get firstLoad(): boolean {
+    return this.snapshot.firstLoad;
+  }
+
+  /**
+   * The owner starts loading the list's first page by itself (on mount): until the refresh reports back, the
+   * list shows its loading look, and neither a pull nor the end asks for another page.
+   */
+  beginFirstLoad(): void {
+    if (this.disposedFlag || this.snapshot.header === 'refreshing') return;
+    this.set({ firstLoad: true });
+  }
+
   /** The member released an armed pull: true when the owner should start a refresh now. */
   beginRefresh(): boolean {
-    if (this.disposedFlag || this.snapshot.header === 'refreshing') return false;
+    if (this.disposedFlag || this.snapshot.header === 'refreshing' || this.snapshot.firstLoad) return false;
     this.clearSettle();
     this.set({ header: 'refreshing' });
     return true;
@@ -79,19 +94,19 @@ export class RefreshController {
 
   /** The member reached the end: true when the owner should load the next page now. */
   beginLoading(): boolean {
-    if (this.disposedFlag || this.snapshot.footer !== 'idle') return false;
+    if (this.disposedFlag || this.snapshot.footer !== 'idle' || this.snapshot.firstLoad) return false;
     this.set({ footer: 'loading' });
     return true;
   }
 
   /** A refresh came: the header shows it briefly, and the footer is idle again (ending a no-more state). */
   refreshCompleted(): void {
-    this.settle('completed', { footer: 'idle' });
+    this.settle('completed', { footer: 'idle', firstLoad: false });
   }
 
-  /** A refresh failed: the header shows its failed look briefly; the footer stays as it was. */
+  /** A refresh failed: the header shows its failed look briefly; the footer stays as it was (the rows show again). */
   refreshFailed(): void {
-    this.settle('failed', {});
+    this.settle('failed', { firstLoad: false });
   }
 
   /** A page came: the footer is idle again. */
@@ -144,7 +159,7 @@ export class RefreshController {
   private set(change: Partial<RefreshSnapshot>): void {
     if (this.disposedFlag) return;
     const next = { ...this.snapshot, ...change };
-    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer) return;
+    if (next.header === this.snapshot.header && next.footer === this.snapshot.footer && next.firstLoad === this.snapshot.firstLoad) return;
     this.snapshot = next;
     for (const listener of [...this.listeners]) listener();
   }

@@ -70,7 +70,7 @@ describe('RefreshController', () => {
     c.loadNoData();
     c.beginRefresh();
     c.refreshCompleted();
-    expect(c.getSnapshot()).toEqual({ header: 'completed', footer: 'idle' });
+    expect(c.getSnapshot()).toEqual({ header: 'completed', footer: 'idle', firstLoad: false });
     vi.advanceTimersByTime(500);
     expect(c.header).toBe('idle');
   });
@@ -80,7 +80,23 @@ describe('RefreshController', () => {
     c.loadNoData();
     c.beginRefresh();
     c.refreshFailed();
-    expect(c.getSnapshot()).toEqual({ header: 'failed', footer: 'noMore' });
+    expect(c.getSnapshot()).toEqual({ header: 'failed', footer: 'noMore', firstLoad: false });
+  });
+
+  it.each<[string, (c: RefreshController) => void]>([
+    // report that ends the first load
+    ['refreshCompleted', (c) => c.refreshCompleted()],
+    ['refreshFailed', (c) => c.refreshFailed()],
+  ])('a first load asks for nothing more until %s, and ends unseen', (_name, report) => {
+    const c = new RefreshController();
+    c.beginFirstLoad();
+    expect(c.firstLoad).toBe(true);
+    expect(c.beginRefresh()).toBe(false);
+    expect(c.beginLoading()).toBe(false);
+    report(c);
+    expect(c.firstLoad).toBe(false);
+    expect(c.headerOpen).toBe(false);
+    expect(c.beginLoading()).toBe(true);
   });
 
   it('does nothing after dispose, its settle timer included', () => {

@@ -25,6 +25,8 @@ export interface RefreshWrapperProps {
   onLoading(): void;
   header(props: RefreshHeaderProps): ReactNode;
   footer?(props: RefreshFooterProps): ReactNode;
+  /** Shown in place of the rows and the footer while the first page is on its way (`beginFirstLoad`). */
+  firstLoad?(): ReactNode;
   /** The content; it gets the scroll element (null before the first commit) to virtualise against. */
   children(scroller: HTMLDivElement | null): ReactNode;
   /** Header height in CSS pixels. @default 60 */
@@ -150,8 +152,14 @@ export function RefreshWrapper(props: RefreshWrapperProps) {
         <div style={{ position: 'absolute', left: 0, right: 0, top: -headerHeight, height: headerHeight, overflow: 'hidden' }}>
           {props.header({ status: snapshot.header, pull: offset, height: headerHeight })}
         </div>
-        {props.children(scroller)}
-        {props.footer?.({ status: snapshot.footer, onTap: onFooterTap })}
+        {snapshot.firstLoad && props.firstLoad ? (
+          props.firstLoad()
+        ) : (
+          <>
+            {props.children(scroller)}
+            {props.footer?.({ status: snapshot.footer, onTap: onFooterTap })}
+          </>
+        )}
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ScrollController } from './scroll_controller';
-import { StaggeredGrid } from './staggered_grid';
+import { FLING_SETTLE_MS, StaggeredGrid } from './staggered_grid';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
 describe('layoutStaggered', () => {
@@ -101,6 +101,39 @@ describe('StaggeredGrid', () => {
       height.mockRestore();
       vi.unstubAllGlobals();
       scroller.remove();
+    }
+  });
+
+  it('under a fling lets new items stand in at their height, keeps the built ones, and builds all once it slows', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const scroller = document.createElement('div');
+      document.body.appendChild(scroller);
+      render(
+        <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} columnCount={1} estimatedItemHeight={100} />,
+        { container: scroller },
+      );
+      // jsdom lays nothing out: the grid's top moves up as the scroller scrolls.
+      const grid = screen.getByTestId('staggered-grid');
+      grid.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+      const flingTo = (top: number) => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        act(() => void vi.advanceTimersByTime(16));
+      };
+      flingTo(150);
+      flingTo(400);
+      expect(screen.getByText('card 0')).toBeTruthy();
+      const standIns = scroller.querySelectorAll('[data-stand-in]');
+      expect(standIns.length).toBeGreaterThan(0);
+      expect((standIns[0] as HTMLElement).style.height).toBe('100px');
+      const waiting = (standIns[0] as HTMLElement).dataset.standIn!.slice(1);
+      act(() => void vi.advanceTimersByTime(FLING_SETTLE_MS));
+      expect(scroller.querySelectorAll('[data-stand-in]')).toHaveLength(0);
+      expect(screen.getByText(`card ${waiting}`)).toBeTruthy();
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
     }
   });
 });

@@ -28,6 +28,14 @@ interface Viewport {
   height: number;
 }
 
+/**
+ * A scroll faster than this many CSS pixels a frame is a fling: items that come into the band meanwhile stand
+ * in at their height and are built once the scroll slows, so the frames keep their pace.
+ */
+export const FLING_PX_PER_FRAME = 90;
+/** How long after the last fast frame the fling counts as over, ms. */
+export const FLING_SETTLE_MS = 100;
+
 function readViewport(scroller: HTMLElement, grid: HTMLElement): Viewport {
   const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
   // A scroller that is not laid out (tests) reports 0: assume a phone screen.
@@ -56,6 +64,9 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   const gridRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
   const [sizesVersion, setSizesVersion] = useState(0);
+  const [flinging, setFlinging] = useState(false);
+  // Keys built in the last commit: they stay built during a fling.
+  const built = useRef<Set<string>>(new Set());
 
   // Attached in a layout effect, so that the restore below finds the element in the same commit.
   useLayoutEffect(() => {
@@ -67,8 +78,17 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
+    let lastTop = scroller.scrollTop;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const update = () => {
       frame = 0;
+      const moved = Math.abs(scroller.scrollTop - lastTop);
+      lastTop = scroller.scrollTop;
+      if (moved > FLING_PX_PER_FRAME) {
+        setFlinging(true);
+        clearTimeout(settle);
+        settle = setTimeout(() => setFlinging(false), FLING_SETTLE_MS);
+      }
       if (gridRef.current) setViewport(readViewport(scroller, gridRef.current));
     };
     const onScroll = () => {
@@ -79,6 +99,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     return () => {
       scroller.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(settle);
     };
   }, [scroller, controller]);
 
@@ -130,27 +151,29 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     ? itemsInBand(layout, viewport.top - overscanPx, viewport.top + Math.max(viewport.height, 1) + overscanPx)
     : [];
   const share = `(100% - ${(columnCount - 1) * crossAxisSpacing}px) / ${columnCount}`;
+  const nowBuilt = new Set<string>();
+  const items = visible.map((index) => {
+    const slot = layout.slots[index];
+    const key = keys[index];
+    const build = !flinging || built.current.has(key);
+    if (build) nowBuilt.add(key);
+    const place = {
+      position: 'absolute',
+      top: slot.top,
+      left: `calc(${share} * ${slot.column} + ${slot.column * crossAxisSpacing}px)`,
+      width: `calc(${share})`,
+    } as const;
+    if (!build) return <div key={key} data-stand-in={key} style={{ ...place, height: slot.height }} />;
+    return (
+      <div key={key} ref={measure} data-item-key={key} data-index={index} style={place}>
+        {buildItem(index)}
+      </div>
+    );
+  });
+  built.current = nowBuilt;
   return (
-    <div ref={gridRef} data-testid="staggered-grid" style={{ position: 'relative', height: layout.height }}>
-      {visible.map((index) => {
-        const slot = layout.slots[index];
-        return (
-          <div
-            key={keys[index]}
-            ref={measure}
-            data-item-key={keys[index]}
-            data-index={index}
-            style={{
-              position: 'absolute',
-              top: slot.top,
-              left: `calc(${share} * ${slot.column} + ${slot.column * crossAxisSpacing}px)`,
-              width: `calc(${share})`,
-            }}
-          >
-            {buildItem(index)}
-          </div>
-        );
-      })}
+    <div ref={gridRef} data-testid="staggered-grid" data-flinging={flinging || undefined} style={{ position: 'relative', height: layout.height }}>
+      {items}
     </div>
   );
 });

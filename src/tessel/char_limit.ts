@@ -1,0 +1,34 @@
+/**
+ * Text limits count characters (code points), so an emoji counts once and a limit cannot be outrun by marks piled
+ * on one visible character. A cut keeps whole visible characters (grapheme clusters), so it never leaves half an
+ * emoji or a letter without its accent; where the platform cannot segment, it cuts between code points.
+ */
+
+/** The characters of a text: its code points. */
+export function charCount(text: string): number {
+  let n = 0;
+  for (const _ of text) n++;
+  return n;
+}
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+
+/** The longest start of `text` of whole visible characters holding at most `max` characters. */
+export function cutToChars(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let kept = 0;
+  let end = 0;
+  // Walked lazily, so a huge text costs no more than its first `max` characters.
+  const pieces: Iterable<{ segment: string }> = segmenter ? segmenter.segment(text) : codePoints(text);
+  for (const { segment } of pieces) {
+    const n = charCount(segment);
+    if (kept + n > max) break;
+    kept += n;
+    end += segment.length;
+  }
+  return text.slice(0, end);
+}
+
+function* codePoints(text: string): Generator<{ segment: string }> {
+  for (const segment of text) yield { segment };
+}

@@ -1,0 +1,53 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosHeaders, CanceledError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { stallGuard } from './http_client';
+import { ReadTimeoutError } from './http_errors';
+
+const STALL = 20_000;
+
+/** A transfer that reports a progress event every `everyMs` and answers after `totalMs`; it ends on abort. */
+function transfer(everyMs: number, totalMs: number): AxiosAdapter {
+  return (config) =>
+    new Promise<AxiosResponse>((resolve, reject) => {
+      const tick = setInterval(() => config.onUploadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }), everyMs);
+      const done = setTimeout(() => {
+        clearInterval(tick);
+        resolve({ data: 'ok', status: 200, statusText: '', headers: new AxiosHeaders(), config });
+      }, totalMs);
+      config.signal?.addEventListener?.('abort', () => {
+        clearInterval(tick);
+        clearTimeout(done);
+        reject(new CanceledError());
+      });
+    });
+}
+
+const config = (signal?: AbortSignal) => ({ url: '/x', headers: new AxiosHeaders(), signal }) as InternalAxiosRequestConfig;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the stall time-out', () => {
+  it.each([
+    // progress every, answer after, outcome
+    ['a silent answer', Infinity, 60_000, 'stalled'],
+    ['a transfer moving every 15 s for a minute', 15_000, 60_000, 'ok'],
+    ['a transfer that stops moving', 25_000, 60_000, 'stalled'],
+  ])('%s: %s', async (_name, every, total, outcome) => {
+    const result = stallGuard(transfer(every === Infinity ? 1e9 : every, total), STALL)(config()).then(
+      (r) => r.data as string,
+      (e: unknown) => (e instanceof ReadTimeoutError ? 'stalled' : e),
+    );
+    await vi.advanceTimersByTimeAsync(total);
+    expect(await result).toBe(outcome);
+  });
+
+  it("still ends with the caller's cancel, as a cancel", async () => {
+    const cancel = new AbortController();
+    const result = stallGuard(transfer(1000, 60_000), STALL)(config(cancel.signal)).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    cancel.abort();
+    expect(isCancel(await result)).toBe(true);
+  });
+});
