@@ -53,7 +53,15 @@ async function targetFindings(page: Page): Promise<Findings> {
       // measured where it shows whole: its corners and the middles of its sides.
       const [l, t, rr, b] = [r.left + 2, r.top + 2, r.right - 2, r.bottom - 2];
       const edges = [[l, t], [rr, t], [l, b], [rr, b], [x, t], [x, b], [l, y], [rr, y]];
-      if (!hits(el, x, y) || edges.some(([cx, cy]) => !hits(el, cx, cy))) continue;
+      if (!hits(el, x, y) || edges.some(([cx, cy]) => !hits(el, cx, cy))) {
+        // Covered by a box of a control around it (its grown tap area) is no hiding place: taps never reach it.
+        const at = document.elementFromPoint(x, y);
+        if (at && at !== el && controls.has(at) && at.contains(el) && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+          const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? '';
+          found.push(`target ${el.tagName.toLowerCase()} "${id}" is covered by the control around it`);
+        }
+        continue;
+      }
       const across = reach(el, x, y, -1, 0) + 1 + reach(el, x, y, 1, 0);
       const down = reach(el, x, y, 0, -1) + 1 + reach(el, x, y, 0, 1);
       if (across < min || down < min) {

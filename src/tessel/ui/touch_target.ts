@@ -4,12 +4,21 @@ import type { CSSObject } from '@mui/material';
 export const MIN_TOUCH_PX = 48;
 
 /**
+ * The least gap between an author's name line and the comment text under it, whose quoted name is a link; 2 px
+ * more above the name line, so its tap area stays inside a row at the top of a list.
+ */
+export const NAME_GAP_MIN_PX = 14;
+
+/**
  * Styles that grow an element's tap area to at least MIN_TOUCH_PX square around its centre, drawing nothing: an
  * empty `::after` box that taps reach through to the element. The element must be positioned (relative or
- * absolute) and no clipping box may cut the grown area.
+ * absolute) and no clipping box may cut the grown area. The element holds its own stacking layer with the box at
+ * its bottom, so the box never lies over a control inside it (a card's delete).
  */
 export const touchTarget: CSSObject = {
+  zIndex: 0,
   '&::after': {
+    zIndex: -1,
     content: '""',
     position: 'absolute',
     top: '50%',
@@ -20,6 +29,22 @@ export const touchTarget: CSSObject = {
     minHeight: `${MIN_TOUCH_PX}px`,
     transform: 'translate(-50%, -50%)',
   },
+};
+
+/**
+ * `touchTarget` grown from the element's end side and centred down: for a control at the end of a row, whose
+ * grown area must stay inside the row.
+ */
+export const touchTargetFromEnd: CSSObject = {
+  position: 'relative',
+  ...touchTarget,
+  '&::after': { ...(touchTarget['&::after'] as CSSObject), left: 'auto', right: 0, transform: 'translateY(-50%)' },
+};
+
+/** `touchTarget` grown up and towards the start from the element's bottom end corner: for a control in a corner. */
+export const touchTargetFromCorner: CSSObject = {
+  ...touchTarget,
+  '&::after': { ...(touchTarget['&::after'] as CSSObject), left: 'auto', top: 'auto', right: 0, bottom: 0, transform: 'none' },
 };
 
 /** `touchTarget` for an element that is not positioned yet. */

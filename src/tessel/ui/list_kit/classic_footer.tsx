@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../framework/build_context';
 import type { FooterStatus } from './refresh_controller';
 import type { RefreshFooterProps } from './refresh_wrapper';
 import { Palette } from '../palette';
-import { px } from '../size';
+import { px, pxOf } from '../size';
 
 export interface ClassicFooterProps extends RefreshFooterProps {
   /** The line shown for each status, already translated. */
@@ -54,9 +54,9 @@ export function FirstPageLoading({ text }: { text: string }) {
     <div
       data-testid="list-first-load"
       role="status"
-      style={{ minHeight: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#757575', fontSize: 14 }}
+      style={{ minHeight: pxOf(240), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), color: '#757575', fontSize: px(14) }}
     >
-      <CircularProgress size={32} thickness={4} sx={{ color: '#00BCD4' }} aria-hidden />
+      <CircularProgress size={pxOf(32)} thickness={4} sx={{ color: Palette.primary }} aria-hidden />
       <span>{text}</span>
     </div>
   );

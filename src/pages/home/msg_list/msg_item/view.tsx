@@ -7,9 +7,9 @@ import { authorNickname, authorUid } from '../../../../components/comment_list/r
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
 import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
-import { touchTargetRelative } from '../../../../tessel/ui/touch_target';
+import { NAME_GAP_MIN_PX, touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
-import { du, px } from '../../../../tessel/ui/size';
+import { du, px, pxOf } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
@@ -60,21 +60,22 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       data-testid="msg-item"
       data-msg-id={msgItem.msgId}
       onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
-      // The card is far larger than a thumb: no grown tap box, which would lie over the links inside it.
-      sx={{ display: 'block', width: '100%', textAlign: 'left', '&::after': { content: 'none' } }}
+      sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
-      <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
+      <Box sx={{ m: px(10), mt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
         <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
           <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
+          {/* The nickname and the title open the same page: one tap area for both. */}
           <Box onClick={openAuthor} sx={touchTargetRelative}>
             <Typography data-testid="msg-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
               {authorNickname(comment)}
             </Typography>
+            {title && <VerifiedTitle title={title} />}
           </Box>
-          {title && <VerifiedTitle title={title} onClick={openAuthor} />}
-          <Box sx={{ height: px(8) }} />
+          {/* Tall enough that the name line's tap area and a quoted name's in the text stay apart. */}
+          <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
           {buildCommentRichText(state, dispatch)}
           <Box sx={{ height: px(4) }} />
           <Box sx={{ display: 'flex', alignItems: 'center', fontSize: du.sp(35) }}>
