@@ -41,11 +41,5 @@ export const touchTargetFromEnd: CSSObject = {
   '&::after': { ...(touchTarget['&::after'] as CSSObject), left: 'auto', right: 0, transform: 'translateY(-50%)' },
 };
 
-/** `touchTarget` grown up and towards the start from the element's bottom end corner: for a control in a corner. */
-export const touchTargetFromCorner: CSSObject = {
-  ...touchTarget,
-  '&::after': { ...(touchTarget['&::after'] as CSSObject), left: 'auto', top: 'auto', right: 0, bottom: 0, transform: 'none' },
-};
-
 /** `touchTarget` for an element that is not positioned yet. */
 export const touchTargetRelative: CSSObject = { position: 'relative', ...touchTarget };
