@@ -37,7 +37,7 @@ const median = (xs: number[]) => {
 const goal = (ratio: number, limit: number) => `${ratio.toFixed(3)}  (goal <= ${limit.toFixed(2)}: ${ratio <= limit ? 'met' : 'not met'})`;
 
 interface Hooks {
-  __lanye: { pushNamed(n: string): void };
+  __lanye: { pushNamed(n: string): void; routes(): string[] };
 }
 
 /** A new phone-sized page; `slow` puts the slow link on it, `cpu` the CPU throttling. */
@@ -117,8 +117,10 @@ async function workPage(browser: Browser, url: string, slow: boolean): Promise<W
 async function loadedGrid(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as unknown as Hooks).__lanye !== 'undefined');
+  // Both runs measure the same stack: home (with its first page) under the grid, the splash gone.
+  await page.waitForFunction(() => (window as unknown as Hooks).__lanye.routes().join() === 'home', undefined, { timeout: 30_000 });
   await page.evaluate(() => (window as unknown as Hooks).__lanye.pushNamed('worksGridHost'));
-  await page.waitForSelector('[data-testid="works-card"]');
+  await page.waitForSelector('[data-route="worksGridHost"] [data-testid="works-card"]');
   await page.waitForFunction(
     () => {
       const el = document.querySelectorAll<HTMLElement>('[data-testid="refresh-scroller"]');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectTop, landOnHome, test, topPage } from './support';
+import { expectTop, homeTab, landOnHome, signInFromMine, test, topPage } from './support';
 
 const COMMENTS = '/api/cartoon/getCommentList';
 
@@ -82,4 +82,29 @@ test('the feed shows that it is loading until its first page arrives on a slow n
   await expect(feed.getByTestId('works-card').first()).toBeVisible({ timeout: 15_000 });
   await expect(feed.getByTestId('list-first-load')).toHaveCount(0);
   await expect(feed.getByTestId('refresh-footer')).toBeVisible();
+});
+
+test('a late page of the last member’s subscriptions never shows in the next member’s feed', async ({ page }) => {
+  const SUBS = '/api/cartoon/getSubscribeGodsCards';
+  const answerFor = (uid: string) => page.waitForResponse((r) => r.url().endsWith(SUBS) && (r.request().postData() ?? '').includes(`"uid":"${uid}"`));
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  // The reader follows the painter; the painter follows nobody.
+  await page.request.post('/__dev/switch', { data: { path: SUBS, delayMs: 3000 } });
+  const readers = answerFor('u3');
+  await homeTab(page, 1).tap();
+  const feed = topPage(page).getByTestId('works-list-1');
+  await expect(feed.getByTestId('list-first-load')).toBeVisible();
+  await homeTab(page, 3).tap();
+  await page.getByTestId('mine-login-button').tap();
+  await expect(page.getByTestId('mine-name')).toHaveAttribute('data-signed-in', 'false');
+  await page.request.post('/__dev/switch/clear');
+  await signInFromMine(page, '13800000002', 'painter123');
+  const painters = answerFor('u2');
+  await homeTab(page, 1).tap();
+  await painters;
+  await readers;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await expect(feed.getByTestId('list-first-load')).toHaveCount(0);
+  expect(await feed.getByTestId('works-card').count()).toBe(0);
 });

@@ -83,6 +83,20 @@ test('a member sends feedback and it reaches the moderator’s queue', async ({ 
   expect(queue.find((q) => q.txt === question)).toMatchObject({ concat: 'reader@example.test', client: '0', version: '1.0.0' });
 });
 
+test('a character typed into a full field is refused, and the field keeps its own end', async ({ page }) => {
+  await landOnHome(page);
+  await openFromMine(page, 'mine_ask', 'feedback');
+  const contact = page.getByTestId('feedback-concat');
+  const full = `${'a'.repeat(98)}😀😀`;
+  await contact.tap();
+  await page.keyboard.insertText(full);
+  await expect(page.getByText('100/100')).toBeVisible();
+  await contact.evaluate((el: HTMLTextAreaElement) => el.setSelectionRange(0, 0));
+  await page.keyboard.insertText('X');
+  await expect(contact).toHaveValue(full);
+  await expect(page.getByText('100/100')).toBeVisible();
+});
+
 test('a member changes the nickname and the page beneath shows it at once', async ({ page }) => {
   await landOnHome(page);
   await signInFromMine(page, '13800000002', 'painter123');

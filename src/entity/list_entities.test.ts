@@ -3,7 +3,7 @@ import { JsonTypeError, parseJson, toJsonText, type JsonMap } from '../json/type
 import { CommentItemEntity } from './comment_item_entity';
 import { FeedbackItemEntity } from './feedback_item_entity';
 import { MsgItemEntity } from './msg_item_entity';
-import { WorkItemEntity } from './work_item_entity';
+import { shareAuthors, WorkItemEntity } from './work_item_entity';
 
 // Eight hours east of UTC, so the epoch start reads 08:00.
 process.env.TZ = 'Asia/Shanghai';
@@ -73,5 +73,30 @@ describe('list entities', () => {
     [1700000000000, '2023-11-15 06:13'],
   ])('formats the feedback time %s as %s in the device zone', (createTime, date) => {
     expect(new FeedbackItemEntity({ createTime }).date).toBe(date);
+  });
+});
+
+describe('shareAuthors', () => {
+  const author = (uid: string, nickname: string): JsonMap => ({ uid, complainNum: 0, userThumb: { big: `/a/${uid}.jpg` }, user: { nickname, username: `n_${uid}` } });
+  const work = (id: string, user: JsonMap | null): WorkItemEntity =>
+    WorkItemEntity.fromJson(parseJson(toJsonText({ cartoonId: id, uid: 'x', nice: 1, user })) as JsonMap);
+
+  it('gives works of one member, listed or in the page, one author record, and writes every work as before', () => {
+    const listed = [work('w1', author('u1', 'A')), work('w2', author('u2', 'B'))];
+    const page = [work('w3', author('u1', 'A')), work('w4', author('u3', 'C')), work('w5', author('u3', 'C')), work('w6', null)];
+    const texts = page.map((w) => toJsonText(w.toJson()));
+    const shared = shareAuthors(page, listed);
+    expect(shared[0].user).toBe(listed[0].user);
+    expect(shared[2].user).toBe(shared[1].user);
+    expect(shared[3]).toBe(page[3]);
+    expect(shared.map((w) => toJsonText(w.toJson()))).toEqual(texts);
+  });
+
+  it('keeps the new record of a member who reads differently from the listed one, and shares that onward', () => {
+    const listed = [work('w1', author('u1', 'old'))];
+    const shared = shareAuthors([work('w2', author('u1', 'new')), work('w3', author('u1', 'new'))], listed);
+    expect(shared[0].user).not.toBe(listed[0].user);
+    expect(shared[0].user?.user?.nickname).toBe('new');
+    expect(shared[1].user).toBe(shared[0].user);
   });
 });

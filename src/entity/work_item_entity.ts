@@ -1,6 +1,6 @@
 /** A published work as a list entry from the backend. */
 import { User } from '../app/account_entity';
-import { JsonReader, JsonValue, orNull, type JsonMap, type RecordInit } from '../json/typed_json';
+import { JsonReader, JsonValue, orNull, toJsonText, type JsonMap, type RecordInit } from '../json/typed_json';
 
 /** A work in a list; strict read, writer keys in fixed order. */
 export class WorkItemEntity {
@@ -70,4 +70,27 @@ export class WorkItemEntity {
     if (this.user) out.user = this.user.toJson();
     return out;
   }
+}
+
+/**
+ * The works of `page` with one author record per member: a work whose author reads the same as the author of a
+ * work in `listed` (or earlier in the page) takes that record, so a long list holds each member once. Author
+ * records are never changed in place, so sharing them changes nothing a screen shows or a writer writes.
+ */
+export function shareAuthors(page: readonly WorkItemEntity[], listed: readonly WorkItemEntity[]): WorkItemEntity[] {
+  const known = new Map<string, { user: User; text?: string }>();
+  for (const work of listed) {
+    const uid = work.user?.uid;
+    if (uid !== undefined && !known.has(uid)) known.set(uid, { user: work.user! });
+  }
+  return page.map((work) => {
+    const user = work.user;
+    if (user?.uid === undefined) return work;
+    const text = toJsonText(user.toJson());
+    const seen = known.get(user.uid);
+    if (seen && (seen.text ??= toJsonText(seen.user.toJson())) === text) return new WorkItemEntity({ ...work, user: seen.user });
+    // A member who changed since the listed works is taken as now described.
+    known.set(user.uid, { user, text });
+    return work;
+  });
 }

@@ -32,3 +32,25 @@ export function cutToChars(text: string, max: number): string {
 function* codePoints(text: string): Generator<{ segment: string }> {
   for (const segment of text) yield { segment };
 }
+
+const isHigh = (unit: number) => unit >= 0xd800 && unit <= 0xdbff;
+
+/**
+ * A limited field's text after an edit from `before` to `after`: only what the edit put in is cut to the room
+ * left, so a character typed into a full field is refused and the field's own end is never pushed out.
+ */
+export function limitEdit(before: string, after: string, max: number): string {
+  if (charCount(after) <= max) return after;
+  const shorter = Math.min(before.length, after.length);
+  let start = 0;
+  while (start < shorter && before[start] === after[start]) start++;
+  if (start > 0 && isHigh(after.charCodeAt(start - 1))) start--;
+  let end = 0;
+  while (end < shorter - start && before[before.length - 1 - end] === after[after.length - 1 - end]) end++;
+  if (end > 0 && isHigh(after.charCodeAt(after.length - end - 1))) end--;
+  const head = after.slice(0, start);
+  const tail = after.slice(after.length - end);
+  const room = max - charCount(head) - charCount(tail);
+  if (room < 0) return cutToChars(after, max);
+  return head + cutToChars(after.slice(start, after.length - end), room) + tail;
+}

@@ -2,7 +2,7 @@ import { finalize, map, tap, type Observable } from 'rxjs';
 import { FirstCards } from '../../app/first_cards';
 import { ApiService } from '../../brenko_api/api_service';
 import { EntityFactory } from '../../entity_factory';
-import type { WorkItemEntity } from '../../entity/work_item_entity';
+import { shareAuthors, type WorkItemEntity } from '../../entity/work_item_entity';
 import { debugPrint } from '../../framework/debug_log';
 import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { loadListPage } from '../../tessel/ui/list_kit/page_load';
@@ -40,7 +40,7 @@ function loadPage(state: WorksListState, page: number): Observable<WorkItemEntit
       debugPrint('get works');
       const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
       debugPrint('loaded size:', works.length);
-      return works;
+      return shareAuthors(works, state.list);
     }),
   );
 }

@@ -43,12 +43,21 @@ function panelBox(frame: CartoonFrame | null | undefined, width: number, height:
   const area = frame?.area ?? [];
   const sx = width / PAGE_WIDTH;
   const sy = height / PAGE_HEIGHT;
-  const xs = area.map((p) => p[0] * sx);
-  const ys = area.map((p) => p[1] * sy);
-  if (xs.length === 0 || ![...xs, ...ys].every(Number.isFinite)) return undefined;
+  if (area.length === 0) return undefined;
+  // A loop, not a spread: a stored draft's outline may hold any number of points.
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const p of area) {
+    const x = p[0] * sx;
+    const y = p[1] * sy;
+    if (!Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+    x0 = Math.min(x0, x);
+    y0 = Math.min(y0, y);
+    x1 = Math.max(x1, x);
+    y1 = Math.max(y1, y);
+  }
   // Half the outline straddles the edge; a pixel more for its smoothed rim.
   const pad = (OUTLINE_WIDTH * sx) / 2 + 1;
-  return [Math.floor(Math.min(...xs) - pad), Math.floor(Math.min(...ys) - pad), Math.ceil(Math.max(...xs) + pad), Math.ceil(Math.max(...ys) + pad)];
+  return [Math.floor(x0 - pad), Math.floor(y0 - pad), Math.ceil(x1 + pad), Math.ceil(y1 + pad)];
 }
 
 const overlaps = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];

@@ -64,6 +64,18 @@ describe('the work editor canvas', () => {
     expect(first.drawings.drawn).toEqual({ repaints: 3, pages: 2, panels: 1 });
   });
 
+  it('redraws one panel of a stored draft whose outline has a huge number of points', () => {
+    const page = twoPanels('a');
+    const corners = page.frames![0]!.area!;
+    page.frames![0]!.area = Array.from({ length: 300_000 }, (_, i) => corners[i % 4]);
+    const first = editorWith([page]);
+    const canvas = mount(first);
+    first.cache.set('a-left', { width: 100, height: 100 });
+    canvas.show(first.clone());
+    act(() => vi.advanceTimersToNextFrame());
+    expect(first.drawings.drawn).toEqual({ repaints: 2, pages: 1, panels: 1 });
+  });
+
   it('paints once per frame however many pictures arrive before it', () => {
     const first = editorWith([twoPanels('a')]);
     first.cache.clear();

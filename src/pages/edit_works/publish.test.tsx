@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Subject, of, throwError, type Observable } from 'rxjs';
+import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Account, User } from '../../app/account_entity';
 import { CommonActionCreator } from '../../app/app_action';
@@ -39,6 +39,8 @@ beforeEach(() => {
   upload = vi.spyOn(AliyunOss, 'uploadFile');
   answerUploads();
   create = vi.spyOn(ApiService, 'createCartoon').mockReturnValue(of({ cartoonId: 'w9' }) as never);
+  // The member's page that a publish opens asks for its data; with no answer, no failure toast covers the success.
+  for (const call of ['countFans', 'getUserByUid', 'getCartoonListNewest', 'ifSubscribe'] as const) vi.spyOn(ApiService, call).mockReturnValue(NEVER);
 });
 afterEach(() => {
   vi.restoreAllMocks();

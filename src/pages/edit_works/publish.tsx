@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { toJsonText } from '../../json/typed_json';
 import { FileUtils } from '../../persistence/file_utils';
-import { charCount, cutToChars } from '../../tessel/char_limit';
+import { charCount, limitEdit } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, usePopupTitleId, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
@@ -85,7 +85,7 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
         label={context.t('edit_upload_input')}
         value={text}
         onChange={(e) => {
-          const next = cutToChars(e.target.value, WORK_TXT_MAX);
+          const next = limitEdit(text, e.target.value, WORK_TXT_MAX);
           formKey.value = next;
           setText(next);
         }}

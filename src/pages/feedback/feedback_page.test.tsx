@@ -79,6 +79,14 @@ describe('FeedbackPage form', () => {
     expect(screen.getByText('100/100')).toBeTruthy();
   });
 
+  it('refuses a character typed at the start of a full question, keeping its end', () => {
+    const f = openFeedback();
+    const full = `${'q'.repeat(199)}😀`;
+    f.type('txt', full);
+    f.type('txt', `X${full}`);
+    expect((screen.getByTestId('feedback-txt') as HTMLTextAreaElement).value).toBe(full);
+  });
+
   it('after a failure keeps the texts, and a second commit sends them as they stand then', () => {
     const { spy: create, answers } = answerLater('createQuestion');
     const f = openFeedback();

@@ -5,7 +5,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch, ViewService } from '../../framework/store/types';
-import { charCount, cutToChars } from '../../tessel/char_limit';
+import { charCount, limitEdit } from '../../tessel/char_limit';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
@@ -46,7 +46,7 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
       margin="normal"
       label={label}
       value={value}
-      onChange={(e) => state.formKey.setValue(field, cutToChars(e.target.value, max))}
+      onChange={(e) => state.formKey.setValue(field, limitEdit(value, e.target.value, max))}
       error={error !== undefined}
       helperText={
         <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -1,6 +1,6 @@
 import { InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { cutToChars } from '../char_limit';
+import { limitEdit } from '../char_limit';
 import type { FormKey } from './form_key';
 
 export interface FormTextFieldProps<F extends string> {
@@ -17,7 +17,7 @@ export interface FormTextFieldProps<F extends string> {
   testId?: string;
   variant?: TextFieldProps['variant'];
   multiline?: boolean;
-  /** Most characters the field takes; a longer text is cut. */
+  /** Most characters the field takes; what an edit puts in beyond them is cut. */
   maxLength?: number;
   /** Takes the focus when shown. */
   autoFocus?: boolean;
@@ -40,7 +40,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       multiline={props.multiline}
       autoFocus={props.autoFocus}
       value={formKey.values[field]}
-      onChange={(e) => formKey.setValue(field, props.maxLength === undefined ? e.target.value : cutToChars(e.target.value, props.maxLength))}
+      onChange={(e) => formKey.setValue(field, props.maxLength === undefined ? e.target.value : limitEdit(formKey.values[field], e.target.value, props.maxLength))}
       onKeyDown={(e) => {
         if (e.key === 'Enter') props.onEnter?.();
       }}
