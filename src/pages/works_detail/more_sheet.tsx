@@ -26,7 +26,7 @@ function confirmBlock(name: string, dispatch: Dispatch, context: BuildContext): 
 export function openMoreSheet(state: WorksDetailState, dispatch: Dispatch, context: BuildContext): void {
   const name = blockableName(state);
   showBottomSheet(context, (close) => (
-    <List disablePadding data-testid="works-more-sheet">
+    <List component="div" disablePadding data-testid="works-more-sheet">
       <ListItemButton
         data-testid="works-more-inform"
         onClick={() => {
