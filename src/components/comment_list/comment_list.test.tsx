@@ -8,7 +8,7 @@ import { ApiService, type JsonList } from '../../brenko_api/api_service';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
 import { MemoryClipboard, setPlatformClipboard } from '../../platform/clipboard';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { PAINTER, READER, openRoute, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
+import { PAINTER, READER, openRoute, publishAfterSignIn, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CommentListActionCreator } from './action';
@@ -230,18 +230,9 @@ describe('CommentItemComponent', () => {
   });
 
   it("a reply asked for before signing in as the comment's author addresses nobody", () => {
-    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
     getCommentList.mockImplementation((page) => of(page === 0 ? [commentJson('c2', READER, { followTo: 'c1' })] : []));
     const app = openWork();
-    fireEvent.click(row('c2'));
-    expect(app.topName()).toBe('login');
-    const callback = (app.navigator.top!.args as { callback: () => void }).callback;
-    act(() => void app.navigator.pop());
-    signIn(READER);
-    act(() => callback());
-    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
-    fireEvent.click(screen.getByTestId('comment-publish'));
-    expect(create.mock.calls[0][3]).toMatchObject({ atUid: undefined });
+    expect(publishAfterSignIn(app, () => fireEvent.click(row('c2')), READER)).toMatchObject({ atUid: undefined });
   });
 
   it.each([

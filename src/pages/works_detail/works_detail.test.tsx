@@ -11,7 +11,7 @@ import { MemoryShare, setPlatformShare } from '../../platform/share';
 import { DrawUtils, LoadPhotoError } from '../../services/draw_utils';
 import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { PAINTER, READER, openRoute, signIn, toastText, work } from '../../test_support/comment_page_harness';
+import { PAINTER, READER, openRoute, publishAfterSignIn, signIn, toastText, work } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
 import { BodyScroll } from '../../tessel/ui/body_scroll';
 import { commentsOffset } from './view';
@@ -148,17 +148,9 @@ describe('WorksDetailPage praise and comments', () => {
   });
 
   it('the comment written after a sign-in as the author addresses nobody', () => {
-    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
     const app = openRoute('worksDetail', { workItem: work() });
-    fireEvent.click(screen.getByTestId('works-write-comment'));
-    expect(app.topName()).toBe('login');
-    const callback = (app.navigator.top!.args as { callback: () => void }).callback;
-    act(() => void app.navigator.pop());
-    signIn(PAINTER);
-    act(() => callback());
-    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
-    fireEvent.click(screen.getByTestId('comment-publish'));
-    expect(create.mock.calls[0][3]).toMatchObject({ atUid: undefined });
+    const options = publishAfterSignIn(app, () => fireEvent.click(screen.getByTestId('works-write-comment')), PAINTER);
+    expect(options).toMatchObject({ atUid: undefined });
   });
 
   it('a work without its author record shows empty author fields', () => {
