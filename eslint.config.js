@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Shared components that still reach into the app; each leaves this list as it is mended.
+const LAYER_RULE_PENDING = [
+  'src/components/comment_list/comment_item/click.ts',
+  'src/components/comment_list/create_comment_effect.tsx',
+  'src/components/comment_list/effect.ts',
+  'src/components/works_list/effect.ts',
+  'src/components/works_list/first_page.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -19,28 +28,28 @@ export default tseslint.config(
     },
   },
   {
-    // Layers point one way: records, framework, device ports, renderer and shared pieces know nothing of the app
-    // or its pages. The account record is the one exception, by name. Tests may wire the layers together.
-    files: [
-      'src/json/**',
-      'src/entity/**',
-      'src/services/**',
-      'src/framework/**',
-      'src/platform/**',
-      'src/tessel/**',
-      'src/brenko_api/**',
-      'src/persistence/**',
-      'src/storage_path_provider/**',
-      'src/interf/**',
+    // Layers point one way: everything below the app (records, framework, device ports, renderer, shared pieces,
+    // the shared components and the tab bar) knows nothing of the app or its pages. The exceptions, by name, are
+    // the app's declarations that every layer speaks and that reach nothing at run time: the account record, the
+    // common actions, the permission bits, the report kinds and the names of busy requests. Tests and their
+    // helpers may wire the layers together.
+    files: ['src/**'],
+    ignores: [
+      'src/app/**',
+      'src/pages/**',
+      'src/main.tsx',
+      'src/test_support/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      ...LAYER_RULE_PENDING,
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              regex: '(^|/)(app|pages)/(?!account_entity$)',
+              regex: '(^|/)(app|pages)/(?!(account_entity|app_action|admin_permission|inform_types|busy_keys)$)',
               message: 'A lower layer may not import the app or its pages: take a callback or a hook instead.',
             },
           ],

@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 /** The smallest hit area a control may have, in CSS pixels across and down. */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 
 /** What is wrong with the screen now: one line a fault, none when it passes. */
 export type Findings = string[];

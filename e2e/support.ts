@@ -7,7 +7,7 @@ const signKey = /^VITE_SIGN_KEY=(.*)$/m.exec(readFileSync('.env.e2e', 'utf8'))![
 const backend = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}`;
 
 /** The test hooks the e2e build exposes on window. */
-export interface LanyeHooks {
+interface LanyeHooks {
   pushNamed(name: string, args?: Record<string, unknown>): void;
   pushReplacementNamed(name: string, args?: Record<string, unknown>): void;
   pop(): boolean;
@@ -29,7 +29,7 @@ export interface LanyeHooks {
 }
 
 /** The draft store, with JSON-safe arguments and answers. */
-export interface DraftHooks {
+interface DraftHooks {
   save(name: string, pagesJson: string): Promise<string>;
   saveThumb(name: string, bytes: number[]): Promise<string>;
   read(name: string): Promise<string>;
@@ -167,7 +167,7 @@ export const test = base.extend<{ screenWatch: void }>({
 });
 
 /** Checks the screen shown now with the screen watch, and that it found nothing wrong so far. */
-export async function expectSoundScreen(page: Page): Promise<void> {
+async function expectSoundScreen(page: Page): Promise<void> {
   const faults = await page.evaluate(() => {
     window.__checkScreen?.();
     return window.__screenFaults ?? [];

@@ -127,7 +127,7 @@ export class BackendData {
 }
 
 /** A seeded account: the password is given in clear only here, for the README and the tests. */
-export interface SeedAccount {
+interface SeedAccount {
   uid: string;
   username: string;
   nickname: string;
@@ -137,7 +137,7 @@ export interface SeedAccount {
   bigV?: string;
 }
 
-export const SEED_ACCOUNTS: readonly SeedAccount[] = [
+const SEED_ACCOUNTS: readonly SeedAccount[] = [
   { uid: 'u1', username: 'moder', nickname: '管理员小岚', phone: '13800000001', password: 'moder123', adminPermission: 4 },
   { uid: 'u2', username: 'painter', nickname: '画师阿页', phone: '13800000002', password: 'painter123', bigV: '认证画师' },
   { uid: 'u3', username: 'reader', nickname: '读者小林', phone: '13800000003', password: 'reader123' },

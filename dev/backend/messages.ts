@@ -1,8 +1,8 @@
 import type { BackendData, Comment, Work } from './data';
 import { type ApiContext, type Handler, optStr, pageOf, signedIn } from './context';
 
-export const MSG_REPLY = '回复了你的评论';
-export const MSG_COMMENT = '评论了你的作品';
+const MSG_REPLY = '回复了你的评论';
+const MSG_COMMENT = '评论了你的作品';
 
 /**
  * Tells the members concerned of a new comment: the author of the comment answered, and the work's author.

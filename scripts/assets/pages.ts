@@ -16,7 +16,7 @@ function panelPath(c: Ctx, area: number[][], sx: number, sy: number): void {
 }
 
 /** A page's panels at the given size: filled panels with black outlines and number badges of radius `badge`. */
-export function drawLayout(c: Ctx, page: CartoonPage, w: number, h: number, fills: string[], badge: number): void {
+function drawLayout(c: Ctx, page: CartoonPage, w: number, h: number, fills: string[], badge: number): void {
   const sx = w / PAGE_WIDTH;
   const sy = h / PAGE_HEIGHT;
   c.fillStyle = '#FFFFFF';

@@ -68,7 +68,7 @@ const DIGITS: Record<number, (c: Ctx) => void> = {
 };
 
 /** Strokes the digit `n` (1 to 7) into a box of `size` centred on (cx, cy); the box is half as wide as tall. */
-export function drawDigit(c: Ctx, n: number, cx: number, cy: number, size: number, color: string): void {
+function drawDigit(c: Ctx, n: number, cx: number, cy: number, size: number, color: string): void {
   const w = size * 0.62;
   c.save();
   c.translate(cx - w / 2, cy - size / 2);

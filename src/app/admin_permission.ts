@@ -1,7 +1,7 @@
 import type { Account } from './account_entity';
 
 /** The bit of `Account.adminPermission` that marks a moderator. */
-export const ADMIN_PERMISSION_CHECK = 4;
+const ADMIN_PERMISSION_CHECK = 4;
 
 /** Whether the account may use the moderator actions; a missing account or permission is not one. */
 export function isModerator(account: Account | undefined | null): boolean {

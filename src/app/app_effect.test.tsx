@@ -12,12 +12,14 @@ import { mountApp, resetAppStatics } from '../test_support/app_harness';
 import { Account, User } from './account_entity';
 import { CommonAction, CommonActionCreator } from './app_action';
 import {
+  blockUserEffectBuild,
   informEffectBuild,
   praiseCommentEffectBuild,
   praiseWorksEffectBuild,
   previewImgEffectBuild,
   reqLoginEffectBuild,
   subUserEffectBuild,
+  unblockUserEffectBuild,
   unsubUserEffectBuild,
   viewUserHomeEffectBuild,
   viewWorksEffectBuild,
@@ -51,6 +53,8 @@ function mergingPage() {
     unsubUserEffectBuild(),
     praiseWorksEffectBuild(),
     praiseCommentEffectBuild(),
+    blockUserEffectBuild(),
+    unblockUserEffectBuild(),
   );
   const dispatched: Action[] = [];
   const ctx: EffectContext<unknown> = {
@@ -103,7 +107,7 @@ describe('route-opening effects', () => {
 });
 
 describe('login gate', () => {
-  it.each<[string, Action, ApiName, CommonAction]>([
+  it.each<[string, Action, ApiName, string]>([
     // case, action, request, result dispatched to the page
     ['praiseWorks', CommonActionCreator.praiseWorks('w1'), 'niceCartoon', CommonAction.onPraiseWorks],
     ['praiseComment', CommonActionCreator.praiseComment('c1'), 'praiseComment', CommonAction.onPraiseComment],
@@ -244,5 +248,19 @@ describe('report dialog', () => {
     page.send(CommonActionCreator.inform(0, 'u1'));
     fireEvent.click(screen.getAllByTestId('inform-reason')[0]);
     expect(toast()).toBe('举报太频繁');
+  });
+});
+
+describe('block list', () => {
+  it('blocks a name once, even when it was blocked meanwhile, and unblocks it, telling the member each time', () => {
+    const page = mergingPage();
+    const global = vi.spyOn(AppStore.store, 'dispatch');
+    page.send(CommonActionCreator.blockUser('troll'));
+    expect(AppStore.store.getState().blockUsers).toEqual(['troll']);
+    expect(toast()).toBe('Done');
+    page.send(CommonActionCreator.blockUser('troll'));
+    expect(global.mock.calls.filter(([a]) => a.type === CommonAction.onAddBlockUser)).toHaveLength(1);
+    page.send(CommonActionCreator.unblockUser('troll'));
+    expect(AppStore.store.getState().blockUsers).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import type { Observable } from 'rxjs';
 import { ApiService } from '../brenko_api/api_service';
 import { describeAction } from '../framework/action_log';
 import { debugPrint } from '../framework/debug_log';
-import type { Action, EffectContext, EffectMap } from '../framework/store/types';
+import { combineEffects } from '../framework/store/reducer';
+import type { Action, AnyEffectMap, EffectContext, EffectMap } from '../framework/store/types';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
 import { AppStore } from './app_store';
@@ -66,7 +67,7 @@ export function previewImgEffectBuild<S>(): CommonEffects<S> {
 }
 
 function praiseEffect<S>(
-  kind: CommonAction.praiseWorks | CommonAction.praiseComment,
+  kind: typeof CommonAction.praiseWorks | typeof CommonAction.praiseComment,
   busyKey: (id: string) => string,
   send: (id: string) => Observable<unknown>,
   done: (id: string) => Action,
@@ -172,4 +173,53 @@ export function informEffectBuild<S>(): CommonEffects<S> {
       );
     },
   };
+}
+
+/**
+ * `blockUser` (a user name): the device's block list takes it, unless it holds the name by now (it may have been
+ * blocked meanwhile on another page); the member is told.
+ */
+export function blockUserEffectBuild<S>(): CommonEffects<S> {
+  return {
+    [CommonAction.blockUser]: (action, ctx) => {
+      if (AppStore.store.getState().blockUsers.includes(action.payload)) return;
+      AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(action.payload));
+      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+    },
+  };
+}
+
+/** `unblockUser` (a user name): the device's block list lets it go; the member is told. */
+export function unblockUserEffectBuild<S>(): CommonEffects<S> {
+  return {
+    [CommonAction.unblockUser]: (action, ctx) => {
+      AppStore.store.dispatch(CommonActionCreator.onRemoveBlockUser(action.payload));
+      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+    },
+  };
+}
+
+const COMMUNITY_EFFECTS = {
+  reqLogin: reqLoginEffectBuild,
+  viewWorks: viewWorksEffectBuild,
+  viewUserHome: viewUserHomeEffectBuild,
+  previewImg: previewImgEffectBuild,
+  praiseWorks: praiseWorksEffectBuild,
+  praiseComment: praiseCommentEffectBuild,
+  subUser: subUserEffectBuild,
+  unsubUser: unsubUserEffectBuild,
+  inform: informEffectBuild,
+  blockUser: blockUserEffectBuild,
+  unblockUser: unblockUserEffectBuild,
+};
+
+/** A community action that a page can take on: the member of `CommonAction` of that name. */
+export type CommunityEffect = keyof typeof COMMUNITY_EFFECTS;
+
+/**
+ * The community effects a page handles, merged into one map (each reads no page state, so any page takes it):
+ * `effects: [own, communityEffects('reqLogin', 'inform')]`.
+ */
+export function communityEffects(...names: CommunityEffect[]): AnyEffectMap<unknown> {
+  return combineEffects<unknown>(...names.map((name) => COMMUNITY_EFFECTS[name]<unknown>()));
 }

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { firstValueFrom } from 'rxjs';
 import { MemoryPreferences, setPlatformPreferences } from '../platform/preferences';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
-import { nodeTransport } from '../tessel/network/node_transport';
-import { json, startTestServer } from '../tessel/network/test_server';
+import { nodeTransport } from '../test_support/node_transport';
+import { json, startTestServer } from '../test_support/test_server';
 import { ApiService } from '../brenko_api/api_service';
 import { CommonActionCreator } from './app_action';
 import { buildReducer } from './app_reducer';

@@ -1,7 +1,7 @@
 import { FirstCards } from './first_cards';
 import type { BuildContext } from '../framework/build_context';
 import { connectStore } from '../framework/store/store';
-import type { RouteArgMap, RouteName } from '../framework/navigator/route_args';
+import type { RouteArgMap, RouteName } from '../framework/context';
 import type { AnyPageDefinition, PageDefinition } from '../framework/store/types';
 import type { CartoonFrame } from '../entity/cartoon_page';
 import type { IAppState } from '../interf/app_state_interface';
@@ -24,44 +24,57 @@ export function connectExtraStore<S extends IAppState & { clone(): S }, A>(page:
   });
 }
 
+/**
+ * The route table, in table order. Only the first screen is imported here; every other page is a loader, so the
+ * bundler gives it a chunk of its own and the navigator loads it when the route is pushed. Home's comes while
+ * the splash screen counts down (see `LIKELY_NEXT`). Each route's argument type is the one its page's definition
+ * takes (`RouteArgMap` below).
+ */
+const ROUTE_ROWS = {
+  splash: SplashPage,
+  home: () => import('../pages/home/page').then((m) => m.HomePage),
+  login: () => import('../pages/login/page').then((m) => m.LoginPage),
+  modUser: () => import('../pages/mod_user/page').then((m) => m.ModUserPage),
+  imgCropper: () => import('../pages/img_cropper/page').then((m) => m.ImgCropperPage),
+  imgView: () => import('../pages/img_view/page').then((m) => m.ImgViewPage),
+  worksDetail: () => import('../pages/works_detail/page').then((m) => m.WorksDetailPage),
+  commentDetail: () => import('../pages/comment_detail/page').then((m) => m.CommentDetailPage),
+  userHome: () => import('../pages/user_home/page').then((m) => m.UserHomePage),
+  search: () => import('../pages/search/page').then((m) => m.SearchPage),
+  feedback: () => import('../pages/feedback/page').then((m) => m.FeedbackPage),
+  checkFeedback: () => import('../pages/check_feedback/page').then((m) => m.CheckFeedbackPage),
+  checkComment: () => import('../pages/check_comment/page').then((m) => m.CheckCommentPage),
+  checkWorks: () => import('../pages/check_works/page').then((m) => m.CheckWorksPage),
+  checkUser: () => import('../pages/check_user/page').then((m) => m.CheckUserPage),
+  editWorks: () => import('../pages/edit_works/page').then((m) => m.EditWorksPage),
+  editFrame: () => import('../pages/edite_frame/page').then((m) => m.EditFramePage),
+  pickPage: () => import('../pages/edit_pick_page/page').then((m) => m.PickPage),
+  draftPage: () => import('../pages/draft/page').then((m) => m.DraftPage),
+  blockList: () => import('../pages/block_list/page').then((m) => m.BlockListPage),
+};
+
+/** The argument type of a row's page, as its definition declares it. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page state
+type RowArgs<R> = (R extends () => Promise<infer P> ? P : R) extends PageDefinition<any, infer A> ? A : never;
+
+/** Every route of the table with the arguments its page takes. */
+type TableArgs = { [N in keyof typeof ROUTE_ROWS]: RowArgs<(typeof ROUTE_ROWS)[N]> };
+
+declare module '../framework/context' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's routes, merged in
+  interface RouteArgMap extends TableArgs {}
+}
+
 /* eslint-disable @typescript-eslint/no-explicit-any -- each row has its own page state */
 /** A route's page: in the entry (the first screen and what follows it) or loaded from its own chunk on demand. */
-export type RouteRow<N extends RouteName> =
+type RouteRow<N extends RouteName> =
   | PageDefinition<any, RouteArgMap[N]>
   | (() => Promise<PageDefinition<any, RouteArgMap[N]>>);
 /** Every declared route with a page that takes that route's arguments. */
 export type RouteTable = { [N in RouteName]: RouteRow<N> };
 /* eslint-enable @typescript-eslint/no-explicit-any */
 
-/**
- * The route table, in table order. Only the first screen is imported here; every other page is a loader, so the
- * bundler gives it a chunk of its own and the navigator loads it when the route is pushed. Home's comes while
- * the splash screen counts down (see `LIKELY_NEXT`).
- */
-function routeRows(): RouteTable {
-  return {
-    splash: SplashPage,
-    home: () => import('../pages/home/page').then((m) => m.HomePage),
-    login: () => import('../pages/login/page').then((m) => m.LoginPage),
-    modUser: () => import('../pages/mod_user/page').then((m) => m.ModUserPage),
-    imgCropper: () => import('../pages/img_cropper/page').then((m) => m.ImgCropperPage),
-    imgView: () => import('../pages/img_view/page').then((m) => m.ImgViewPage),
-    worksDetail: () => import('../pages/works_detail/page').then((m) => m.WorksDetailPage),
-    commentDetail: () => import('../pages/comment_detail/page').then((m) => m.CommentDetailPage),
-    userHome: () => import('../pages/user_home/page').then((m) => m.UserHomePage),
-    search: () => import('../pages/search/page').then((m) => m.SearchPage),
-    feedback: () => import('../pages/feedback/page').then((m) => m.FeedbackPage),
-    checkFeedback: () => import('../pages/check_feedback/page').then((m) => m.CheckFeedbackPage),
-    checkComment: () => import('../pages/check_comment/page').then((m) => m.CheckCommentPage),
-    checkWorks: () => import('../pages/check_works/page').then((m) => m.CheckWorksPage),
-    checkUser: () => import('../pages/check_user/page').then((m) => m.CheckUserPage),
-    editWorks: () => import('../pages/edit_works/page').then((m) => m.EditWorksPage),
-    editFrame: () => import('../pages/edite_frame/page').then((m) => m.EditFramePage),
-    pickPage: () => import('../pages/edit_pick_page/page').then((m) => m.PickPage),
-    draftPage: () => import('../pages/draft/page').then((m) => m.DraftPage),
-    blockList: () => import('../pages/block_list/page').then((m) => m.BlockListPage),
-  };
-}
+const routeRows = (): RouteTable => ROUTE_ROWS;
 
 /** The pages a member most likely opens next from a route; loaded once that route's screen is idle. */
 const LIKELY_NEXT: Partial<Record<RouteName, readonly RouteName[]>> = {

@@ -29,12 +29,12 @@ function notice(bodyKey: string): void {
 }
 
 /** The storage permission was refused. */
-export function _onDeny(): void {
+function _onDeny(): void {
   notice('dialog_updater_permission');
 }
 
 /** The update could not be done. */
-export function _onCheckFaile(): void {
+function _onCheckFaile(): void {
   notice('dialog_updater_fail_unknow');
 }
 
@@ -73,7 +73,7 @@ export function showUpdatePopup(offer: UpdateOffer, android: boolean): void {
 }
 
 /** Asks for storage, then downloads. */
-export function _checkPermissionThenLoad(url: string): void {
+function _checkPermissionThenLoad(url: string): void {
   void PhonePermission.checkAnRequestPermission('storage', {
     onSuccess: () => void _loadApk(url),
     onDeny: _onDeny,
@@ -87,7 +87,7 @@ export function progressValue(received: number, total: number): number | null {
 }
 
 /** Downloads the package with a progress popup and hands it to the installer. Resolves when it has ended. */
-export async function _loadApk(url: string): Promise<void> {
+async function _loadApk(url: string): Promise<void> {
   debugPrint(' 开始下载 apk');
   let path: string | undefined;
   try {
@@ -156,7 +156,7 @@ export async function _loadApk(url: string): Promise<void> {
 }
 
 /** Opens the store page in the browser; an address nothing can open is only logged. */
-export async function _launchURL(url: string): Promise<void> {
+async function _launchURL(url: string): Promise<void> {
   try {
     if (!(await urlLauncher().canLaunch(url))) throw new Error(`Could not launch ${url}`);
     debugPrint(' 打开 appstore ：', url);

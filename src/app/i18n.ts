@@ -4,7 +4,7 @@ import en from '../../assets/strings/en.json';
 import zh from '../../assets/strings/zh.json';
 
 /** Supported locales in order: English (United States), Chinese (China). */
-export const supportedLanguages = ['en', 'zh'] as const;
+const supportedLanguages = ['en', 'zh'] as const;
 export type AppLanguage = (typeof supportedLanguages)[number];
 
 /**

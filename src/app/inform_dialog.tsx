@@ -8,7 +8,7 @@ import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
 import { Palette } from '../tessel/ui/palette';
 
 /** The reasons offered, top to bottom (translation keys). */
-export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
+const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
 
 
 function ReasonDivider() {

@@ -1,4 +1,5 @@
-import { Lifecycle, type EffectMap } from '../framework/store/types';
+import { definePage, type PageSpec } from '../framework/store/define';
+import { Lifecycle, type EffectMap, type PageDefinition } from '../framework/store/types';
 import { BuildContextManager } from './buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 
@@ -14,4 +15,12 @@ export function registerPageEffect<S>(): EffectMap<S> {
       DispatchManager.remove(ctx.dispatch);
     },
   };
+}
+
+/**
+ * A page that registers with both registries while it lives (every page but the picture gallery): see
+ * `definePage`. `A` is the route's argument type.
+ */
+export function registeredPage<S, A = undefined>(spec: PageSpec<S, A>): PageDefinition<S, A> {
+  return definePage<S, A>(spec, registerPageEffect<S>());
 }

@@ -1,3 +1,4 @@
+import { ComponentState } from '../framework/store/clone';
 import type { IAppState } from '../interf/app_state_interface';
 import { Account } from './account_entity';
 import { AppStore } from './app_store';
@@ -11,7 +12,7 @@ import { AppStore } from './app_store';
  *
  * Own fields are plain class fields (no `#private` ones, which a clone cannot copy).
  */
-export abstract class PageState implements IAppState {
+export abstract class PageState extends ComponentState implements IAppState {
   account = new Account(0, undefined, undefined);
   client = 0;
   blockUsers: string[] = [];
@@ -25,8 +26,7 @@ export abstract class PageState implements IAppState {
    * A new state of the same class: every own field copied as it is (lists and records are shared with this
    * state, not copied), the global values taken afresh from the global store.
    */
-  clone(): this {
-    const next = Object.assign(Object.create(Object.getPrototypeOf(this) as object) as this, this);
-    return AppStore.copyAppStateValueTo(next);
+  override clone(): this {
+    return AppStore.copyAppStateValueTo(super.clone());
   }
 }

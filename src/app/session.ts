@@ -24,7 +24,7 @@ export class LoginAnswerError extends Error {
  * without a user or without a non-empty token opens no session; a wrongly typed value fails with the reader's
  * type error.
  */
-export function accountFromLoginAnswer(data: unknown): Account {
+function accountFromLoginAnswer(data: unknown): Account {
   const r = JsonReader.of(data);
   const permission = r.int('permission') ?? 0;
   const user = r.obj('userInfo', User.fromJson);
@@ -34,7 +34,7 @@ export function accountFromLoginAnswer(data: unknown): Account {
 }
 
 /** The "permission" bits of the administrator-permission answer. */
-export function adminPermissionOf(data: unknown): number {
+function adminPermissionOf(data: unknown): number {
   return JsonReader.of(data).int('permission') ?? 0;
 }
 

@@ -7,7 +7,7 @@ export const SUBSCRIBE_UNCHECKED = -3;
 /** A check under way, the viewer is the author, or the check failed: no subscribe button. */
 export const SUBSCRIBE_PENDING = -2;
 /** Nobody is signed in. */
-export const SUBSCRIBE_SIGNED_OUT = -1;
+const SUBSCRIBE_SIGNED_OUT = -1;
 
 /** What a page holding a subscribe button keeps; other values are the backend's answer (below 1 not following). */
 export interface SubscribeHost {

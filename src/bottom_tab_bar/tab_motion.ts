@@ -7,7 +7,7 @@ import { BottomTabBarType } from './bottom_tab_bar_item';
 /** Length of every selection animation, milliseconds. */
 export const TAB_ANIMATION_MS = 200;
 
-export function lerp(a: number, b: number, t: number): number {
+function lerp(a: number, b: number, t: number): number {
   return a + (b - a) * t;
 }
 

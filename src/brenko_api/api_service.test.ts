@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { firstValueFrom } from 'rxjs';
 import { createHash } from 'node:crypto';
 import { HttpRxUtils, HttpStatusError } from '../tessel/network/http_rx_utils';
-import { nodeTransport } from '../tessel/network/node_transport';
-import { json, startTestServer } from '../tessel/network/test_server';
+import { nodeTransport } from '../test_support/node_transport';
+import { json, startTestServer } from '../test_support/test_server';
 import { AppStore } from '../app/app_store';
 import { DispatchManager } from '../app/dispatch_manager';
 import { connectSession } from '../app/session';

@@ -15,7 +15,7 @@ export const FORCED_LOGOUT_CODE = -1006;
 /** What a call's `data` must be: a JSON array, a JSON object, a safe integer, or anything (null passes for each). */
 export type ResultKind = 'list' | 'map' | 'int' | 'any';
 export type JsonList = unknown[];
-export type JsonMap = Record<string, unknown>;
+type JsonMap = Record<string, unknown>;
 type KindResult<K extends ResultKind> = K extends 'list'
   ? JsonList | null
   : K extends 'map'

@@ -1,27 +1,14 @@
 import i18next from 'i18next';
-import type { Navigator } from './navigator/navigator';
-import type { Overlay } from './overlay/overlay';
+import type { BuildContext, PageNavigator, WindowOverlay } from './context';
 
-/**
- * One object per page instance and per registered component, stable for its life: the navigator, the window's
- * overlay, the translation lookup and whether the unit is still mounted.
- */
-export interface BuildContext {
-  readonly navigator: Navigator;
-  readonly overlay: Overlay;
-  /** Key of the route entry the unit lives in; undefined outside any route. */
-  readonly routeKey: string | undefined;
-  readonly mounted: boolean;
-  /** The translation of a key in the current language. */
-  t(key: string, options?: Record<string, unknown>): string;
-}
+export type { BuildContext } from './context';
 
 export class UnitBuildContext implements BuildContext {
   mounted = false;
 
   constructor(
-    readonly navigator: Navigator,
-    readonly overlay: Overlay,
+    readonly navigator: PageNavigator,
+    readonly overlay: WindowOverlay,
     readonly routeKey: string | undefined,
   ) {}
 

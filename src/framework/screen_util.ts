@@ -89,7 +89,6 @@ export class ScreenUtil {
   }
 }
 
-export const w = ScreenUtil.w;
 export const h = ScreenUtil.h;
 export const sp = ScreenUtil.sp;
 

@@ -13,3 +13,15 @@ export interface IAppState {
 export interface IListState {
   listKey: number;
 }
+
+/**
+ * Lends a child state the global values of its host, those of them the child declares; returns the child. The
+ * connectors of slots and lists call it in `get`.
+ */
+export function withAppValues<C extends object>(child: C, host: IAppState): C {
+  const target = child as Partial<IAppState>;
+  if ('account' in child) target.account = host.account;
+  if ('client' in child) target.client = host.client;
+  if ('blockUsers' in child) target.blockUsers = host.blockUsers;
+  return child;
+}

@@ -6,10 +6,10 @@ const TOKEN = 'token';
 const BLOCK = 'block';
 
 /** Most names the stored block list keeps. */
-export const MAX_BLOCK_USERS = 50;
+const MAX_BLOCK_USERS = 50;
 
 /** Drops each entry that equals the one just before it; other repeats and the order stay. */
-export function dropAdjacentRepeats(list: readonly string[]): string[] {
+function dropAdjacentRepeats(list: readonly string[]): string[] {
   return list.filter((name, i) => i === 0 || name !== list[i - 1]);
 }
 

@@ -8,11 +8,11 @@ import { parseJson, toJsonText } from '../json/typed_json';
 import { appShell } from '../platform/app_shell';
 import { files } from '../platform/files';
 import { StoragePathProvider } from '../storage_path_provider/storage_path_provider';
-import { hot } from '../tessel/hot';
+import { startedWork } from '../tessel/started_work';
 
 /** Starts the work now; the observable delivers its one outcome. */
 function started<T>(work: () => Promise<T>): Observable<T> {
-  return hot(work());
+  return startedWork(work());
 }
 
 /** A draft name or file path that would lead outside the draft store. */
@@ -37,7 +37,7 @@ export class DraftReadError extends Error {
  */
 const SAFE_NAME = /^[\p{L}\p{M}\p{Nd} ._-]+$/u;
 
-export function isSafeDraftName(name: string): boolean {
+function isSafeDraftName(name: string): boolean {
   return SAFE_NAME.test(name) && !name.includes('..');
 }
 
@@ -80,7 +80,7 @@ function onDraft<T>(draftName: string, work: () => Promise<T>): Promise<T> {
 
 /** Starts a draft operation now, or behind the ones already running on the draft. */
 function queued<T>(draftName: string, work: () => Promise<T>): Observable<T> {
-  return hot(onDraft(draftName, work));
+  return startedWork(onDraft(draftName, work));
 }
 
 const DATA_NAME = '/data.json';
@@ -218,7 +218,7 @@ export class FileUtils {
     try {
       staged = entries();
     } catch (error) {
-      return hot(Promise.reject(error as Error));
+      return startedWork(Promise.reject(error as Error));
     }
     return queued(draftName, async () => {
       const dir = await FileUtils.itemDirCreated(draftName);

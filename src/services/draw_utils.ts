@@ -13,9 +13,6 @@ import { _drawStringToPngBytes, genShareJPG2 } from './draw/share_picture';
 
 export type { PictureCache } from './draw/picture_loader';
 export type { CanvasFactory, DrawContext, Picture } from './draw/canvas_factory';
-export type { FrameOptions, PagePoint } from './draw/renderer';
-export type { ExportOptions } from './draw/page_export';
-export { LosePicError } from './draw/page_export';
 export { LoadPhotoError } from './draw/share_picture';
 
 /**

@@ -1,7 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { expect, vi } from 'vitest';
 import { Account, User } from '../app/account_entity';
 import { CommonActionCreator } from '../app/app_action';
 import { broadcast } from '../app/session';
+import { ApiService } from '../brenko_api/api_service';
 import { CommentItemEntity } from '../entity/comment_item_entity';
 import { WorkItemEntity } from '../entity/work_item_entity';
 import { mountApp } from './app_harness';
@@ -31,6 +34,23 @@ export function openRoute(name: string, args: object) {
   const app = mountApp();
   app.push(name, args);
   return app;
+}
+
+/**
+ * Signed out, `tap` asks for a sign-in; the login page is left, `user` signs in everywhere and the login page's
+ * callback runs, as after a successful login; then a text is written and published. Gives the publish's options.
+ */
+export function publishAfterSignIn(app: ReturnType<typeof mountApp>, tap: () => void, user: Record<string, unknown>): unknown {
+  const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
+  tap();
+  expect(app.topName()).toBe('login');
+  const callback = (app.navigator.top!.args as { callback: () => void }).callback;
+  act(() => void app.navigator.pop());
+  signIn(user);
+  act(() => callback());
+  fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
+  fireEvent.click(screen.getByTestId('comment-publish'));
+  return create.mock.calls[0][3];
 }
 
 export const rows = () => screen.queryAllByTestId('comment-row');

@@ -8,7 +8,7 @@ import { FileUtils } from '../persistence/file_utils';
 import { MemoryFiles, setPlatformFiles, files } from '../platform/files';
 import { setPlatformStoragePath } from '../platform/storage_path';
 import { DrawUtils } from '../services/draw_utils';
-import { napiCanvasFactory } from '../services/draw/napi_canvas_factory';
+import { napiCanvasFactory } from './napi_canvas_factory';
 import { StoragePathProvider } from '../storage_path_provider/storage_path_provider';
 import { DrawConf } from '../services/draw_conf';
 

@@ -20,7 +20,7 @@ export function commentJson(cid: string, author: Json | null, extra: Json = {}):
   };
 }
 
-export function workJson(photos: string[] = ['https://img.test/w1-0.jpg']): Json {
+function workJson(photos: string[] = ['https://img.test/w1-0.jpg']): Json {
   return { cartoonId: 'w1', uid: 'u2', txt: 'a work', photos };
 }
 

@@ -51,7 +51,7 @@ export function freshAppEachTest(): void {
 }
 
 /** Signs a member in to the global store, with the given administrator bits. */
-export function signInAs(adminPermission: number, uid = 'u1'): void {
+function signInAs(adminPermission: number, uid = 'u1'): void {
   const account = new Account(1, User.fromJson({ uid, user: { nickname: 'mod', username: 'moder' } }), 'tok');
   account.adminPermission = adminPermission;
   act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
@@ -65,7 +65,7 @@ export function openReviewPage(route: string, adminPermission = 4) {
   return app;
 }
 
-export const rows = () => screen.queryAllByTestId('review-row');
+const rows = () => screen.queryAllByTestId('review-row');
 export const rowIds = () => rows().map((r) => r.dataset.entry);
 export const row = (id: string) => document.querySelector<HTMLElement>(`[data-testid="review-row"][data-entry="${id}"]`)!;
 export const toastText = () => screen.queryByTestId('toast')?.textContent;

@@ -1,10 +1,4 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
-
-/** The one thing the asset picker tells its host. */
-export enum AssetsPickerAction {
-  onPick = 'AssetsPickerAction.onPick',
-}
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 
 /** A tapped tile: the picker's key, the picture's asset path and the picture kind the picker reports. */
 export interface AssetsPickPayload {
@@ -15,14 +9,9 @@ export interface AssetsPickPayload {
   type: number | undefined;
 }
 
-export interface AssetsPickerPayloads {
-  [AssetsPickerAction.onPick]: AssetsPickPayload;
-}
+/** The one thing the asset picker tells its host. */
+export const { kinds: AssetsPickerAction, creators: AssetsPickerActionCreator } = defineActions('AssetsPickerAction', {
+  onPick: (componentKey: number, assets: string, type: number | undefined): AssetsPickPayload => ({ componentKey, assets, type }),
+});
 
-const act = actionCreator<AssetsPickerPayloads>();
-
-export class AssetsPickerActionCreator {
-  static onPick(componentKey: number, assets: string, type: number | undefined): Action<AssetsPickPayload> {
-    return act(AssetsPickerAction.onPick, { componentKey, assets, type });
-  }
-}
+export type AssetsPickerPayloads = PayloadsOf<typeof AssetsPickerAction, typeof AssetsPickerActionCreator>;

@@ -1,12 +1,11 @@
-import type { ComponentDefinition } from '../../framework/store/types';
-import { buildEffect } from './effect';
+import { defineComponent } from '../../framework/store/define';
 import { buildReducer } from './reducer';
 import type { AssetsPickerState } from './state';
 import { buildView } from './view';
 
 /** Shipped pictures as a wrapping grid of framed tiles; a tap reports the picture and its kind to the host. */
-export const AssetsPickerComponent: ComponentDefinition<AssetsPickerState> = {
-  effect: buildEffect(),
+export const AssetsPickerComponent = defineComponent<AssetsPickerState>({
+  name: 'asset picker',
   reducer: buildReducer(),
   view: buildView,
-};
+});

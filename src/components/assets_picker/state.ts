@@ -1,8 +1,9 @@
 import type { Account } from '../../app/account_entity';
+import { ComponentState } from '../../framework/store/clone';
 import { Palette } from '../../tessel/ui/palette';
 
 /** What the asset picker shows. Hosts build a fresh one at every read and never clone it. */
-export class AssetsPickerState {
+export class AssetsPickerState extends ComponentState {
   account: Account | undefined;
   client: number | undefined;
   /** Asset paths, one tile each, in list order. */
@@ -25,8 +26,4 @@ export class AssetsPickerState {
   bgColor = Palette.grey;
   /** Echoed in every pick. */
   componentKey = 0;
-
-  clone(): AssetsPickerState {
-    return Object.assign(new AssetsPickerState(), this);
-  }
 }

@@ -2,10 +2,9 @@ import { Box, Button, TextField } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { CommentDraft } from './comment_draft';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { useOutsideTap } from '../../tessel/ui_helper/pop_helper';
 
-export { CommentDraft };
 
 export interface CommentInputPopupProps {
   draft: CommentDraft;
@@ -44,7 +43,7 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
           disabled={draft.sending}
           onClick={onPublish}
           data-testid="comment-publish"
-          sx={{ width: du.w(200), minWidth: du.w(200), height: px(30), flexShrink: 0, color: Palette.white, fontSize: px(15), p: 0 }}
+          sx={{ width: design.w(200), minWidth: design.w(200), height: px(30), flexShrink: 0, color: Palette.white, fontSize: px(15), p: 0 }}
         >
           {publishLabel}
         </Button>

@@ -8,7 +8,7 @@ import { ApiService, type JsonList } from '../../brenko_api/api_service';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
 import { MemoryClipboard, setPlatformClipboard } from '../../platform/clipboard';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { PAINTER, READER, openRoute, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
+import { PAINTER, READER, openRoute, publishAfterSignIn, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CommentListActionCreator } from './action';
@@ -227,6 +227,12 @@ describe('CommentItemComponent', () => {
     fireEvent.click(screen.getByTestId('comment-publish'));
     expect(create).toHaveBeenCalledWith('w1', 'c1', 'thanks', { atUid: 'u3', replyCid: 'c2', replyUid: 'u3', replyName: '读者小林', replyComment: 'text of c2' });
     expect(rows().map((r) => r.dataset.cid)).toEqual(['c2']);
+  });
+
+  it("a reply asked for before signing in as the comment's author addresses nobody", () => {
+    getCommentList.mockImplementation((page) => of(page === 0 ? [commentJson('c2', READER, { followTo: 'c1' })] : []));
+    const app = openWork();
+    expect(publishAfterSignIn(app, () => fireEvent.click(row('c2')), READER)).toMatchObject({ atUid: undefined });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import type { CommentItemEntity } from '../../entity/comment_item_entity';
 import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
 import { touchTargetRelative } from '../../tessel/ui/touch_target';
-import { du } from '../../tessel/ui/size';
+import { design } from '../../tessel/ui/size';
 
 export interface CommentRichTextProps {
   comment: CommentItemEntity;
@@ -16,7 +16,7 @@ export interface CommentRichTextProps {
 /** A comment's text, followed by "  //@name：quoted text" when it answers another comment. */
 export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentRichTextProps) {
   return (
-    <Typography component="div" data-testid="comment-text" sx={{ fontSize: du.sp(40), color: Palette.black, textAlign: 'left', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+    <Typography component="div" data-testid="comment-text" sx={{ fontSize: design.sp(40), color: Palette.black, textAlign: 'left', wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
       {comment.comment ?? ''}
       {showQuote && (
         <>

@@ -94,6 +94,6 @@ function _createComment<S extends IListState>(action: Action<CreateCommentPayloa
 }
 
 /** The create effect, for any list state that merges it under `createComment`. */
-export function creatCommentEffectBuild<S extends IListState>(): EffectMap<S, Pick<CommentListPayloads, CommentListAction.createComment>> {
+export function creatCommentEffectBuild<S extends IListState>(): EffectMap<S, Pick<CommentListPayloads, typeof CommentListAction.createComment>> {
   return { [CommentListAction.createComment]: _createComment };
 }

@@ -13,7 +13,7 @@ export function authorUid(comment: CommentItemEntity): string | undefined {
 }
 
 /** The input label of a reply: the translated "common_reply" directly followed by "[ nickname ]". */
-export function replyTips(comment: CommentItemEntity, t: (key: string) => string): string {
+function replyTips(comment: CommentItemEntity, t: (key: string) => string): string {
   return `${t('common_reply')}[ ${authorNickname(comment)} ]`;
 }
 

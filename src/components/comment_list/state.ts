@@ -2,6 +2,7 @@ import type { Account } from '../../app/account_entity';
 import type { ListLoader, ParamValue } from '../../brenko_api/api_service';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 import type { IListState } from '../../interf/app_state_interface';
+import { ComponentState } from '../../framework/store/clone';
 
 /** Comments asked for at a time. */
 export const COMMENT_PAGE_SIZE = 20;
@@ -10,7 +11,7 @@ export const COMMENT_PAGE_SIZE = 20;
  * State of one comment list, kept by its host. The host's connector writes its own fields (key, flags, loader,
  * arguments, account, client) in at every read; the paging fields (`page`, `list`, `noMore`) live on.
  */
-export class CommentListState implements IListState {
+export class CommentListState extends ComponentState implements IListState {
   account: Account | undefined;
   client: number | undefined;
   /** Last page taken; -1 while nothing has been taken. */
@@ -31,24 +32,4 @@ export class CommentListState implements IListState {
   listKey = 0;
   listApiService: ListLoader | undefined;
   apiArgs: readonly ParamValue[] | undefined;
-
-  /** Shallow: the copy shares the list, the pages being asked for, the row heights, the loader and the arguments. */
-  clone(): CommentListState {
-    const next = new CommentListState();
-    next.account = this.account;
-    next.client = this.client;
-    next.page = this.page;
-    next.list = this.list;
-    next.noMore = this.noMore;
-    next.asking = this.asking;
-    next.rowSizes = this.rowSizes;
-    next.followCid = this.followCid;
-    next.itemShouldAdd = this.itemShouldAdd;
-    next.itemIsHeader = this.itemIsHeader;
-    next.itemNoDetail = this.itemNoDetail;
-    next.listKey = this.listKey;
-    next.listApiService = this.listApiService;
-    next.apiArgs = this.apiArgs;
-    return next;
-  }
 }

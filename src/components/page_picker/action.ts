@@ -1,11 +1,5 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 import type { CartoonPage } from '../../entity/cartoon_page';
-
-/** The one thing the layout picker tells its host. */
-export enum PagePickerAction {
-  onPick = 'PagePickerAction.onPick',
-}
 
 /** A tapped tile: the template object itself, and the picker's key. */
 export interface PagePickPayload {
@@ -13,14 +7,9 @@ export interface PagePickPayload {
   page: CartoonPage;
 }
 
-export interface PagePickerPayloads {
-  [PagePickerAction.onPick]: PagePickPayload;
-}
+/** The one thing the layout picker tells its host. */
+export const { kinds: PagePickerAction, creators: PagePickerActionCreator } = defineActions('PagePickerAction', {
+  onPick: (componentKey: number, page: CartoonPage): PagePickPayload => ({ componentKey, page }),
+});
 
-const act = actionCreator<PagePickerPayloads>();
-
-export class PagePickerActionCreator {
-  static onPick(componentKey: number, page: CartoonPage): Action<PagePickPayload> {
-    return act(PagePickerAction.onPick, { componentKey, page });
-  }
-}
+export type PagePickerPayloads = PayloadsOf<typeof PagePickerAction, typeof PagePickerActionCreator>;

@@ -1,12 +1,11 @@
-import type { ComponentDefinition } from '../../framework/store/types';
-import { buildEffect } from './effect';
+import { defineComponent } from '../../framework/store/define';
 import { buildReducer } from './reducer';
 import type { PagePickerState } from './state';
 import { buildView } from './view';
 
 /** The 20 page layouts as thumbnail tiles; a tap reports the layout to the host page. */
-export const PagePickerComponent: ComponentDefinition<PagePickerState> = {
-  effect: buildEffect(),
+export const PagePickerComponent = defineComponent<PagePickerState>({
+  name: 'page picker',
   reducer: buildReducer(),
   view: buildView,
-};
+});

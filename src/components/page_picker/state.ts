@@ -1,12 +1,13 @@
 import type { Account } from '../../app/account_entity';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import { DrawConf } from '../../services/draw_conf';
+import { ComponentState } from '../../framework/store/clone';
 
 /**
  * What the layout picker shows. Hosts build a fresh one at every read; `pages` holds the shared templates
  * themselves, which neither the picker nor its hosts change.
  */
-export class PagePickerState {
+export class PagePickerState extends ComponentState {
   account: Account | undefined;
   client: number | undefined;
   /** The tiles, in list order. */
@@ -31,9 +32,5 @@ export class PagePickerState {
     state.account = host.account;
     state.client = host.client;
     return state;
-  }
-
-  clone(): PagePickerState {
-    return Object.assign(new PagePickerState(), this);
   }
 }

@@ -1,16 +1,6 @@
 import type { WorkItemEntity } from '../../entity/work_item_entity';
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 import type { LoadedPage } from '../../tessel/ui/list_kit/paging';
-
-/** Actions of the shared works grid; each carries the list key of the grid it is meant for. */
-export enum WorksListAction {
-  refresh = 'WorksListAction.refresh',
-  loadMore = 'WorksListAction.loadMore',
-  onLoaded = 'WorksListAction.onLoaded',
-  removeWorks = 'WorksListAction.removeWorks',
-  onRemoveWorks = 'WorksListAction.onRemoveWorks',
-}
 
 export interface RemoveWorksPayload {
   listKey: number;
@@ -24,37 +14,16 @@ export interface OnRemoveWorksPayload {
   works: WorkItemEntity;
 }
 
-export interface WorksListPayloads {
+/** Actions of the shared works grid; each carries the list key of the grid it is meant for. */
+export const { kinds: WorksListAction, creators: WorksListActionCreator } = defineActions('WorksListAction', {
   /** The list key. */
-  [WorksListAction.refresh]: number;
+  refresh: (listKey: number) => listKey,
   /** The list key. */
-  [WorksListAction.loadMore]: number;
-  [WorksListAction.onLoaded]: LoadedPage<WorkItemEntity>;
-  [WorksListAction.removeWorks]: RemoveWorksPayload;
-  [WorksListAction.onRemoveWorks]: OnRemoveWorksPayload;
-}
-
-const act = actionCreator<WorksListPayloads>();
-
-export class WorksListActionCreator {
-  static refresh(listKey: number): Action<number> {
-    return act(WorksListAction.refresh, listKey);
-  }
-
-  static loadMore(listKey: number): Action<number> {
-    return act(WorksListAction.loadMore, listKey);
-  }
-
+  loadMore: (listKey: number) => listKey,
   /** `generation`: the grid's refresh count when the page was asked for, so a late load-more can be told. */
-  static onLoaded(listKey: number, list: WorkItemEntity[], page: number, refresh: boolean, generation: number): Action<LoadedPage<WorkItemEntity>> {
-    return act(WorksListAction.onLoaded, { listKey, list, page, refresh, generation });
-  }
+  onLoaded: (listKey: number, list: WorkItemEntity[], page: number, refresh: boolean, generation: number): LoadedPage<WorkItemEntity> => ({ listKey, list, page, refresh, generation }),
+  removeWorks: (listKey: number, works: WorkItemEntity, block: boolean): RemoveWorksPayload => ({ listKey, works, block }),
+  onRemoveWorks: (listKey: number, works: WorkItemEntity): OnRemoveWorksPayload => ({ listKey, works }),
+});
 
-  static removeWorks(listKey: number, works: WorkItemEntity, block: boolean): Action<RemoveWorksPayload> {
-    return act(WorksListAction.removeWorks, { listKey, works, block });
-  }
-
-  static onRemoveWorks(listKey: number, works: WorkItemEntity): Action<OnRemoveWorksPayload> {
-    return act(WorksListAction.onRemoveWorks, { listKey, works });
-  }
-}
+export type WorksListPayloads = PayloadsOf<typeof WorksListAction, typeof WorksListActionCreator>;

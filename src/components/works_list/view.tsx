@@ -6,7 +6,7 @@ import { appShell } from '../../platform/app_shell';
 import { ClassicFooter, classicFooterTexts, FirstPageLoading } from '../../tessel/ui/list_kit/classic_footer';
 import type { RefreshController } from '../../tessel/ui/list_kit/refresh_controller';
 import { RefreshWrapper } from '../../tessel/ui/list_kit/refresh_wrapper';
-import type { ScrollController } from '../../tessel/ui/list_kit/scroll_controller';
+import type { ListScroll } from '../../tessel/ui/list_kit/list_scroll';
 import { StaggeredGrid } from '../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../tessel/ui/list_kit/water_drop_header';
 import { WorksListActionCreator } from './action';
@@ -17,7 +17,7 @@ import { pxOf } from '../../tessel/ui/size';
 interface WorksGridProps {
   listKey: number;
   refresh: RefreshController;
-  scroll: ScrollController;
+  scroll: ListScroll;
   adapter: AdapterView;
   dispatch: Dispatch;
   context: BuildContext;

@@ -5,7 +5,7 @@ import { ApiException } from '../../brenko_api/api_exception';
 import { Toast } from '../../framework/overlay/toast';
 import { AppStore } from '../../app/app_store';
 import { WorksListActionCreator } from './action';
-import { answer, mountHost, pageOf, type LoaderCall } from './test_fixture';
+import { answer, mountHost, pageOf, type LoaderCall } from '../../test_support/works_list_fixture';
 import type { WorksListState } from './state';
 
 type Host = ReturnType<typeof mountHost>;

@@ -13,17 +13,17 @@ export interface ScaleStartDetails {
   pointerCount: number;
 }
 
-export interface ScaleUpdateDetails extends ScaleStartDetails {
+interface ScaleUpdateDetails extends ScaleStartDetails {
   /** Spread of the pointers now over their spread at the gesture's start; 1 while one pointer drags. */
   scale: number;
 }
 
-export interface ScaleEndDetails {
+interface ScaleEndDetails {
   /** Pointers still down; a gesture that goes on with them starts again at once. */
   pointerCount: number;
 }
 
-export interface TapDetails {
+interface TapDetails {
   globalPosition: GesturePoint;
   localPosition: GesturePoint;
 }
@@ -48,7 +48,7 @@ export interface ScaleGestureOptions {
 }
 
 /** The platform's touch slop in CSS pixels. */
-export const TOUCH_SLOP = 18;
+const TOUCH_SLOP = 18;
 
 type Phase = 'idle' | 'possible' | 'active';
 

@@ -2,14 +2,11 @@ import { debugPrint } from '../debug_log';
 import { UnitBuildContext } from '../build_context';
 import type { Overlay } from '../overlay/overlay';
 import { PageStore } from '../store/page_store';
-import type { AnyPageDefinition, RouteArgs } from '../store/types';
-import type { RouteArgsParam, RouteName } from './route_args';
+import type { AnyPageDefinition } from '../store/types';
+import type { PageNavigator, RouteArgs, RouteArgsParam, RouteInfo, RouteName } from '../context';
 
 /** One page on the navigator's stack. */
-export interface RouteEntry {
-  readonly key: string;
-  readonly name: string;
-  readonly args: RouteArgs;
+export interface RouteEntry extends RouteInfo {
   /** Absent for a route name outside the table: the route shows an empty page. */
   readonly store: PageStore<unknown> | undefined;
   readonly context: UnitBuildContext;
@@ -48,7 +45,7 @@ function whenIdle(callback: () => void): void {
  * A stack of named routes. Covered pages stay mounted and keep their state; a page's store is disposed when its
  * route leaves the stack.
  */
-export class Navigator {
+export class Navigator implements PageNavigator {
   private entries: readonly EntryRecord[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;

@@ -1,24 +1,6 @@
-import type { RouteArgs } from '../store/types';
+import type { RouteArgs, RouteName } from '../context';
 
-/**
- * Route name to the type of its arguments. Every page declares its own route into it, beside its definition:
- *
- *     declare module '../../framework/navigator/route_args' {
- *       interface RouteArgMap { login: LoginArgs | undefined }
- *     }
- *
- * `pushNamed`, `pushReplacementNamed` and the route table are checked against it. A route whose type admits
- * `undefined` may be pushed without arguments.
- */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface RouteArgMap {}
-
-export type RouteName = keyof RouteArgMap & string;
-
-/** What follows the route name in a push: optional when the route's arguments may be left out. */
-export type RouteArgsParam<N extends RouteName> = undefined extends RouteArgMap[N]
-  ? [args?: RouteArgMap[N]]
-  : [args: RouteArgMap[N]];
+export type { RouteName } from '../context';
 
 type Fn = (...args: never[]) => unknown;
 type Key<A> = keyof NonNullable<A> & string;

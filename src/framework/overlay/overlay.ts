@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { OverlayLayer, WindowOverlay } from '../context';
 
 export interface OverlayEntryOptions {
   /**
@@ -9,7 +10,7 @@ export interface OverlayEntryOptions {
 }
 
 /** One layer of the window's overlay. */
-export class OverlayEntry {
+export class OverlayEntry implements OverlayLayer {
   private static nextId = 0;
   readonly id = `overlay-${OverlayEntry.nextId++}`;
   readonly modal: boolean;
@@ -33,7 +34,7 @@ export class OverlayEntry {
 }
 
 /** The window-level stack of layers above the navigator; entries outlive page changes. */
-export class Overlay {
+export class Overlay implements WindowOverlay {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
 

@@ -7,22 +7,16 @@ import { Overlay } from '../overlay/overlay';
 import { PageHost } from './hosts';
 import { identityKey, itemBean } from './item_bean';
 import { PageStore } from './page_store';
-import { actionCreator, asReducer } from './reducer';
+import { defineActions, noPayload, type PayloadsOf } from './actions';
+import { asReducer } from './reducer';
 import { Lifecycle, type ComponentDefinition, type EffectMap, type ItemKey, type PageDefinition } from './types';
 
-enum RowAction {
-  remove = 'RowAction.remove',
-  rename = 'RowAction.rename',
-  whoAmI = 'RowAction.whoAmI',
-}
-
-interface RowPayloads {
-  [RowAction.remove]: string;
-  [RowAction.rename]: { id: string; label: string };
-  [RowAction.whoAmI]: undefined;
-}
-
-const rowAct = actionCreator<RowPayloads>();
+const { kinds: RowAction, creators: RowActionCreator } = defineActions('RowAction', {
+  remove: (id: string) => id,
+  rename: (id: string, label: string) => ({ id, label }),
+  whoAmI: noPayload,
+});
+type RowPayloads = PayloadsOf<typeof RowAction, typeof RowActionCreator>;
 
 /** A list entry as a backend list holds it; shared by every state of the page. */
 class Entry {
@@ -64,7 +58,7 @@ function rowComponent(disposed: string[]): ComponentDefinition<RowState> {
   };
   return {
     effect,
-    view: (state, dispatch) => <Row state={state} onWho={() => dispatch(rowAct(RowAction.whoAmI))} />,
+    view: (state, dispatch) => <Row state={state} onWho={() => dispatch(RowActionCreator.whoAmI())} />,
   };
 }
 
@@ -121,7 +115,7 @@ describe('keyed list items', () => {
     fireEvent.click(screen.getByTestId('row-c'));
     expect([text('a'), text('b'), text('c')]).toEqual(['a:1', 'b:0', 'c:2']);
 
-    act(() => store.dispatch(rowAct(RowAction.remove, '2')));
+    act(() => store.dispatch(RowActionCreator.remove('2')));
 
     expect(screen.queryByTestId('row-b')).toBeNull();
     expect([text('a'), text('c')]).toEqual(['a:1', 'c:2']);

@@ -9,11 +9,6 @@ export function asReducer<S, M extends PayloadMap>(map: ReducerMap<S, M>): Reduc
   };
 }
 
-/** Runs reducers one after another, each on the previous one's result. */
-export function combineReducers<S>(...reducers: Reducer<S>[]): Reducer<S> {
-  return (state, action) => reducers.reduce((s, r) => r(s, action), state);
-}
-
 /**
  * Merges effect maps. Where two maps handle the same kind, both entries run, in the order given,
  * so a shared effect builder can be merged into a page's own map without silently replacing an entry.
@@ -35,22 +30,7 @@ export function combineEffects<S>(...maps: AnyEffectMap<S>[]): AnyEffectMap<S> {
   return merged;
 }
 
-/** Builds an action of a kind outside any payload map (tests, hooks); creators use `actionCreator`. */
+/** Builds an action of a kind outside any payload map (tests, hooks); creators come from `defineActions`. */
 export function createAction<P = undefined>(type: string, payload?: P): Action<P> {
   return { type, payload: payload as P };
-}
-
-/** The payload argument of a kind: may be left out when the kind's payload may be undefined. */
-export type PayloadArgs<P> = undefined extends P ? [payload?: P] : [payload: P];
-
-/**
- * The action builder of one payload map: `act(kind, payload)` accepts only that kind's payload type, so an
- * enumeration's creators cannot drift from the map that its reducers and effects are typed by.
- * `const act = actionCreator<LoginPayloads>(); act(LoginAction.onCodeSec, 59)`.
- */
-export function actionCreator<M extends PayloadMap>() {
-  return <K extends keyof M & string>(type: K, ...payload: PayloadArgs<M[K]>): Action<M[K]> => ({
-    type,
-    payload: payload[0] as M[K],
-  });
 }

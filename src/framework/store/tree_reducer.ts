@@ -1,10 +1,11 @@
+import { cloneState } from './clone';
 import type { Action, ComponentDefinition, ItemBean, Reducer } from './types';
 
 /** A fresh copy of a state object for this dispatch: its own `clone()` when it has one. */
 export function copyState<S>(state: S): S {
   const cloneable = state as { clone?: () => S };
   if (typeof cloneable.clone === 'function') return cloneable.clone();
-  return Object.assign(Object.create(Object.getPrototypeOf(state)), state) as S;
+  return cloneState(state as S & object);
 }
 
 /**

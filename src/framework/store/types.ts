@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../build_context';
+import type { BuildContext, RouteArgs } from '../context';
+
+export type { RouteArgs } from '../context';
 
 /** A store action: its kind is the text form "Enumeration.member" of a string enum. */
 export interface Action<P = unknown> {
@@ -25,7 +27,7 @@ export type Reducer<S> = (state: S, action: Action) => S;
 export type PayloadMap = object;
 
 /** Lifecycle events carry no payload. */
-export interface LifecyclePayloads {
+interface LifecyclePayloads {
   [Lifecycle.initState]: undefined;
   [Lifecycle.dispose]: undefined;
 }
@@ -80,7 +82,7 @@ export type ItemKey = string | number;
 
 /* eslint-disable @typescript-eslint/no-explicit-any -- containers of units whose states differ by slot */
 /** A component or page of any state type, as slots, pools and the route table hold them. */
-export type AnyComponentDefinition = ComponentDefinition<any>;
+type AnyComponentDefinition = ComponentDefinition<any>;
 export type AnyPageDefinition = PageDefinition<any, any>;
 
 export interface AdapterDefinition<P> {
@@ -89,7 +91,7 @@ export interface AdapterDefinition<P> {
   pool: Record<string, AnyComponentDefinition>;
 }
 
-export interface SlotDefinition<P> {
+interface SlotDefinition<P> {
   connector: Connector<P, any>;
   component: AnyComponentDefinition;
 }
@@ -131,21 +133,10 @@ export interface ExtraStoreLink<S> {
   update(state: S): S;
 }
 
-/**
- * Route arguments as the navigator carries them: a map of values of any kind (live objects and callbacks
- * included). Each route's own argument type is declared in `RouteArgMap`.
- */
-export type RouteArgs = object | undefined;
-
 /** A page; `A` is its route's argument type, checked against the route table. */
 export interface PageDefinition<S, A = RouteArgs> extends ComponentDefinition<S> {
   /** The first state, from the route arguments (undefined when the route was pushed without any). */
   initState: (args: A | undefined) => S;
   /** Filled by `connectStore`; every page store made for this page applies them. */
   extraStoreLinks?: ExtraStoreLink<S>[];
-}
-
-/** The state contract of the framework: class instances that can copy themselves. */
-export interface Cloneable<S> {
-  clone(): S;
 }

@@ -1,4 +1,5 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
 import { buildEffect } from './effect';
 import { UserListAdapter } from './item/adapter';
 import { initState, type BlockListState } from './state';
@@ -6,16 +7,11 @@ import { buildView } from './view';
 
 export { BlockListState } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    blockList: undefined;
-  }
-}
-
 /** The user names blocked on this device, each with its unblock button (route "blockList"). */
-export const BlockListPage: PageDefinition<BlockListState, undefined> = {
+export const BlockListPage = registeredPage<BlockListState, undefined>({
+  name: 'block list page',
   initState,
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('viewUserHome')],
   view: buildView,
   dependencies: { adapter: UserListAdapter },
-};
+});

@@ -1,20 +1,10 @@
-import { reviewActionCreators, type CheckPayload } from '../../components/review_frame/action';
+import { reviewActions, type CheckPayload } from '../review_frame/action';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
-import { createAction } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions } from '../../framework/store/actions';
 
 /** Actions of the comment review page. */
-export enum CheckCommentAction {
-  refresh = 'CheckCommentAction.refresh',
-  loadMore = 'CheckCommentAction.loadMore',
+export const { kinds: CheckCommentAction, creators: CheckCommentActionCreator } = defineActions('CheckCommentAction', {
+  ...reviewActions<CommentItemEntity>(),
   /** Payload: the comment and the verdict (1 block, 0 pass, -1 delete). */
-  check = 'CheckCommentAction.check',
-  onCheck = 'CheckCommentAction.onCheck',
-  onLoaded = 'CheckCommentAction.onLoaded',
-  onNoMore = 'CheckCommentAction.onNoMore',
-}
-
-export const CheckCommentActionCreator = {
-  ...reviewActionCreators<CommentItemEntity>(CheckCommentAction),
-  check: (item: CommentItemEntity, block: number): Action<CheckPayload<CommentItemEntity>> => createAction(CheckCommentAction.check, { item, block }),
-};
+  check: (item: CommentItemEntity, block: number): CheckPayload<CommentItemEntity> => ({ item, block }),
+});

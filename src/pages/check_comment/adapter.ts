@@ -1,4 +1,4 @@
-import { reviewListAdapter } from '../../components/review_frame/adapter';
+import { reviewListAdapter } from '../review_frame/adapter';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 import { CommentItemComponent } from './comment_item/component';
 import { CommentItemState } from './comment_item/state';

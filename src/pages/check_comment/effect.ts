@@ -1,6 +1,6 @@
 import { ApiService } from '../../brenko_api/api_service';
-import type { CheckPayload } from '../../components/review_frame/action';
-import type { Verdict } from '../../components/review_frame/member';
+import type { CheckPayload } from '../review_frame/action';
+import type { Verdict } from '../review_frame/member';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 
 /** Below 0 a plain delete; otherwise the verdict with the block value (1 block, 0 pass). */

@@ -1,4 +1,4 @@
-import { ReviewState } from '../../components/review_frame/state';
+import { ReviewState } from '../review_frame/state';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 
 /** The queue of reported comments. */

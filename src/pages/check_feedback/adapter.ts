@@ -1,4 +1,4 @@
-import { reviewListAdapter } from '../../components/review_frame/adapter';
+import { reviewListAdapter } from '../review_frame/adapter';
 import type { FeedbackItemEntity } from '../../entity/feedback_item_entity';
 import { FeedbackItemComponent } from './feedback_item/component';
 import { FeedbackItemState } from './feedback_item/state';

@@ -1,5 +1,5 @@
 import { ApiService } from '../../brenko_api/api_service';
-import type { Verdict } from '../../components/review_frame/member';
+import type { Verdict } from '../review_frame/member';
 import type { FeedbackItemEntity } from '../../entity/feedback_item_entity';
 
 /** The one verdict: the entry is marked handled. */

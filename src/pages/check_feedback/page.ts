@@ -1,22 +1,15 @@
 import { ApiService } from '../../brenko_api/api_service';
-import { reviewPage } from '../../components/review_frame/page';
+import { reviewPage } from '../review_frame/page';
 import { EntityFactory } from '../../entity_factory';
-import { FeedbackAction } from './action';
+import { FeedbackAction, FeedbackActionCreator } from './action';
 import { FeedbackListAdapter } from './adapter';
 import { feedbackVerdict } from './effect';
 import { initState } from './state';
 
-export { CheckFeedbackState } from './state';
-
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    checkFeedback: undefined;
-  }
-}
-
 /** The members' feedback, twenty a page: mark each handled (route "checkFeedback"). */
 export const CheckFeedbackPage = reviewPage({
   kinds: FeedbackAction,
+  creators: FeedbackActionCreator,
   phaseName: 'check feedback',
   titleKey: 'check_feedback',
   create: initState,

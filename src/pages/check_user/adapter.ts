@@ -1,5 +1,5 @@
 import type { User } from '../../app/account_entity';
-import { reviewListAdapter } from '../../components/review_frame/adapter';
+import { reviewListAdapter } from '../review_frame/adapter';
 import { UserItemComponent } from './user_item/component';
 import { UserItemState } from './user_item/state';
 import type { CheckUserState } from './state';

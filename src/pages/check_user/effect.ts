@@ -1,8 +1,8 @@
 import type { User } from '../../app/account_entity';
-import { viewUserHomeEffectBuild } from '../../app/app_effect';
+import { communityEffects } from '../../app/app_effect';
 import { ApiService } from '../../brenko_api/api_service';
-import type { CheckPayload } from '../../components/review_frame/action';
-import type { Verdict } from '../../components/review_frame/member';
+import type { CheckPayload } from '../review_frame/action';
+import type { Verdict } from '../review_frame/member';
 import { combineEffects } from '../../framework/store/reducer';
 import type { Action, AnyEffectMap, EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
@@ -26,5 +26,5 @@ function _setHead(action: Action<SetHeadPayload>): void {
 /** Clearing, and a tap on a row opening the member's page. */
 export function buildExtraEffect(): AnyEffectMap<CheckUserState> {
   const own: EffectMap<CheckUserState, { [CheckUserAction.setHead]: SetHeadPayload }> = { [CheckUserAction.setHead]: _setHead };
-  return combineEffects<CheckUserState>(own, viewUserHomeEffectBuild<CheckUserState>());
+  return combineEffects<CheckUserState>(own, communityEffects('viewUserHome'));
 }

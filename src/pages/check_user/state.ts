@@ -1,5 +1,5 @@
 import type { User } from '../../app/account_entity';
-import { ReviewState } from '../../components/review_frame/state';
+import { ReviewState } from '../review_frame/state';
 
 /** The queue of members under review. */
 export class CheckUserState extends ReviewState<User> {}

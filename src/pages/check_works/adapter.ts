@@ -1,4 +1,4 @@
-import { reviewListAdapter } from '../../components/review_frame/adapter';
+import { reviewListAdapter } from '../review_frame/adapter';
 import type { WorkItemEntity } from '../../entity/work_item_entity';
 import { WorksComponent } from './works_item/component';
 import { CommentItemState } from './works_item/state';

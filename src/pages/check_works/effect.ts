@@ -1,7 +1,7 @@
 import { previewImgEffectBuild } from '../../app/app_effect';
 import { ApiService } from '../../brenko_api/api_service';
-import type { CheckPayload } from '../../components/review_frame/action';
-import type { Verdict } from '../../components/review_frame/member';
+import type { CheckPayload } from '../review_frame/action';
+import type { Verdict } from '../review_frame/member';
 import type { WorkItemEntity } from '../../entity/work_item_entity';
 import type { AnyEffectMap } from '../../framework/store/types';
 import type { CheckWorksState } from './state';

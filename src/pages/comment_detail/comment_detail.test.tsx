@@ -5,7 +5,7 @@ import { ApiService } from '../../brenko_api/api_service';
 import { resetAppStatics } from '../../test_support/app_harness';
 import { PAINTER, READER, comment, inputLabel, openRoute, rows, signIn } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
-import { PageScroll } from '../../tessel/ui/page_scroll';
+import { BodyScroll } from '../../tessel/ui/body_scroll';
 
 let getCommentList: ReturnType<typeof vi.fn<typeof ApiService.getCommentList>>;
 
@@ -58,7 +58,7 @@ describe('CommentDetailPage', () => {
   });
 
   it('a published reply goes first, raises the header count and scrolls to the top', async () => {
-    const scrolls = vi.spyOn(PageScroll.prototype, 'animateTo').mockImplementation(() => undefined);
+    const scrolls = vi.spyOn(BodyScroll.prototype, 'animateTo').mockImplementation(() => undefined);
     const answer = new Subject<unknown>();
     vi.spyOn(ApiService, 'createComment').mockReturnValue(answer);
     const first = thread();

@@ -1,10 +1,6 @@
-import { informEffectBuild, praiseCommentEffectBuild, reqLoginEffectBuild, viewUserHomeEffectBuild } from '../../app/app_effect';
-import { registerPageEffect } from '../../app/page_registration';
 import { CommentListAction, type CommentListPayloads } from '../../components/comment_list/action';
 import { replyToComment } from '../../components/comment_list/reply_payload';
-import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import type { CommentsDetailState } from './state';
 
 type Ctx = EffectContext<CommentsDetailState>;
@@ -19,13 +15,11 @@ function openReplyInput(ctx: Ctx): void {
 }
 
 function _onInit(_action: unknown, ctx: Ctx): void {
-  debugPrint('===== commentDetail on init====');
   if (!ctx.state.account.user) return;
   requestAnimationFrame(() => openReplyInput(ctx));
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
-  debugPrint('===== commentDetail on dispose ====');
   ctx.state.scroll.dispose();
 }
 
@@ -34,19 +28,12 @@ function _onCreateComment(_action: unknown, ctx: Ctx): void {
   ctx.state.scroll.animateTo(0, 500);
 }
 
-const own: EffectMap<CommentsDetailState, Pick<CommentListPayloads, CommentListAction.onCreateComment>> = {
+const own: EffectMap<CommentsDetailState, Pick<CommentListPayloads, typeof CommentListAction.onCreateComment>> = {
   [Lifecycle.initState]: _onInit,
   [Lifecycle.dispose]: _onDispose,
   [CommentListAction.onCreateComment]: _onCreateComment,
 };
 
-export function buildEffect(): AnyEffectMap<CommentsDetailState> {
-  return combineEffects<CommentsDetailState>(
-    registerPageEffect<CommentsDetailState>(),
-    own,
-    reqLoginEffectBuild<CommentsDetailState>(),
-    informEffectBuild<CommentsDetailState>(),
-    viewUserHomeEffectBuild<CommentsDetailState>(),
-    praiseCommentEffectBuild<CommentsDetailState>(),
-  );
+export function buildEffect(): EffectMap<CommentsDetailState, Pick<CommentListPayloads, typeof CommentListAction.onCreateComment>> {
+  return own;
 }

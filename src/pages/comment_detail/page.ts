@@ -1,6 +1,7 @@
 import { CommentItemComponent } from '../../components/comment_list/comment_item/component';
 import { CommentListComponent } from '../../components/comment_list/component';
-import type { PageDefinition } from '../../framework/store/types';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
 import { CommentsConn, CommentsItemConn } from './connector';
 import { buildEffect } from './effect';
 import { initState, type CommentDetailArgs, type CommentsDetailState } from './state';
@@ -8,16 +9,11 @@ import { buildView } from './view';
 
 export { CommentsDetailState, type CommentDetailArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    commentDetail: CommentDetailArgs;
-  }
-}
-
 /** One comment thread (route "commentDetail"); its rows, paging and reply input belong to the comment list. */
-export const CommentDetailPage: PageDefinition<CommentsDetailState, CommentDetailArgs> = {
+export const CommentDetailPage = registeredPage<CommentsDetailState, CommentDetailArgs>({
+  name: 'comment detail page',
   initState,
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment')],
   view: buildView,
   dependencies: {
     slots: {
@@ -25,4 +21,4 @@ export const CommentDetailPage: PageDefinition<CommentsDetailState, CommentDetai
       comments: { connector: new CommentsConn(), component: CommentListComponent },
     },
   },
-};
+});

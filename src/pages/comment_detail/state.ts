@@ -2,7 +2,7 @@ import { PageState } from '../../app/page_state';
 import { CommentItemState } from '../../components/comment_list/comment_item/state';
 import { CommentListState } from '../../components/comment_list/state';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
-import { PageScroll } from '../../tessel/ui/page_scroll';
+import { BodyScroll } from '../../tessel/ui/body_scroll';
 
 /** The thread's first comment. */
 export interface CommentDetailArgs {
@@ -16,7 +16,7 @@ export class CommentsDetailState extends PageState {
   commentListState = new CommentListState();
   commentItem = new CommentItemState();
   /** The reply list's scroll, kept for the page's life. */
-  scroll = new PageScroll();
+  scroll = new BodyScroll();
 }
 
 export function initState(args: CommentDetailArgs | undefined): CommentsDetailState {

@@ -1,35 +1,14 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 import type { DraftItemEntity } from '../../entity/draft_item_entity';
 
 /** Actions of the drafts page. */
-export enum DraftAction {
+export const { kinds: DraftAction, creators: DraftActionCreator } = defineActions('DraftAction', {
   /** Read the list again. */
-  refresh = 'DraftAction.refresh',
+  refresh: noPayload,
   /** Payload: the list read. */
-  onLoaded = 'DraftAction.onLoaded',
+  onLoaded: (list: DraftItemEntity[]) => list,
   /** Payload: the draft that is gone. */
-  onRemove = 'DraftAction.onRemove',
-}
+  onRemove: (entity: DraftItemEntity) => entity,
+});
 
-export interface DraftPayloads {
-  [DraftAction.refresh]: undefined;
-  [DraftAction.onLoaded]: DraftItemEntity[];
-  [DraftAction.onRemove]: DraftItemEntity;
-}
-
-const act = actionCreator<DraftPayloads>();
-
-export class DraftActionCreator {
-  static refresh(): Action<undefined> {
-    return act(DraftAction.refresh);
-  }
-
-  static onLoaded(list: DraftItemEntity[]): Action<DraftItemEntity[]> {
-    return act(DraftAction.onLoaded, list);
-  }
-
-  static onRemove(entity: DraftItemEntity): Action<DraftItemEntity> {
-    return act(DraftAction.onRemove, entity);
-  }
-}
+export type DraftPayloads = PayloadsOf<typeof DraftAction, typeof DraftActionCreator>;

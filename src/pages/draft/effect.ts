@@ -1,7 +1,4 @@
-import { registerPageEffect } from '../../app/page_registration';
-import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { DraftAction, DraftActionCreator, type DraftPayloads } from './action';
@@ -27,21 +24,16 @@ function _load(_action: unknown, ctx: Ctx): void {
   });
 }
 
-export function buildEffect(): AnyEffectMap<DraftState> {
-  const own: EffectMap<DraftState, DraftPayloads> = {
-    [Lifecycle.initState]: (action, ctx) => {
-      debugPrint('=====> draft page init');
-      _load(action, ctx);
-    },
+/** The page's own effect; the registration comes first, so the first load's answers find the page among the live ones. */
+export function buildEffect(): EffectMap<DraftState, DraftPayloads> {
+  return {
+    [Lifecycle.initState]: _load,
     [DraftAction.refresh]: _load,
     [Lifecycle.dispose]: (_action, ctx) => {
-      debugPrint('=====> draft page dispose');
       const state = ctx.state;
       state.scrollController?.dispose();
       state.scrollController = undefined;
       state.thumbUrls.dispose();
     },
   };
-  // Registered before the first load, so its answers find the page among the live ones.
-  return combineEffects<DraftState>(registerPageEffect<DraftState>(), own);
 }

@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { DraftListAdapter } from './draft_item/adapter';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -7,17 +7,12 @@ import { buildView } from './view';
 
 export { DraftState } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    draftPage: undefined;
-  }
-}
-
 /** The drafts page (route "draftPage"): the stored drafts, opened in the editor or deleted. */
-export const DraftPage: PageDefinition<DraftState, undefined> = {
+export const DraftPage = registeredPage<DraftState, undefined>({
+  name: 'draft page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
   dependencies: { adapter: DraftListAdapter },
-};
+});

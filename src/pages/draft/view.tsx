@@ -5,14 +5,14 @@ import { buildPageView } from '../../app/page_view';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { ScrollController } from '../../tessel/ui/scroll_controller';
+import { AreaScroll } from '../../tessel/ui/area_scroll';
 import { DraftActionCreator } from './action';
 import type { DraftState } from './state';
 
 /** The drafts as a grid of three square columns under a title bar with a refresh button. */
 export function buildView(state: DraftState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const context = viewService.context;
-  state.scrollController ??= new ScrollController();
+  state.scrollController ??= new AreaScroll();
   const items = viewService.buildAdapter();
   return buildPageView(
     context,

@@ -1,19 +1,9 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 
-/** Actions of the layout choice page. */
-export enum PickPageAction {
-  refresh = 'PickPageAction.refresh',
-}
+const actions = defineActions('PickPageAction', {
+  refresh: noPayload,
+});
 
-export interface PickPagePayloads {
-  [PickPageAction.refresh]: undefined;
-}
-
-const act = actionCreator<PickPagePayloads>();
-
-export class PickPageActionCreator {
-  static refresh(): Action<undefined> {
-    return act(PickPageAction.refresh);
-  }
-}
+/** Actions of the layout choice page; nothing sends them. */
+export const PickPageAction = actions.kinds;
+export type PickPagePayloads = PayloadsOf<typeof actions.kinds, typeof actions.creators>;

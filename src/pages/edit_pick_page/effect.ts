@@ -1,9 +1,6 @@
-import { registerPageEffect } from '../../app/page_registration';
 import { closeOwnRoute } from '../../app/page_view';
 import { PagePickerAction, type PagePickPayload, type PagePickerPayloads } from '../../components/page_picker/action';
-import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
 import type { PickPageState } from './state';
 
 type Ctx = EffectContext<PickPageState>;
@@ -23,11 +20,6 @@ function _onPick(action: Action<PagePickPayload>, ctx: Ctx): void {
   }
 }
 
-export function buildEffect(): AnyEffectMap<PickPageState> {
-  const own: EffectMap<PickPageState, PagePickerPayloads> = {
-    [Lifecycle.initState]: () => debugPrint('=====> edit pick page init'),
-    [Lifecycle.dispose]: () => debugPrint('=====> edit pick page dispose'),
-    [PagePickerAction.onPick]: _onPick,
-  };
-  return combineEffects<PickPageState>(own, registerPageEffect<PickPageState>());
+export function buildEffect(): EffectMap<PickPageState, PagePickerPayloads> {
+  return { [PagePickerAction.onPick]: _onPick };
 }

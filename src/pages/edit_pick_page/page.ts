@@ -1,5 +1,5 @@
 import { PagePickerComponent } from '../../components/page_picker/component';
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { PagePickerConn } from './connector_page_picker';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -9,17 +9,12 @@ import { buildView } from './view';
 export { PickPageState } from './state';
 export type { PickPageArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    pickPage: PickPageArgs;
-  }
-}
-
 /** The layout choice page (route "pickPage"): a tapped layout goes, copied, to the caller's callback. */
-export const PickPage: PageDefinition<PickPageState, PickPageArgs | undefined> = {
+export const PickPage = registeredPage<PickPageState, PickPageArgs | undefined>({
+  name: 'edit pick page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
   dependencies: { slots: { pagePicker: { connector: new PagePickerConn(), component: PagePickerComponent } } },
-};
+});

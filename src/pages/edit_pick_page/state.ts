@@ -8,7 +8,7 @@ export interface PickPageArgs {
 }
 
 /** Whether this page has already handed a layout over; shared by every state of one page. */
-export class PickOnce {
+class PickOnce {
   done = false;
 }
 

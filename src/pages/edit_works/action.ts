@@ -1,42 +1,16 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 import type { CartoonPage } from '../../entity/cartoon_page';
 
 /** Actions of the work editor. */
-export enum EditWorksAction {
+export const { kinds: EditWorksAction, creators: EditWorksActionCreator } = defineActions('EditWorksAction', {
   /** Payload: index of the page to show. */
-  onChangePage = 'EditWorksAction.onChangePage',
+  onChangePage: (index: number) => index,
   /** Payload: pages to append. */
-  onAddPage = 'EditWorksAction.onAddPage',
+  onAddPage: (pages: CartoonPage[]) => pages,
   /** Payload: index of the page to remove. */
-  onRemovePage = 'EditWorksAction.onRemovePage',
+  onRemovePage: (index: number) => index,
   /** The pages were changed in place: repaint. */
-  refresh = 'EditWorksAction.refresh',
-}
+  refresh: noPayload,
+});
 
-export interface EditWorksPayloads {
-  [EditWorksAction.onChangePage]: number;
-  [EditWorksAction.onAddPage]: CartoonPage[];
-  [EditWorksAction.onRemovePage]: number;
-  [EditWorksAction.refresh]: undefined;
-}
-
-const act = actionCreator<EditWorksPayloads>();
-
-export class EditWorksActionCreator {
-  static onChangePage(index: number): Action<number> {
-    return act(EditWorksAction.onChangePage, index);
-  }
-
-  static onAddPage(pages: CartoonPage[]): Action<CartoonPage[]> {
-    return act(EditWorksAction.onAddPage, pages);
-  }
-
-  static onRemovePage(index: number): Action<number> {
-    return act(EditWorksAction.onRemovePage, index);
-  }
-
-  static refresh(): Action<undefined> {
-    return act(EditWorksAction.refresh);
-  }
-}
+export type EditWorksPayloads = PayloadsOf<typeof EditWorksAction, typeof EditWorksActionCreator>;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartoonImg, PIC_TYPE } from '../../entity/cartoon_page';
 import { FileUtils } from '../../persistence/file_utils';
 import { PhonePermission } from '../../services/permission_utils';
-import { jpegSize } from '../../services/draw/draw_test_support';
+import { jpegSize } from '../../test_support/draw_test_support';
 import { DrawConf } from '../../services/draw_conf';
 import { mountApp } from '../../test_support/app_harness';
 import {

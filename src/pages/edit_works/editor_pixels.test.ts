@@ -7,7 +7,7 @@ import { initState as panelEditor } from '../edite_frame/state';
 import { KeptPages } from './kept_pages';
 import { DrawConf } from '../../services/draw_conf';
 import { DrawUtils, type DrawContext, type Picture, type PictureCache } from '../../services/draw_utils';
-import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import { ScreenCopies } from '../../services/draw/screen_copies';
 
 /**

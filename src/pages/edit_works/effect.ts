@@ -1,11 +1,8 @@
 import { forkJoin } from 'rxjs';
-import { reqLoginEffectBuild } from '../../app/app_effect';
 import { BuildContextManager } from '../../app/buildcontex_manager';
-import { registerPageEffect } from '../../app/page_registration';
 import { closeOwnRoute } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { PhonePermission } from '../../services/permission_utils';
@@ -79,12 +76,10 @@ function _checkPermissionThenLoad(ctx: Ctx): void {
 }
 
 function _onInit(_action: unknown, ctx: Ctx): void {
-  debugPrint('=====> edit works page init');
   _checkPermissionThenLoad(ctx);
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
-  debugPrint('=====> edit works page dispose');
   ctx.state.cache.clear();
   ctx.state.copies.clear();
   ctx.state.drawings.clear();
@@ -92,8 +87,5 @@ function _onDispose(_action: unknown, ctx: Ctx): void {
 
 /** The work editor's effect: start-up, draft loading, clean-up and the login gate of publishing. */
 export function buildEffect(): EffectMap<EditWorksState> {
-  return combineEffects<EditWorksState>(registerPageEffect<EditWorksState>(), reqLoginEffectBuild<EditWorksState>(), {
-    [Lifecycle.initState]: _onInit,
-    [Lifecycle.dispose]: _onDispose,
-  });
+  return { [Lifecycle.initState]: _onInit, [Lifecycle.dispose]: _onDispose };
 }

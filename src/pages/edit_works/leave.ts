@@ -11,8 +11,8 @@ import { removeOrphansAfterSave, removeUnsavedPictures } from './page_operations
 import type { EditWorksState } from './state';
 
 /** Pixel size and JPEG quality of a draft's "/thumb.jpg". */
-export const THUMB_SIZE = 150;
-export const THUMB_QUALITY = 70;
+const THUMB_SIZE = 150;
+const THUMB_QUALITY = 70;
 
 /** Deletes the draft directory of a new work; nothing is reported. */
 function discardNewWork(state: EditWorksState): void {
@@ -25,7 +25,7 @@ function discardNewWork(state: EditWorksState): void {
  * editor closes.
  * The editor is locked meanwhile; a failure leaves it open and unchanged.
  */
-export function saveDraft(state: EditWorksState, context: BuildContext): void {
+function saveDraft(state: EditWorksState, context: BuildContext): void {
   const tasks = state.tasks;
   if (tasks.saving || tasks.loadFailed || state.pages.length === 0) return;
   tasks.saving = true;

@@ -1,5 +1,6 @@
 import { PagePickerComponent } from '../../components/page_picker/component';
-import type { PageDefinition } from '../../framework/store/types';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
 import { PagePickerConn } from './connector_page_picker';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -9,17 +10,12 @@ import { buildView } from './view';
 export { EditWorksState } from './state';
 export type { EditWorksArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    editWorks: EditWorksArgs | undefined;
-  }
-}
-
 /** The work editor (route "editWorks"): a new work, or a stored draft by its name. */
-export const EditWorksPage: PageDefinition<EditWorksState, EditWorksArgs | undefined> = {
+export const EditWorksPage = registeredPage<EditWorksState, EditWorksArgs | undefined>({
+  name: 'edit works page',
   initState: (args) => initState(args),
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('reqLogin')],
   view: buildView,
   dependencies: { slots: { pagePicker: { connector: new PagePickerConn(), component: PagePickerComponent } } },
-};
+});

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 import { DrawUtils } from '../../services/draw_utils';
-import { RecordingContext, recordingFactory } from '../../services/draw/draw_test_support';
+import { RecordingContext, recordingFactory } from '../../test_support/draw_test_support';
 import { PageCanvas } from './page_canvas';
 import { initState, type EditWorksState } from './state';
 

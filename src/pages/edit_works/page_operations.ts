@@ -42,7 +42,7 @@ function deleteFiles(draftName: string, paths: Iterable<string>): void {
  * Member pictures of a removed page. A new work has no stored data, so a picture no other page names goes at
  * once; a stored draft may still name it, so it waits until a save no longer does.
  */
-export function releasePictures(state: EditWorksState, page: CartoonPage): void {
+function releasePictures(state: EditWorksState, page: CartoonPage): void {
   releasePaths(state, memberPicturesOf(page));
 }
 

@@ -7,7 +7,7 @@ import { AppStore } from '../../app/app_store';
 import { ApiService } from '../../brenko_api/api_service';
 import { FileUtils } from '../../persistence/file_utils';
 import { DrawConf } from '../../services/draw_conf';
-import { jpegSize } from '../../services/draw/draw_test_support';
+import { jpegSize } from '../../test_support/draw_test_support';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { MemberTextError } from '../../tessel/member_text_error';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';

@@ -17,13 +17,13 @@ import { publishChain, rendererSteps, type PublishSteps } from './publish_chain'
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 
 /** Longest text of a work, in characters. */
-export const WORK_TXT_MAX = 60;
+const WORK_TXT_MAX = 60;
 
 /**
  * The app's own publish steps for one editor's cache and member. The work is told from another by its text and
  * its pages as they are now, so a retry of the same pages is the same work to the backend.
  */
-export function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
+function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
   const pages = toJsonText(state.pages.map((page) => page.toJson()));
   return {
     ...rendererSteps(state.cache),
@@ -45,7 +45,7 @@ function showOwnWorks(state: EditWorksState, context: BuildContext): void {
  * A second start during a run does nothing; a failure leaves editor and draft as they were, and the next run
  * starts over with all pages.
  */
-export function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
+function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
   const formData = state.formData;
   const user = state.account.user;
   if (formData.tasking || !user || state.pages.length === 0) return;
@@ -110,7 +110,7 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
 }
 
 /** The publish dialog: the work's text, then the run. Nothing for a work without pages. */
-export function _popUpload(state: EditWorksState, context: BuildContext): void {
+function _popUpload(state: EditWorksState, context: BuildContext): void {
   if (state.pages.length === 0) return;
   const handler: PopHandler = PopHelper.popTop(context, (c) => (
     <UploadDialog

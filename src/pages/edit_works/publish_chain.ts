@@ -15,9 +15,9 @@ export interface PublishSteps {
 }
 
 /** Pixel size and JPEG quality of a published page. */
-export const PUBLISH_PAGE_WIDTH = 1080;
-export const PUBLISH_PAGE_HEIGHT = 1536;
-export const PUBLISH_QUALITY = 30;
+const PUBLISH_PAGE_WIDTH = 1080;
+const PUBLISH_PAGE_HEIGHT = 1536;
+const PUBLISH_QUALITY = 30;
 
 /** The renderer's steps of a run: pictures into the editor's cache, pages rendered from it, none left out. */
 export function rendererSteps(cache: PictureCache): Pick<PublishSteps, 'loadPictures' | 'renderPage'> {

@@ -26,7 +26,7 @@ export class UploadFormKey {
  * What the editor does besides publishing, shared by every state of an editor so that the back decision and the
  * effects read it live.
  */
-export class EditorTasks {
+class EditorTasks {
   /** A draft save is under way: the editor is locked like during a publish. */
   saving = false;
   /** The stored draft could not be read: it must never be overwritten from this editor. */

@@ -6,7 +6,7 @@ import type { DrawCanvas } from '../../services/draw/canvas_factory';
 import type { EditFrameState } from './state';
 
 /** The panel drawn alone over the whole canvas, from the editor's screen-size copies. */
-export function frameOptions(state: EditFrameState): FrameOptions {
+function frameOptions(state: EditFrameState): FrameOptions {
   return {
     singleFrame: true,
     frameWidthPx: state.frameWidthPx,

@@ -1,10 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { registerPageEffect } from '../../app/page_registration';
 import { AssetsPickerAction, type AssetsPickPayload, type AssetsPickerPayloads } from '../../components/assets_picker/action';
 import { CartoonImg } from '../../entity/cartoon_page';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { imagePicker } from '../../platform/image_picker';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
@@ -16,12 +14,7 @@ import { Palette } from '../../tessel/ui/palette';
 
 type Ctx = EffectContext<EditFrameState>;
 
-function _onInit(): void {
-  debugPrint('=====> edit frame page init');
-}
-
 function _onDispose(_action: unknown, ctx: Ctx): void {
-  debugPrint('=====> edit frame page dispose');
   const state = ctx.state;
   state.cache.clear();
   state.copies.clear();
@@ -97,13 +90,11 @@ function _loadAssets(_action: unknown, ctx: Ctx): void {
 }
 
 /** Registration with both registries, clean-up, the picks of the three pickers and the item tools. */
-export function buildEffect(): AnyEffectMap<EditFrameState> {
-  const own: EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> = {
-    [Lifecycle.initState]: _onInit,
+export function buildEffect(): EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> {
+  return {
     [Lifecycle.dispose]: _onDispose,
     [AssetsPickerAction.onPick]: _onPick,
     [EditFrameAction.onDelImg]: _onDelImg,
     [EditFrameAction.loadAssets]: _loadAssets,
   };
-  return combineEffects<EditFrameState>(registerPageEffect<EditFrameState>(), own);
 }

@@ -37,11 +37,11 @@ export interface FrameGeometry {
 }
 
 /** Height of the bottom bar, design height units: its top row, the item strip and a gap. */
-export const BOTTOM_BAR_UNITS = 440;
+const BOTTOM_BAR_UNITS = 440;
 /** Height of the bar's top row (back and the pickers), design height units. */
-export const TOP_ROW_UNITS = 100;
+const TOP_ROW_UNITS = 100;
 /** Height of a tile of the item strip and of its picture, design height units. */
-export const TILE_HEIGHT_UNITS = 320;
+const TILE_HEIGHT_UNITS = 320;
 export const TILE_PICTURE_UNITS = 150;
 /** A tile's label size, design font units. */
 export const TILE_LABEL_UNITS = 30;
@@ -118,7 +118,7 @@ export function pageToLocal(g: Mapping, x: number, y: number): [number, number] 
 }
 
 /** Width of one tile of the item strip, design height units. */
-export const TILE_WIDTH_UNITS = 270;
+const TILE_WIDTH_UNITS = 270;
 
 /** A tile's width in CSS pixels, wide enough for its three tools at a thumb's width each; the strip scrolls by whole tiles. */
 export function tileWidthPx(): number {

@@ -7,7 +7,7 @@ import { hitTest } from '../../services/hit_test';
  * never less than d on each side of the centre, turned by its angle. A picture not decoded yet gets the square
  * of half side d, unturned.
  */
-export function touchBox(img: CartoonImg, cache: PictureCache, d: number): number[][] {
+function touchBox(img: CartoonImg, cache: PictureCache, d: number): number[][] {
   const picture = img.pic === undefined ? undefined : cache.get(img.pic);
   if (!picture) {
     return [[-d, -d], [d, -d], [d, d], [-d, d]];

@@ -32,7 +32,7 @@ const LABELS: Record<number, string> = {
 };
 
 /** The label key of a tile by its picture's kind; the main picture's for any other. */
-export function tileLabel(type: number | undefined): string {
+function tileLabel(type: number | undefined): string {
   return (type !== undefined ? LABELS[type] : undefined) ?? 'edit_bg';
 }
 
@@ -55,7 +55,7 @@ function Tool({ label, onTap, color, children }: { label: string; onTap: () => v
   );
 }
 
-export function buildIconBg({ dispatch }: TileProps): ReactNode {
+function buildIconBg({ dispatch }: TileProps): ReactNode {
   return (
     <Tool key="bg" label="replace" onTap={() => dispatch(EditFrameActionCreator.loadAssets())}>
       <PhotoLibraryIcon />
@@ -63,7 +63,7 @@ export function buildIconBg({ dispatch }: TileProps): ReactNode {
   );
 }
 
-export function buildIconRotation({ dispatch }: TileProps, img: CartoonImg): ReactNode {
+function buildIconRotation({ dispatch }: TileProps, img: CartoonImg): ReactNode {
   return (
     <Tool
       key="rotate"
@@ -79,7 +79,7 @@ export function buildIconRotation({ dispatch }: TileProps, img: CartoonImg): Rea
   );
 }
 
-export function buildIconDel({ dispatch, context }: TileProps, index: number): ReactNode {
+function buildIconDel({ dispatch, context }: TileProps, index: number): ReactNode {
   return (
     <Tool
       key="del"
@@ -97,7 +97,7 @@ export function buildIconDel({ dispatch, context }: TileProps, index: number): R
   );
 }
 
-export function buildIconText({ state, dispatch, context }: TileProps, img: CartoonImg): ReactNode {
+function buildIconText({ state, dispatch, context }: TileProps, img: CartoonImg): ReactNode {
   return (
     <Tool key="text" label="text" onTap={() => _showTextEdit(img, state, dispatch, context)}>
       <TextFormatIcon />
@@ -115,7 +115,7 @@ function toolsOf(props: TileProps, img: CartoonImg, index: number): ReactNode[] 
  * The tile of item `index` (-1 the main picture): picture, label and tools. A tap selects it; tapping the
  * selected main picture replaces it from the gallery, the selected bubble opens its text dialog.
  */
-export function buildItem(props: TileProps, index: number): ReactNode {
+function buildItem(props: TileProps, index: number): ReactNode {
   const { state, dispatch, context } = props;
   const img = index === -1 ? state.frame.bg : state.frame.imgs?.[index];
   const h = ScreenUtil.h;

@@ -1,5 +1,5 @@
 import { AssetsPickerComponent } from '../../components/assets_picker/component';
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { DialogPickerConn, LinesPickerConn, SmilePickerConn } from './connector_assets_picker';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -9,17 +9,12 @@ import { buildView } from './view';
 export { EditFrameState } from './state';
 export type { EditFrameArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    editFrame: EditFrameArgs;
-  }
-}
-
 /** The panel editor (route "editFrame"): one panel of the work editor's page, edited in place. */
-export const EditFramePage: PageDefinition<EditFrameState, EditFrameArgs> = {
+export const EditFramePage = registeredPage<EditFrameState, EditFrameArgs>({
+  name: 'edit frame page',
   initState: (args) => initState(args),
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
   dependencies: {
     slots: {
@@ -28,4 +23,4 @@ export const EditFramePage: PageDefinition<EditFrameState, EditFrameArgs> = {
       smilePick: { connector: new SmilePickerConn(), component: AssetsPickerComponent },
     },
   },
-};
+});

@@ -7,13 +7,13 @@ import type { EditFrameState } from './state';
 import { px } from '../../tessel/ui/size';
 
 /** The three picker slots of the page with their overlay titles, in the order of their buttons. */
-export const PICKER_SLOTS = {
+const PICKER_SLOTS = {
   dialogPick: 'edit_dialog_insert',
   linesPick: 'edit_lines_insert',
   smilePick: 'edit_smile_insert',
 } as const;
 
-export type PickerSlot = keyof typeof PICKER_SLOTS;
+type PickerSlot = keyof typeof PICKER_SLOTS;
 
 /** The overlay's title, which names it. */
 function PickerTitle({ text }: { text: string }) {

@@ -4,7 +4,7 @@ import { routeArgs } from '../../framework/navigator/route_args';
 import type { PictureCache } from '../../services/draw_utils';
 import { ScreenCopies } from '../../services/draw/screen_copies';
 import { FormKey } from '../../tessel/ui/form_key';
-import type { ScrollController } from '../../tessel/ui/scroll_controller';
+import type { AreaScroll } from '../../tessel/ui/area_scroll';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { PADDING_UNITS, bottomBarPx, frameGeometry, heightUnits, screenNow, type ScreenSize } from './frame_geometry';
 
@@ -17,7 +17,7 @@ export interface EditFrameArgs {
 }
 
 /** What the bubble text dialog saves. */
-export class ImgTxtFormData {
+class ImgTxtFormData {
   txt: string | undefined;
 }
 
@@ -40,7 +40,7 @@ export class EditFrameState extends PageState {
   formKey = new FormKey(['txt'] as const);
   formData = new ImgTxtFormData();
   /** The item strip's; made by the first build. */
-  scrollController: ScrollController | undefined;
+  scrollController: AreaScroll | undefined;
   /** The open picker overlay. */
   handler: PopHandler | undefined;
   frameCenterPx: [number, number] = [0, 0];

@@ -72,7 +72,7 @@ export function _handleOnScaleUpdate(gesture: FrameGesture, state: EditFrameStat
 }
 
 /** Writes centre (x, y) and scale into the gesture's picture, without bounds; the centre list is kept. */
-export function _change(gesture: FrameGesture, state: EditFrameState, x: number, y: number, scale: number): CartoonImg | undefined {
+function _change(gesture: FrameGesture, state: EditFrameState, x: number, y: number, scale: number): CartoonImg | undefined {
   const img = gesture.target(state);
   if (!img) return undefined;
   if (img.translate && img.translate.length >= 2) {

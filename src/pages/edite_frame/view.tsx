@@ -9,7 +9,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { Palette } from '../../tessel/ui/palette';
-import { ScrollController } from '../../tessel/ui/scroll_controller';
+import { AreaScroll } from '../../tessel/ui/area_scroll';
 import { FrameCanvas } from './frame_canvas';
 import { screenNow, topRowPx } from './frame_geometry';
 import { buildItemStrip } from './item_strip';
@@ -17,7 +17,7 @@ import { _popDialogPicker, _popLinesPicker, _popSmilePicker } from './pickers';
 import type { EditFrameState } from './state';
 
 /** Tells the work editor, closes this page; answers false so the back key does not close a second page. */
-export function _back(state: EditFrameState, context: BuildContext): boolean {
+function _back(state: EditFrameState, context: BuildContext): boolean {
   state.callback?.(state.frameIndex, state.frame);
   closeOwnRoute(context);
   return false;
@@ -46,7 +46,7 @@ function buildTopRow(state: EditFrameState, context: BuildContext, viewService: 
 /** The panel editor's screen: the enlarged panel with its hint above, the bar of pickers and items below. */
 export function buildView(state: EditFrameState, dispatch: Dispatch, viewService: ViewService): ReactNode {
   const { context } = viewService;
-  state.scrollController ??= new ScrollController('horizontal');
+  state.scrollController ??= new AreaScroll('horizontal');
   return buildPageView(
     context,
     <Box component="main" data-testid="page" sx={{ position: 'relative', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>

@@ -1,20 +1,9 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 
 /** Actions of the feedback page. */
-export enum FeedbackAction {
+export const { kinds: FeedbackAction, creators: FeedbackActionCreator } = defineActions('FeedbackAction', {
   /** The form was validated and saved: send it. */
-  commit = 'FeedbackAction.commit',
-}
+  commit: noPayload,
+});
 
-export interface FeedbackPayloads {
-  [FeedbackAction.commit]: undefined;
-}
-
-const act = actionCreator<FeedbackPayloads>();
-
-export class FeedbackActionCreator {
-  static commit(): Action<undefined> {
-    return act(FeedbackAction.commit);
-  }
-}
+export type FeedbackPayloads = PayloadsOf<typeof FeedbackAction, typeof FeedbackActionCreator>;

@@ -2,9 +2,7 @@ import { switchMap } from 'rxjs';
 import { ApiService } from '../../brenko_api/api_service';
 import { AppConfig } from '../../config';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
-import { registerPageEffect } from '../../app/page_registration';
+import type { EffectContext, EffectMap } from '../../framework/store/types';
 import { deviceInfo } from '../../platform/device';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Busy } from '../../tessel/ui/busy';
@@ -47,11 +45,6 @@ function _commit(_action: unknown, ctx: EffectContext<FeedbackState>): void {
 }
 
 /** The feedback page's effect. */
-export function buildEffect(): AnyEffectMap<FeedbackState> {
-  const own: EffectMap<FeedbackState, FeedbackPayloads> = {
-    [Lifecycle.initState]: () => debugPrint('=====> feedback page init'),
-    [Lifecycle.dispose]: () => debugPrint('=====> feedback page dispose'),
-    [FeedbackAction.commit]: _commit,
-  };
-  return combineEffects<FeedbackState>(own, registerPageEffect<FeedbackState>());
+export function buildEffect(): EffectMap<FeedbackState, FeedbackPayloads> {
+  return { [FeedbackAction.commit]: _commit };
 }

@@ -2,7 +2,7 @@ import { PageState } from '../../app/page_state';
 import { FormKey } from '../../tessel/ui/form_key';
 
 /** What the form saves; one record for the page's whole life. */
-export class FeedbackFormData {
+class FeedbackFormData {
   /** The question; null until the form is saved. */
   txt: string | null = null;
   /** No control fills it; it is sent as null. */

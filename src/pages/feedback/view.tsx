@@ -8,7 +8,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { charCount, limitEdit } from '../../tessel/char_limit';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { FeedbackActionCreator } from './action';
 import { feedbackFieldErrors, type FeedbackField, type FeedbackState } from './state';
 
@@ -19,7 +19,7 @@ interface Props {
 }
 
 /** The commit button: only a valid form is saved (each field into the shared record) and sent. */
-export function submitFeedback(state: FeedbackState, dispatch: Dispatch): void {
+function submitFeedback(state: FeedbackState, dispatch: Dispatch): void {
   const { formKey, data } = state;
   if (!formKey.validate(feedbackFieldErrors)) return;
   data.txt = formKey.values.txt;
@@ -29,8 +29,8 @@ export function submitFeedback(state: FeedbackState, dispatch: Dispatch): void {
 
 function LabelBand({ text }: { text: string }) {
   return (
-    <Box sx={{ width: '100%', height: du.h(100), bgcolor: Palette.grey, display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
-      <Typography sx={{ color: Palette.white, fontSize: du.sp(50) }}>{text}</Typography>
+    <Box sx={{ width: '100%', height: design.h(100), bgcolor: Palette.grey, display: 'flex', alignItems: 'center', px: 1, boxSizing: 'border-box' }}>
+      <Typography sx={{ color: Palette.white, fontSize: design.sp(50) }}>{text}</Typography>
     </Box>
   );
 }
@@ -55,7 +55,7 @@ function FormField({ state, context, field, max, label }: Props & { field: Feedb
         </Box>
       }
       slotProps={{
-        htmlInput: { 'data-testid': `feedback-${field}`, style: { fontSize: du.sp(40) } },
+        htmlInput: { 'data-testid': `feedback-${field}`, style: { fontSize: design.sp(40) } },
         input: { sx: { borderRadius: '5px' } },
       }}
     />
@@ -84,7 +84,7 @@ function FeedbackView(props: Props) {
             variant="contained"
             disableElevation
             onClick={() => submitFeedback(state, dispatch)}
-            sx={{ width: du.w(900), borderRadius: '999px', color: Palette.white, textTransform: 'none' }}
+            sx={{ width: design.w(900), borderRadius: '999px', color: Palette.white, textTransform: 'none' }}
           >
             {context.t('common_commit')}
           </BusyButton>

@@ -1,17 +1,8 @@
 import { CommonAction, type CommonPayloads } from '../../app/app_action';
-import {
-  informEffectBuild,
-  previewImgEffectBuild,
-  reqLoginEffectBuild,
-  viewUserHomeEffectBuild,
-  viewWorksEffectBuild,
-} from '../../app/app_effect';
-import { registerPageEffect } from '../../app/page_registration';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
 import { onStateReset } from '../../framework/state_reset';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { HomeAction, HomeActionCreator, type HomePayloads } from './action';
 import { signedInUid, type HomeState } from './state';
 import { disposePageView, toPage } from './view';
@@ -58,7 +49,6 @@ function _startCount(ctx: Ctx): void {
   MsgCountPoll.cancel();
   MsgCountPoll._timer = setInterval(() => {
     try {
-      debugPrint('====== 定时更新消息 ====');
       _reqMsgCount(undefined, ctx);
       ctx.dispatch(HomeActionCreator.onResetMsgList());
     } catch (error) {
@@ -88,26 +78,12 @@ function _onLogin(action: unknown, ctx: Ctx): void {
   _reqMsgCount(action, ctx);
 }
 
-export function buildEffect(): AnyEffectMap<HomeState> {
-  const logged: EffectMap<HomeState> = {
-    [Lifecycle.initState]: () => debugPrint('=====> page home init'),
-    [Lifecycle.dispose]: () => debugPrint('=====> page home dispose'),
-  };
-  const own: EffectMap<HomeState, HomePayloads & CommonPayloads> = {
+export function buildEffect(): EffectMap<HomeState, HomePayloads & CommonPayloads> {
+  return {
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,
     [HomeAction.toPage]: _toPage,
     [HomeAction.reqMsgCount]: _reqMsgCount,
     [CommonAction.onLogin]: _onLogin,
   };
-  return combineEffects<HomeState>(
-    logged,
-    registerPageEffect<HomeState>(),
-    own,
-    reqLoginEffectBuild<HomeState>(),
-    informEffectBuild<HomeState>(),
-    previewImgEffectBuild<HomeState>(),
-    viewWorksEffectBuild<HomeState>(),
-    viewUserHomeEffectBuild<HomeState>(),
-  );
 }

@@ -1,36 +1,33 @@
 import { WorksListComponent } from '../../components/works_list/component';
-import type { PageDefinition } from '../../framework/store/types';
-import { MsgConn, SubsConn, WorksHomeConn } from './connectors';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
+import { SubsConn } from './connectors';
 import { buildEffect } from './effect';
 import { MineComponent } from './mine/component';
-import { MineConn } from './mine/state';
 import { MsgComponent } from './msg/component';
 import { buildReducer } from './reducer';
 import { initState, type HomeArgs, type HomeState } from './state';
 import { buildView } from './view';
 import { WorksComponent } from './works/component';
+import { FieldConnector } from '../../framework/store/connector';
+import { withAppValues } from '../../interf/app_state_interface';
 
 export { HomeState } from './state';
 export type { HomeArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    home: HomeArgs | undefined;
-  }
-}
-
 /** The root screen after the splash: works, subscriptions, messages and mine behind a bottom tab bar. */
-export const HomePage: PageDefinition<HomeState, HomeArgs | undefined> = {
+export const HomePage = registeredPage<HomeState, HomeArgs | undefined>({
+  name: 'home page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'previewImg', 'viewWorks', 'viewUserHome')],
   view: buildView,
   dependencies: {
     slots: {
-      works: { connector: new WorksHomeConn(), component: WorksComponent },
+      works: { connector: new FieldConnector<HomeState, 'worksState'>('worksState', withAppValues), component: WorksComponent },
       subs: { connector: new SubsConn(), component: WorksListComponent },
-      msg: { connector: new MsgConn(), component: MsgComponent },
-      mine: { connector: new MineConn<HomeState>(), component: MineComponent },
+      msg: { connector: new FieldConnector<HomeState, 'msgState'>('msgState', withAppValues), component: MsgComponent },
+      mine: { connector: new FieldConnector<HomeState, 'mineState'>('mineState', withAppValues), component: MineComponent },
     },
   },
-};
+});

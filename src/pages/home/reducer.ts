@@ -9,7 +9,7 @@ import { MsgListAction, type MsgListPayloads, type MsgReadPayload } from './msg_
 import type { HomeState } from './state';
 
 /** The tab for the message list. */
-export const MSG_TAB = 2;
+const MSG_TAB = 2;
 
 function _onChangePage(state: HomeState, action: Action<number>): HomeState {
   const next = state.clone();

@@ -15,30 +15,30 @@ import { onStateReset } from '../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageController, Pager } from '../../tessel/ui/pager';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px, pxOf } from '../../tessel/ui/size';
+import { design, px, pxOf } from '../../tessel/ui/size';
 import { HomeActionCreator } from './action';
 import type { HomeState } from './state';
 
 /** The home pager's controller: one per home page, made at its first build, gone at its dispose. */
-export class HomePageView {
+class HomePager {
   static _pageController: PageController | null = null;
 
   static reset(): void {
-    HomePageView._pageController?.dispose();
-    HomePageView._pageController = null;
+    HomePager._pageController?.dispose();
+    HomePager._pageController = null;
   }
 }
 
-onStateReset(() => HomePageView.reset());
+onStateReset(() => HomePager.reset());
 
 /** Jumps the pager to a tab, without animating; does nothing while there is no pager. */
 export function toPage(index: number): void {
-  HomePageView._pageController?.jumpToPage(index);
+  HomePager._pageController?.jumpToPage(index);
 }
 
 /** Disposes the pager's controller; the next build makes a new one. */
 export function disposePageView(): void {
-  HomePageView.reset();
+  HomePager.reset();
 }
 
 /** The badge text of an unread count: nothing for 0 or less, "99+" from 100. */
@@ -48,7 +48,7 @@ export function badgeText(count: number): string | null {
 }
 
 /** The message item's badge: the count in white on a red box, or nothing. */
-export function _buildBadge(count: number): ReactNode {
+function _buildBadge(count: number): ReactNode {
   const text = badgeText(count);
   if (text === null) return null;
   return (
@@ -59,10 +59,10 @@ export function _buildBadge(count: number): ReactNode {
 }
 
 /** Tabs 1 and 2 while nobody is signed in: a large account icon and the sign-in button. */
-export function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch): ReactNode {
+function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch): ReactNode {
   return (
     <Box component="main" data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
-      <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(350) }} />
+      <AccountCircleIcon sx={{ color: Palette.white, fontSize: design.w(350) }} />
       <Button
         data-testid="login-prompt-button"
         variant="contained"
@@ -77,7 +77,7 @@ export function _loginPageview(context: BuildContext, index: number, dispatch: D
 }
 
 /** Opens the work editor on a new work. */
-export function addWorks(context: BuildContext): void {
+function addWorks(context: BuildContext): void {
   void context.navigator.pushNamed('editWorks');
 }
 
@@ -97,11 +97,11 @@ function buildPage(state: HomeState, dispatch: Dispatch, viewService: ViewServic
 }
 
 function _initPageView(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  HomePageView._pageController ??= new PageController(state.pageIndex);
+  HomePager._pageController ??= new PageController(state.pageIndex);
   return (
     <Pager
       testId="home-pager"
-      controller={HomePageView._pageController}
+      controller={HomePager._pageController}
       itemCount={4}
       itemBuilder={(index) => buildPage(state, dispatch, viewService, index)}
       onPageChanged={(index) => dispatch(HomeActionCreator.onChangePage(index))}

@@ -2,12 +2,12 @@ import { defer, map, switchMap, type Observable } from 'rxjs';
 import { ApiService } from '../../brenko_api/api_service';
 import type { CanvasFactory } from '../../services/draw/canvas_factory';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
-import type { ImageCroperController } from '../../tessel/image_cropper/image_croper_controller';
+import type { ImageCroperController } from '../../tessel/image_cropper/image_cropper_controller';
 
 /** Side of the avatar picture, pixels. */
-export const AVATAR_SIZE = 200;
+const AVATAR_SIZE = 200;
 /** JPEG quality of the avatar, 0–100. */
-export const AVATAR_QUALITY = 80;
+const AVATAR_QUALITY = 80;
 
 /** The crop control had no picture. */
 export class NothingToCrop extends Error {
@@ -19,7 +19,7 @@ export class NothingToCrop extends Error {
 }
 
 /** The crop as a 200 × 200 JPEG: decoded, scaled nearest-neighbour (a 200 × 200 crop passes unchanged), encoded. */
-export async function avatarJpeg(factory: CanvasFactory, png: Uint8Array): Promise<Uint8Array> {
+async function avatarJpeg(factory: CanvasFactory, png: Uint8Array): Promise<Uint8Array> {
   const picture = await factory.decode(png);
   const canvas = factory.createCanvas(AVATAR_SIZE, AVATAR_SIZE);
   const ctx = canvas.getContext('2d');

@@ -1,5 +1,5 @@
 import { DrawEnv } from '../../services/draw/draw_env';
-import { ImageCroperController } from '../../tessel/image_cropper/image_croper_controller';
+import { ImageCroperController } from '../../tessel/image_cropper/image_cropper_controller';
 import { onStateReset } from '../../framework/state_reset';
 
 /** The one crop controller of the avatar page, made on first use and kept for every opening. */

@@ -1,9 +1,7 @@
-import { registerPageEffect } from '../../app/page_registration';
 import { changeSignedInUser, mayHaveApplied, reloadMember } from '../../app/session';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { imagePicker } from '../../platform/image_picker';
 import { DrawEnv } from '../../services/draw/draw_env';
 import { Palette } from '../../tessel/ui/palette';
@@ -72,7 +70,6 @@ function _upLoad(_action: unknown, ctx: Ctx): void {
 }
 
 function _onInit(_action: unknown, ctx: Ctx): void {
-  debugPrint('=====> page img_cropper init');
   // Nothing to upload for without a member: say so and leave rather than fail at the commit.
   if (!ctx.state.account.user) {
     PopHelper.toastFail(ctx.context.t('cropper_need_login'));
@@ -83,17 +80,15 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 }
 
 function _onDispose(): void {
-  debugPrint('=====> page img_cropper dispose');
   ImgCropperController.controller.dispose();
 }
 
 /** Registration with both registries, the picker at once, the upload on commit. */
-export function buildEffect(): AnyEffectMap<ImgCropperState> {
-  const own: EffectMap<ImgCropperState, ImgCropperPayloads> = {
+export function buildEffect(): EffectMap<ImgCropperState, ImgCropperPayloads> {
+  return {
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,
     [ImgCropperAction.loadAssets]: _loadAssets,
     [ImgCropperAction.upLoad]: _upLoad,
   };
-  return combineEffects<ImgCropperState>(registerPageEffect<ImgCropperState>(), own);
 }

@@ -12,7 +12,7 @@ import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService } from '../../brenko_api/api_service';
 import { MemoryImagePicker, setPlatformImagePicker } from '../../platform/image_picker';
 import { DrawEnv } from '../../services/draw/draw_env';
-import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { ImgCropperController } from './cropper_controller';

@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type ImgCropperState } from './state';
@@ -6,16 +6,11 @@ import { buildView } from './view';
 
 export { ImgCropperState } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    imgCropper: undefined;
-  }
-}
-
 /** Changes the signed-in member's avatar: pick, crop under a round window, upload (route "imgCropper"). */
-export const ImgCropperPage: PageDefinition<ImgCropperState, undefined> = {
+export const ImgCropperPage = registeredPage<ImgCropperState, undefined>({
+  name: 'img cropper page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
-};
+});

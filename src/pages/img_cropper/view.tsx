@@ -4,7 +4,7 @@ import { buildPageView } from '../../app/page_view';
 import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
-import { ImageCroper } from '../../tessel/image_cropper/image_croper';
+import { ImageCroper } from '../../tessel/image_cropper/image_cropper';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { px } from '../../tessel/ui/size';

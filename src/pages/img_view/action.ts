@@ -1,20 +1,9 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 
 /** Actions of the image gallery. */
-export enum ImgViewAction {
+export const { kinds: ImgViewAction, creators: ImgViewActionCreator } = defineActions('ImgViewAction', {
   /** Payload: the address of the picture now in view. */
-  onChangeUrl = 'ImgViewAction.onChangeUrl',
-}
+  onChangeUrl: (url: string) => url,
+});
 
-export interface ImgViewPayloads {
-  [ImgViewAction.onChangeUrl]: string;
-}
-
-const act = actionCreator<ImgViewPayloads>();
-
-export class ImgViewActionCreator {
-  static onChangeUrl(url: string): Action<string> {
-    return act(ImgViewAction.onChangeUrl, url);
-  }
-}
+export type ImgViewPayloads = PayloadsOf<typeof ImgViewAction, typeof ImgViewActionCreator>;

@@ -1,46 +1,15 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 
 /** Actions of the login page. */
-export enum LoginAction {
+export const { kinds: LoginAction, creators: LoginActionCreator } = defineActions('LoginAction', {
   /** The view changed the form record in place. */
-  refresh = 'LoginAction.refresh',
+  refresh: noPayload,
   /** Payload: the new mode. */
-  onToggleType = 'LoginAction.onToggleType',
+  onToggleType: (type: number) => type,
   /** Payload: the count-down's count. */
-  onCodeSec = 'LoginAction.onCodeSec',
-  sendCode = 'LoginAction.sendCode',
-  commit = 'LoginAction.commit',
-}
+  onCodeSec: (seconds: number) => seconds,
+  sendCode: noPayload,
+  commit: noPayload,
+});
 
-export interface LoginPayloads {
-  [LoginAction.refresh]: undefined;
-  [LoginAction.onToggleType]: number;
-  [LoginAction.onCodeSec]: number;
-  [LoginAction.sendCode]: undefined;
-  [LoginAction.commit]: undefined;
-}
-
-const act = actionCreator<LoginPayloads>();
-
-export class LoginActionCreator {
-  static refresh(): Action<undefined> {
-    return act(LoginAction.refresh);
-  }
-
-  static onToggleType(type: number): Action<number> {
-    return act(LoginAction.onToggleType, type);
-  }
-
-  static onCodeSec(seconds: number): Action<number> {
-    return act(LoginAction.onCodeSec, seconds);
-  }
-
-  static sendCode(): Action<undefined> {
-    return act(LoginAction.sendCode);
-  }
-
-  static commit(): Action<undefined> {
-    return act(LoginAction.commit);
-  }
-}
+export type LoginPayloads = PayloadsOf<typeof LoginAction, typeof LoginActionCreator>;

@@ -1,11 +1,9 @@
-import { registerPageEffect } from '../../app/page_registration';
 import { LoginAnswerError, signIn } from '../../app/session';
 import { ApiService } from '../../brenko_api/api_service';
 import { AppConfig } from '../../config';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import type { AnyEffectMap, EffectContext, EffectMap } from '../../framework/store/types';
+import type { EffectContext, EffectMap } from '../../framework/store/types';
 import { urlLauncher } from '../../platform/url_launcher';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { LoginAction, type LoginPayloads } from './action';
@@ -89,11 +87,10 @@ export function openUsagePolicy(context: BuildContext): void {
     });
 }
 
-/** The login page's effect: registration with both registries, the code request and the submit. */
-export function buildEffect(): AnyEffectMap<LoginState> {
-  const own: EffectMap<LoginState, LoginPayloads> = {
+/** The login page's own effect: the code request and the submit. */
+export function buildEffect(): EffectMap<LoginState, LoginPayloads> {
+  return {
     [LoginAction.sendCode]: _sendCode,
     [LoginAction.commit]: _commit,
   };
-  return combineEffects<LoginState>(registerPageEffect<LoginState>(), own);
 }

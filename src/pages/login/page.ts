@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type LoginArgs, type LoginState } from './state';
@@ -7,16 +7,11 @@ import { buildView } from './view';
 export { LoginState } from './state';
 export type { LoginArgs } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    login: LoginArgs | undefined;
-  }
-}
-
 /** Password login, or register / reset the password with an SMS code (route "login"). */
-export const LoginPage: PageDefinition<LoginState, LoginArgs | undefined> = {
+export const LoginPage = registeredPage<LoginState, LoginArgs | undefined>({
+  name: 'login page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
-};
+});

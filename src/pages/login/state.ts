@@ -11,7 +11,7 @@ export type LoginArgs = Partial<ReqLoginPayload>;
 export type LoginField = 'phone' | 'code' | 'password';
 
 /** What the form's fields held when they were last saved; one record shared by every state of a page. */
-export class LoginFormData {
+class LoginFormData {
   phone: string | undefined;
   password: string | undefined;
   code: string | undefined;
@@ -22,7 +22,7 @@ export class LoginFormData {
 }
 
 /** The login form's handle; see `FormKey`. Hidden fields keep their text. */
-export class LoginFormKey extends FormKey<LoginField> {
+class LoginFormKey extends FormKey<LoginField> {
   constructor() {
     super(['phone', 'code', 'password']);
   }

@@ -7,7 +7,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { FormTextField } from '../../tessel/ui/form_text_field';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { MIN_TOUCH_PX, touchTargetRelative } from '../../tessel/ui/touch_target';
 import { LoginActionCreator } from './action';
 import { openUsagePolicy } from './effect';
@@ -71,7 +71,7 @@ function buildPhone(props: Props): ReactNode {
 function buildCode(props: Props): ReactNode {
   const { state, dispatch, context } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: du.w(30) }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: design.w(30) }}>
       <Box sx={{ flex: 1 }}>
         <FormField {...props} field="code" label={context.t('login_enter_code')} />
       </Box>
@@ -117,7 +117,7 @@ function buildPasswordTextField(props: Props): ReactNode {
 
 function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mt: du.h(20) }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: design.h(20) }}>
       <Checkbox
         // Its whole tap area is its own, so the agreement's link beside it never covers a part.
         sx={{ minWidth: `${MIN_TOUCH_PX}px`, minHeight: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}
@@ -146,7 +146,7 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
       variant="contained"
       disableElevation
       onClick={() => submitLoginForm(state, dispatch, context)}
-      sx={{ height: px(45), mt: du.h(60), color: Palette.white, textTransform: 'none' }}
+      sx={{ height: px(45), mt: design.h(60), color: Palette.white, textTransform: 'none' }}
     >
       {context.t(MODE_TEXTS[state.type === 0 ? 0 : 1].title)}
     </Button>
@@ -155,7 +155,7 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
 
 function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: du.h(30) }}>
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: design.h(30) }}>
       <Link
         component="button"
         type="button"
@@ -176,7 +176,7 @@ function LoginView(props: Props) {
   const title = <span data-testid="login-title">{context.t(MODE_TEXTS[register ? 1 : 0].title)}</span>;
   return (
     <PageScaffold context={context} title={title}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: du.w(60), py: du.h(40) }}>
+      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ px: design.w(60), py: design.h(40) }}>
         {buildTips(props)}
         {buildPhone(props)}
         {register && buildCode(props)}

@@ -1,26 +1,10 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 
 /** Actions of the profile editing page. */
-export enum ModUserAction {
-  commitNickname = 'ModUserAction.commitNickname',
+export const { kinds: ModUserAction, creators: ModUserActionCreator } = defineActions('ModUserAction', {
+  commitNickname: noPayload,
   /** Payload: the field's whole text after the change. */
-  onNickNameChange = 'ModUserAction.onNickNameChange',
-}
+  onNickNameChange: (text: string) => text,
+});
 
-export interface ModUserPayloads {
-  [ModUserAction.commitNickname]: undefined;
-  [ModUserAction.onNickNameChange]: string;
-}
-
-const act = actionCreator<ModUserPayloads>();
-
-export class ModUserActionCreator {
-  static commitNickname(): Action<undefined> {
-    return act(ModUserAction.commitNickname);
-  }
-
-  static onNickNameChange(text: string): Action<string> {
-    return act(ModUserAction.onNickNameChange, text);
-  }
-}
+export type ModUserPayloads = PayloadsOf<typeof ModUserAction, typeof ModUserActionCreator>;

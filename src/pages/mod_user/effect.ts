@@ -1,9 +1,7 @@
-import { registerPageEffect } from '../../app/page_registration';
 import { changeSignedInUser, mayHaveApplied, reloadMember } from '../../app/session';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import type { EffectContext, EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Busy } from '../../tessel/ui/busy';
 import { BusyKeys } from '../../app/busy_keys';
@@ -44,11 +42,6 @@ function _commitNickname(_action: unknown, ctx: EffectContext<ModUserState>): vo
 }
 
 /** The profile editing page's effect. */
-export function buildEffect(): AnyEffectMap<ModUserState> {
-  const own: EffectMap<ModUserState, ModUserPayloads> = {
-    [Lifecycle.initState]: () => debugPrint('=====> page mod user init'),
-    [Lifecycle.dispose]: () => debugPrint('=====> page mod user dispose'),
-    [ModUserAction.commitNickname]: _commitNickname,
-  };
-  return combineEffects<ModUserState>(own, registerPageEffect<ModUserState>());
+export function buildEffect(): EffectMap<ModUserState, ModUserPayloads> {
+  return { [ModUserAction.commitNickname]: _commitNickname };
 }

@@ -9,7 +9,7 @@ import { FieldWithButton } from '../../tessel/ui/field_with_button';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { ModUserActionCreator } from './action';
 import type { ModUserState } from './state';
 import { BusyKeys } from '../../app/busy_keys';
@@ -22,8 +22,8 @@ interface Props {
 
 /** The avatar in an oval; the account-circle icon stands in while it loads. */
 function Avatar({ src }: { src: string }) {
-  const size = du.w(220);
-  const icon = <AccountCircleIcon sx={{ fontSize: du.w(250), color: Palette.white }} />;
+  const size = design.w(220);
+  const icon = <AccountCircleIcon sx={{ fontSize: design.w(250), color: Palette.white }} />;
   return <NetImage testId="mod-user-avatar" src={src} width={size} height={size} radius="50%" fit="contain" placeholder={icon} error={icon} />;
 }
 
@@ -39,7 +39,7 @@ function ModUserView({ state, dispatch, context }: Props) {
           <Box sx={{ height: px(30) }} />
           {/* Read at every build, so a new avatar shows once the changed account arrives. */}
           <Avatar src={state.account.user?.userThumb?.big ?? ''} />
-          <Typography sx={{ color: Palette.black, fontSize: du.sp(35) }}>{context.t('mod_user_head')}</Typography>
+          <Typography sx={{ color: Palette.black, fontSize: design.sp(35) }}>{context.t('mod_user_head')}</Typography>
         </Box>
         <Box sx={{ height: px(50) }} />
         <FieldWithButton

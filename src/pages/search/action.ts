@@ -1,20 +1,9 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 
 /** Actions of the user search page. */
-export enum SearchAction {
+export const { kinds: SearchAction, creators: SearchActionCreator } = defineActions('SearchAction', {
   /** Payload: the user name, as typed. */
-  reqUser = 'SearchAction.reqUser',
-}
+  reqUser: (username: string) => username,
+});
 
-export interface SearchPayloads {
-  [SearchAction.reqUser]: string;
-}
-
-const act = actionCreator<SearchPayloads>();
-
-export class SearchActionCreator {
-  static reqUser(username: string): Action<string> {
-    return act(SearchAction.reqUser, username);
-  }
-}
+export type SearchPayloads = PayloadsOf<typeof SearchAction, typeof SearchActionCreator>;

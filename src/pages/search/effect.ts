@@ -1,10 +1,7 @@
-import { viewUserHomeEffectBuild } from '../../app/app_effect';
-import { registerPageEffect } from '../../app/page_registration';
 import { ApiService } from '../../brenko_api/api_service';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Busy } from '../../tessel/ui/busy';
 import { BusyKeys } from '../../app/busy_keys';
@@ -39,12 +36,5 @@ function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void
   });
 }
 
-/** The search page's effect: registration, the user request and opening a member's page. */
-export function buildEffect(): AnyEffectMap<SearchState> {
-  const own: EffectMap<SearchState, SearchPayloads> = {
-    [Lifecycle.initState]: () => debugPrint('===== search page init ===='),
-    [Lifecycle.dispose]: () => debugPrint('===== search page dispose ===='),
-    [SearchAction.reqUser]: _reqFans,
-  };
-  return combineEffects<SearchState>(own, registerPageEffect<SearchState>(), viewUserHomeEffectBuild<SearchState>());
-}
+/** The search page's own effect: the user request. */
+export const searchEffect: EffectMap<SearchState, SearchPayloads> = { [SearchAction.reqUser]: _reqFans };

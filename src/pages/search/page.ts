@@ -1,20 +1,13 @@
-import type { PageDefinition } from '../../framework/store/types';
-import { buildEffect } from './effect';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
+import { searchEffect } from './effect';
 import { initState, type SearchState } from './state';
 import { buildView } from './view';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    search: undefined;
-  }
-}
-
-export { SearchState } from './state';
-
 /** Finds one member by exact user name and replaces itself with their page (route "search"). */
-export const SearchPage: PageDefinition<SearchState, undefined> = {
+export const SearchPage = registeredPage<SearchState, undefined>({
+  name: 'search page',
   initState,
-  reducer: (state) => state,
-  effect: buildEffect(),
+  effects: [searchEffect, communityEffects('viewUserHome')],
   view: buildView,
-};
+});

@@ -1,7 +1,7 @@
 import { PageState } from '../../app/page_state';
 
 /** What the search field holds; one record for the page's whole life. */
-export class SearchForm {
+class SearchForm {
   /** Null until something is typed. */
   username: string | null = null;
 }

@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** The search button: an empty field only tells the member what to type; the name is sent untrimmed. */
-export function submitSearch(state: SearchState, dispatch: Dispatch, context: BuildContext): void {
+function submitSearch(state: SearchState, dispatch: Dispatch, context: BuildContext): void {
   const name = state.searchForm.username;
   if (name === null || name === '') {
     PopHelper.toastFail(context.t('search_tips'));

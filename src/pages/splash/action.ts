@@ -1,25 +1,14 @@
-import { actionCreator } from '../../framework/store/reducer';
+import { defineActions, noPayload, type PayloadsOf } from '../../framework/store/actions';
 import type { Action } from '../../framework/store/types';
 
-export enum SplashAction {
+export const { kinds: SplashAction, creators: SplashActionCreator } = defineActions('SplashAction', {
   /** One tick of the count-down. */
-  onCount = 'SplashAction.onCount',
+  onCount: noPayload,
   /** Leave for the home screen. */
-  skip = 'SplashAction.skip',
-}
+  skip: noPayload,
+});
 
-export interface SplashPayloads {
-  [SplashAction.onCount]: undefined;
-  [SplashAction.skip]: undefined;
-}
-
-const act = actionCreator<SplashPayloads>();
-
-export class SplashActionCreator {
-  static onCount(): Action<undefined> {
-    return act(SplashAction.onCount);
-  }
-}
+export type SplashPayloads = PayloadsOf<typeof SplashAction, typeof SplashActionCreator>;
 
 /** `skip` is sent as this one constant action. */
-export const SKIP_ACTION: Action<undefined> = Object.freeze(act(SplashAction.skip));
+export const SKIP_ACTION: Action<undefined> = Object.freeze(SplashActionCreator.skip());

@@ -1,13 +1,7 @@
-import { registerPageEffect } from '../../app/page_registration';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { SplashAction, type SplashPayloads } from './action';
 import type { SplashState } from './state';
-
-function _onInit(): void {
-  debugPrint('===== splash on init====');
-}
 
 /** The start-up work's code (session restore, version check) arrives beside the first screen, not before it. */
 function _startApp(): void {
@@ -15,10 +9,6 @@ function _startApp(): void {
     (m) => m.appInit(),
     (error: unknown) => debugPrint('start-up not loaded', error),
   );
-}
-
-function _onDispose(): void {
-  debugPrint('===== splash on dispose ====');
 }
 
 /** Replaces the splash page with home; a page pushed over it in the meantime is left in place. */
@@ -32,8 +22,6 @@ function _skip(_action: unknown, ctx: EffectContext<SplashState>): void {
   void navigator.pushReplacementNamed('home');
 }
 
-export function buildEffect(): AnyEffectMap<SplashState> {
-  const logged: EffectMap<SplashState> = { [Lifecycle.initState]: _onInit, [Lifecycle.dispose]: _onDispose };
-  const own: EffectMap<SplashState, SplashPayloads> = { [Lifecycle.initState]: _startApp, [SplashAction.skip]: _skip };
-  return combineEffects<SplashState>(logged, registerPageEffect<SplashState>(), own);
+export function buildEffect(): EffectMap<SplashState, SplashPayloads> {
+  return { [Lifecycle.initState]: _startApp, [SplashAction.skip]: _skip };
 }

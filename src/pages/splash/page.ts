@@ -1,4 +1,4 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { registeredPage } from '../../app/page_registration';
 import { CountDownTxtComponent } from './components/count_down_txt/component';
 import { CountDownTxtConn } from './components/count_down_txt/state';
 import { buildEffect } from './effect';
@@ -8,19 +8,15 @@ import { buildView } from './view';
 
 export { SplashState } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    splash: undefined;
-  }
-}
-
 /** The first screen: starts the start-up sequence and counts down 3 seconds before giving way to home. */
-export const SplashPage: PageDefinition<SplashState, undefined> = {
+export const SplashPage = registeredPage<SplashState, undefined>({
+  name: 'splash page',
+  lifeLines: ['===== splash on init====', '===== splash on dispose ===='],
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect()],
   view: buildView,
   dependencies: {
     slots: { countDownTxt: { connector: new CountDownTxtConn(), component: CountDownTxtComponent } },
   },
-};
+});

@@ -1,7 +1,7 @@
 import { PageState } from '../../app/page_state';
 
 /** Length of the count-down in seconds. */
-export const SPLASH_SECONDS = 3;
+const SPLASH_SECONDS = 3;
 
 export class SplashState extends PageState {
   /** Length of the count-down in seconds. */

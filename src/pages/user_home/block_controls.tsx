@@ -25,25 +25,18 @@ function SheetRow({ label, color, testId, onTap }: { label: string; color?: stri
   );
 }
 
-function block(name: string, context: BuildContext): void {
+function block(name: string, dispatch: Dispatch, context: BuildContext): void {
   void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
-    if (!ok) return;
-    AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(name));
-    PopHelper.toastSuccess(context.t('common_operation_success'));
+    if (ok) dispatch(CommonActionCreator.blockUser(name));
   });
 }
 
-function unblock(name: string, context: BuildContext): void {
-  AppStore.store.dispatch(CommonActionCreator.onRemoveBlockUser(name));
-  PopHelper.toastSuccess(context.t('common_operation_success'));
-}
-
 /** The blocked label's dialog: unblocking from there asks first. */
-export function openUnblockDialog(state: UserHomeState, context: BuildContext): void {
+export function openUnblockDialog(state: UserHomeState, dispatch: Dispatch, context: BuildContext): void {
   const name = usernameOf(state);
   if (!name) return;
   void PopHelper.confirm(context, { title: context.t('block_out'), content: context.t('block_out_tips'), okColor: Palette.red }).then((ok) => {
-    if (ok) unblock(name, context);
+    if (ok) dispatch(CommonActionCreator.unblockUser(name));
   });
 }
 
@@ -70,8 +63,8 @@ export function openShieldSheet(state: UserHomeState, dispatch: Dispatch, contex
         label={context.t(isBlocked(name) ? 'block_out' : 'block_in')}
         onTap={() => {
           close();
-          if (isBlocked(name)) unblock(name, context);
-          else block(name, context);
+          if (isBlocked(name)) dispatch(CommonActionCreator.unblockUser(name));
+          else block(name, dispatch, context);
         }}
       />
     </>

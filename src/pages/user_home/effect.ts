@@ -1,16 +1,6 @@
-import {
-  informEffectBuild,
-  previewImgEffectBuild,
-  reqLoginEffectBuild,
-  subUserEffectBuild,
-  unsubUserEffectBuild,
-  viewWorksEffectBuild,
-} from '../../app/app_effect';
-import { registerPageEffect } from '../../app/page_registration';
 import { ApiService } from '../../brenko_api/api_service';
 import { debugPrint } from '../../framework/debug_log';
-import { combineEffects } from '../../framework/store/reducer';
-import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { UserHomeAction, UserHomeActionCreator, type SetUserPayload, type UserHomePayloads } from './action';
 import { memberFromAnswer } from '../../app/member_answer';
@@ -33,7 +23,6 @@ function _reqFans(ctx: Ctx): void {
 }
 
 function _onInit(_action: unknown, ctx: Ctx): void {
-  debugPrint('===== user home on init====');
   if (ctx.state.user) {
     _reqFans(ctx);
     return;
@@ -65,21 +54,10 @@ function _check(action: Action<string>): void {
 }
 
 /** The user home page's effect: its loads, the moderator's actions and the community actions of its controls. */
-export function buildEffect(): AnyEffectMap<UserHomeState> {
-  const own: EffectMap<UserHomeState, UserHomePayloads> = {
+export function buildEffect(): EffectMap<UserHomeState, UserHomePayloads> {
+  return {
     [Lifecycle.initState]: _onInit,
-    [Lifecycle.dispose]: () => debugPrint('===== user home on dispose ===='),
     [UserHomeAction.setUser]: _setHead,
     [UserHomeAction.blockUser]: _check,
   };
-  return combineEffects<UserHomeState>(
-    registerPageEffect<UserHomeState>(),
-    own,
-    previewImgEffectBuild<UserHomeState>(),
-    viewWorksEffectBuild<UserHomeState>(),
-    reqLoginEffectBuild<UserHomeState>(),
-    subUserEffectBuild<UserHomeState>(),
-    unsubUserEffectBuild<UserHomeState>(),
-    informEffectBuild<UserHomeState>(),
-  );
 }

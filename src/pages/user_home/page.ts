@@ -1,4 +1,5 @@
-import type { PageDefinition } from '../../framework/store/types';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type UserHomeArgs, type UserHomeState } from './state';
@@ -6,20 +7,15 @@ import { buildView } from './view';
 import { WorksConn } from './works_conn';
 import { WorksListComponent } from '../../components/works_list/component';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    userHome: UserHomeArgs;
-  }
-}
-
 export { UserHomeState } from './state';
 export type { UserHomeArgs } from './state';
 
 /** One member's page with their works, or the member's own works (route "userHome"). */
-export const UserHomePage: PageDefinition<UserHomeState, UserHomeArgs> = {
+export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
+  name: 'user home page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],
   view: buildView,
   dependencies: { slots: { works: { connector: new WorksConn(), component: WorksListComponent } } },
-};
+});

@@ -33,7 +33,7 @@ function _onSubStateChange2(state: UserHomeState, action: Action<ChangeSubsPaylo
 
 /** The user home page's reducer. */
 export function buildReducer(): Reducer<UserHomeState> {
-  return asReducer<UserHomeState, UserHomePayloads & Pick<CommonPayloads, CommonAction.onChangeSubs>>({
+  return asReducer<UserHomeState, UserHomePayloads & Pick<CommonPayloads, typeof CommonAction.onChangeSubs>>({
     [UserHomeAction.onGotUser]: _onGotUser,
     [UserHomeAction.onGotFans]: _onGotFans,
     [UserHomeAction.onSubStateChange]: _onSubStateChange,

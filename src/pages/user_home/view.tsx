@@ -12,7 +12,7 @@ import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { Palette } from '../../tessel/ui/palette';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { UserHomeActionCreator } from './action';
@@ -44,7 +44,7 @@ function SubscribeButton({ state, dispatch, context }: Props) {
 }
 
 /** "Followers (未知)" until the count arrives, then "Followers 3". */
-export function fansText(label: string, fans: number): string {
+function fansText(label: string, fans: number): string {
   return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
 
@@ -54,20 +54,20 @@ function Header({ state, dispatch, context }: Props) {
   const avatar = user?.userThumb?.big ?? '';
   const name = usernameOf(state);
   const title = user?.buffer?.bigV?.title;
-  const line = { color: Palette.black, fontSize: du.sp(35) };
+  const line = { color: Palette.black, fontSize: design.sp(35) };
   return (
     <Box data-testid="user-home-header" {...longPress} sx={{ bgcolor: Palette.primary, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       <NetImage
         testId="user-home-avatar"
         src={avatar}
-        width={du.w(150)}
-        height={du.w(150)}
+        width={design.w(150)}
+        height={design.w(150)}
         radius="50%"
         fit="contain"
         onClick={() => dispatch(CommonActionCreator.previewImg(avatar))}
       />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <Typography data-testid="user-home-nickname" noWrap sx={{ color: Palette.white, fontSize: du.sp(50) }}>
+        <Typography data-testid="user-home-nickname" noWrap sx={{ color: Palette.white, fontSize: design.sp(50) }}>
           {user?.user?.nickname ?? ''}
         </Typography>
         {title !== undefined && (
@@ -85,13 +85,13 @@ function Header({ state, dispatch, context }: Props) {
           {fansText(context.t('common_fans'), state.fans)}
         </Typography>
         {name !== undefined && state.blockUsers.includes(name) && (
-          <Typography data-testid="user-home-blocked" onClick={() => openUnblockDialog(state, context)} sx={{ color: Palette.white, bgcolor: Palette.redDark, borderRadius: '4px', px: '4px', fontSize: 12, cursor: 'pointer', ...touchTargetRelative }}>
+          <Typography data-testid="user-home-blocked" onClick={() => openUnblockDialog(state, dispatch, context)} sx={{ color: Palette.white, bgcolor: Palette.redDark, borderRadius: '4px', px: '4px', fontSize: 12, cursor: 'pointer', ...touchTargetRelative }}>
             {context.t('block_in_ed')}
           </Typography>
         )}
       </Box>
       <IconButton data-testid="user-home-shield" aria-label={context.t('block_in')} onClick={() => openShieldSheet(state, dispatch, context)} sx={{ p: 0, color: Palette.white }}>
-        <ShieldIcon sx={{ fontSize: du.w(60) }} />
+        <ShieldIcon sx={{ fontSize: design.w(60) }} />
       </IconButton>
     </Box>
   );
@@ -108,7 +108,7 @@ function UserHomeView(props: Props & { grid: ReactNode }) {
     >
       {!state.selfWorks && <Header {...props} />}
       {!state.selfWorks && (
-        <Typography sx={{ color: Palette.black, fontSize: du.sp(40), mt: 1, px: 2 }}>{context.t('user_works')}</Typography>
+        <Typography sx={{ color: Palette.black, fontSize: design.sp(40), mt: 1, px: 2 }}>{context.t('user_works')}</Typography>
       )}
       <Box sx={{ mt: 1, flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{props.grid}</Box>
     </PageScaffold>

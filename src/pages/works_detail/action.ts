@@ -1,19 +1,8 @@
-import { actionCreator } from '../../framework/store/reducer';
-import type { Action } from '../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../framework/store/actions';
 
-export enum WorksDetailAction {
-  onSubStateChange = 'WorksDetailAction.onSubStateChange',
-}
-
-export interface WorksDetailPayloads {
+export const { kinds: WorksDetailAction, creators: WorksDetailActionCreator } = defineActions('WorksDetailAction', {
   /** The new subscription state. */
-  [WorksDetailAction.onSubStateChange]: number;
-}
+  onSubStateChange: (state: number) => state,
+});
 
-const act = actionCreator<WorksDetailPayloads>();
-
-export class WorksDetailActionCreator {
-  static onSubStateChange(state: number): Action<number> {
-    return act(WorksDetailAction.onSubStateChange, state);
-  }
-}
+export type WorksDetailPayloads = PayloadsOf<typeof WorksDetailAction, typeof WorksDetailActionCreator>;

@@ -1,6 +1,5 @@
 import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { CommonActionCreator } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
 import { INFORM_TYPE_WORKS } from '../../app/inform_types';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch } from '../../framework/store/types';
@@ -10,20 +9,16 @@ import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import type { WorksDetailState } from './state';
 
 /** The author's user name as the block list holds it; undefined when the work came without one. */
-export function blockableName(state: WorksDetailState): string | undefined {
+function blockableName(state: WorksDetailState): string | undefined {
   const name = state.workItem.user?.user?.username;
   if (!name || state.blockUsers.includes(name)) return undefined;
   return name;
 }
 
 /** Asks, then adds the author's user name to the device's block list. */
-function confirmBlock(name: string, context: BuildContext): void {
+function confirmBlock(name: string, dispatch: Dispatch, context: BuildContext): void {
   void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
-    if (!ok) return;
-    // Read again: the name may have been blocked meanwhile on another page.
-    if (AppStore.store.getState().blockUsers.includes(name)) return;
-    AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(name));
-    PopHelper.toastSuccess(context.t('common_operation_success'));
+    if (ok) dispatch(CommonActionCreator.blockUser(name));
   });
 }
 
@@ -48,7 +43,7 @@ export function openMoreSheet(state: WorksDetailState, dispatch: Dispatch, conte
             data-testid="works-more-block"
             onClick={() => {
               close();
-              confirmBlock(name, context);
+              confirmBlock(name, dispatch, context);
             }}
           >
             <ListItemText primary={context.t('block_in')} />

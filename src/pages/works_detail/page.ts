@@ -1,6 +1,7 @@
 import type { ViewWorksPayload } from '../../app/app_action';
 import { CommentListComponent } from '../../components/comment_list/component';
-import type { PageDefinition } from '../../framework/store/types';
+import { communityEffects } from '../../app/app_effect';
+import { registeredPage } from '../../app/page_registration';
 import { CommentsConn } from './connector';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
@@ -9,17 +10,12 @@ import { buildView } from './view';
 
 export { WorksDetailState } from './state';
 
-declare module '../../framework/navigator/route_args' {
-  interface RouteArgMap {
-    worksDetail: ViewWorksPayload;
-  }
-}
-
 /** One work with its author, pages and comments (route "worksDetail"). */
-export const WorksDetailPage: PageDefinition<WorksDetailState, ViewWorksPayload> = {
+export const WorksDetailPage = registeredPage<WorksDetailState, ViewWorksPayload>({
+  name: 'works detail page',
   initState,
   reducer: buildReducer(),
-  effect: buildEffect(),
+  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment', 'praiseWorks', 'subUser', 'unsubUser', 'blockUser')],
   view: buildView,
   dependencies: { slots: { comments: { connector: new CommentsConn(), component: CommentListComponent } } },
-};
+});

@@ -26,7 +26,7 @@ function _onPraiseWorks(state: WorksDetailState, action: Action<string>): WorksD
 }
 
 export function buildReducer(): Reducer<WorksDetailState> {
-  return asReducer<WorksDetailState, WorksDetailPayloads & Pick<CommonPayloads, CommonAction.onChangeSubs | CommonAction.onPraiseWorks>>({
+  return asReducer<WorksDetailState, WorksDetailPayloads & Pick<CommonPayloads, typeof CommonAction.onChangeSubs | typeof CommonAction.onPraiseWorks>>({
     [WorksDetailAction.onSubStateChange]: _onSubStateChange,
     [CommonAction.onChangeSubs]: _onSubStateChange2,
     [CommonAction.onPraiseWorks]: _onPraiseWorks,

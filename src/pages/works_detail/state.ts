@@ -3,7 +3,7 @@ import type { ViewWorksPayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
 import { CommentListState } from '../../components/comment_list/state';
-import { PageScroll } from '../../tessel/ui/page_scroll';
+import { BodyScroll } from '../../tessel/ui/body_scroll';
 
 
 /** The work page's state. Copies share the work record, the comment list state and the body's scroll. */
@@ -14,7 +14,7 @@ export class WorksDetailState extends PageState {
   /** See `SUBSCRIBE_UNCHECKED` and the others; 0 not following, 1 or more following. */
   subscribeState = SUBSCRIBE_UNCHECKED;
   /** The page body's scroll, kept for the page's life. */
-  scroll = new PageScroll();
+  scroll = new BodyScroll();
   /** The comments header of the body, where "to the comments" scrolls. */
   commentsHeader: { current: HTMLElement | null } = { current: null };
 }

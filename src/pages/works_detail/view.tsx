@@ -22,7 +22,7 @@ import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { SCROLL_BODY_ATTR } from '../../tessel/ui/list_kit/lazy_rows';
 import { ScrollBody } from '../../tessel/ui/scroll_body';
-import { du, px } from '../../tessel/ui/size';
+import { design, px } from '../../tessel/ui/size';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
@@ -51,7 +51,7 @@ function scrollToComments(state: WorksDetailState): void {
  * Starts a top-level comment on the work, addressed to the author unless the viewer is the author. `account`
  * is read when the comment starts, so after a sign-in it is the account just signed in.
  */
-export function reqcomment(state: WorksDetailState, dispatch: Dispatch, account: Account, onTopLevel: () => void): void {
+function reqcomment(state: WorksDetailState, dispatch: Dispatch, account: Account, onTopLevel: () => void): void {
   const authorUid = state.workItem.user?.uid;
   const atUid = account.user?.uid === authorUid ? undefined : authorUid;
   dispatch(
@@ -65,7 +65,7 @@ export function reqcomment(state: WorksDetailState, dispatch: Dispatch, account:
 }
 
 /** The write-comment button: a sign-in first when nobody is signed in. */
-export function writeComment(state: WorksDetailState, dispatch: Dispatch, context: BuildContext, onTopLevel: () => void): void {
+function writeComment(state: WorksDetailState, dispatch: Dispatch, context: BuildContext, onTopLevel: () => void): void {
   if (!state.account.user) {
     dispatch(
       CommonActionCreator.reqLogin({
@@ -88,7 +88,7 @@ function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dis
       onClick={() => dispatch(CommonActionCreator.viewUserHome(work.uid ?? '', author))}
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: px(5), maxWidth: '100%' }}
     >
-      <NetImage src={author?.userThumb?.big ?? ''} width={du.w(100)} height={du.w(100)} radius="50%" fit="contain" testId="works-author-avatar" />
+      <NetImage src={author?.userThumb?.big ?? ''} width={design.w(100)} height={design.w(100)} radius="50%" fit="contain" testId="works-author-avatar" />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: px(14), color: Palette.black54, maxWidth: '100%' }}>
           {author?.user?.nickname ?? ''}
@@ -127,8 +127,8 @@ function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState
 function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNode; text: string; testId: string; onTap: () => void; busyKey?: string }) {
   return (
     <BusyButtonBase busyKey={busyKey} data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(2), color: Palette.white, py: px(6), minWidth: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}>
-      <BusyIcon busyKey={busyKey} size={du.sp(50)} icon={icon} />
-      <Typography sx={{ color: Palette.white, fontSize: du.sp(35) }}>{text}</Typography>
+      <BusyIcon busyKey={busyKey} size={design.sp(50)} icon={icon} />
+      <Typography sx={{ color: Palette.white, fontSize: design.sp(35) }}>{text}</Typography>
     </BusyButtonBase>
   );
 }
@@ -208,7 +208,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
       <Button
         variant="contained"
         data-testid="works-write-comment"
-        startIcon={<CreateIcon sx={{ fontSize: du.sp(40) }} />}
+        startIcon={<CreateIcon sx={{ fontSize: design.sp(40) }} />}
         onClick={() => writeComment(state, dispatch, context, toComments)}
         // On a narrow screen the field gives way to the counts, cutting its text rather than their taps.
         sx={{ borderRadius: px(999), bgcolor: Palette.white, color: Palette.black54, minWidth: 0, flexShrink: 1 }}
@@ -219,19 +219,19 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
       </Button>
       <BarControl
         testId="works-comment-count"
-        icon={<ChatBubbleIcon sx={{ fontSize: du.sp(50) }} />}
+        icon={<ChatBubbleIcon sx={{ fontSize: design.sp(50) }} />}
         text={praiseText(work.comment, context.t('common_comment'))}
         onTap={toComments}
       />
       <BarControl
         testId="works-praise"
-        icon={<FavoriteIcon sx={{ fontSize: du.sp(50) }} />}
+        icon={<FavoriteIcon sx={{ fontSize: design.sp(50) }} />}
         text={praiseText(work.nice, context.t('common_nice'))}
         onTap={() => dispatch(CommonActionCreator.praiseWorks(work.cartoonId ?? ''))}
         busyKey={BusyKeys.praiseWorks(work.cartoonId ?? '')}
       />
-      <BarControl testId="works-share" icon={<ShareIcon sx={{ fontSize: du.sp(50) }} />} text={context.t('common_share')} onTap={() => _share(state, context)} />
-      {!isAuthor && <BarControl testId="works-more" icon={<ShieldIcon sx={{ fontSize: du.sp(50) }} />} text="..." onTap={() => openMoreSheet(state, dispatch, context)} />}
+      <BarControl testId="works-share" icon={<ShareIcon sx={{ fontSize: design.sp(50) }} />} text={context.t('common_share')} onTap={() => _share(state, context)} />
+      {!isAuthor && <BarControl testId="works-more" icon={<ShieldIcon sx={{ fontSize: design.sp(50) }} />} text="..." onTap={() => openMoreSheet(state, dispatch, context)} />}
     </Box>
   );
   return buildPageView(
@@ -251,7 +251,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
         ) : null}
         <Pages photos={photos} />
         <Box sx={{ height: px(20) }} />
-        <Box ref={state.commentsHeader} sx={{ height: du.h(100), bgcolor: Palette.black12, display: 'flex', alignItems: 'center' }}>
+        <Box ref={state.commentsHeader} sx={{ height: design.h(100), bgcolor: Palette.black12, display: 'flex', alignItems: 'center' }}>
           <Typography data-testid="works-comment-header" sx={{ whiteSpace: 'pre' }}>{`   · ${context.t('common_comment')} ·`}</Typography>
         </Box>
         {viewService.buildComponent('comments')}

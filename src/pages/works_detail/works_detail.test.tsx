@@ -9,11 +9,11 @@ import { ApiService } from '../../brenko_api/api_service';
 import { praiseText } from '../../components/works_list/works_item/praise_text';
 import { MemoryShare, setPlatformShare } from '../../platform/share';
 import { DrawUtils, LoadPhotoError } from '../../services/draw_utils';
-import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { PAINTER, READER, openRoute, signIn, toastText, work } from '../../test_support/comment_page_harness';
+import { PAINTER, READER, openRoute, publishAfterSignIn, signIn, toastText, work } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
-import { PageScroll } from '../../tessel/ui/page_scroll';
+import { BodyScroll } from '../../tessel/ui/body_scroll';
 import { commentsOffset } from './view';
 import type { WorksDetailState } from './state';
 
@@ -121,7 +121,7 @@ describe('WorksDetailPage praise and comments', () => {
   }
 
   it('a new top-level comment scrolls to the comments header, a reply from a row does not', () => {
-    const scrolls = vi.spyOn(PageScroll.prototype, 'animateTo').mockImplementation(() => undefined);
+    const scrolls = vi.spyOn(BodyScroll.prototype, 'animateTo').mockImplementation(() => undefined);
     const answer = new Subject<unknown>();
     vi.spyOn(ApiService, 'createComment').mockReturnValue(answer);
     signIn(READER);
@@ -148,17 +148,9 @@ describe('WorksDetailPage praise and comments', () => {
   });
 
   it('the comment written after a sign-in as the author addresses nobody', () => {
-    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
     const app = openRoute('worksDetail', { workItem: work() });
-    fireEvent.click(screen.getByTestId('works-write-comment'));
-    expect(app.topName()).toBe('login');
-    const callback = (app.navigator.top!.args as { callback: () => void }).callback;
-    act(() => void app.navigator.pop());
-    signIn(PAINTER);
-    act(() => callback());
-    fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
-    fireEvent.click(screen.getByTestId('comment-publish'));
-    expect(create.mock.calls[0][3]).toMatchObject({ atUid: undefined });
+    const options = publishAfterSignIn(app, () => fireEvent.click(screen.getByTestId('works-write-comment')), PAINTER);
+    expect(options).toMatchObject({ atUid: undefined });
   });
 
   it('a work without its author record shows empty author fields', () => {

@@ -4,7 +4,7 @@ import type { AppShellPort, OsKind } from './definitions';
 import { NativeAppShell } from './native';
 import { WebAppShell } from './web';
 
-export type { AppShellPort, OsKind } from './definitions';
+export type { OsKind } from './definitions';
 export { WebAppShell } from './web';
 
 function osKind(): OsKind {

@@ -3,7 +3,6 @@ import type { ClipboardPort } from './definitions';
 import { NativeClipboard } from './native';
 import { WebClipboard } from './web';
 
-export type { ClipboardPort } from './definitions';
 export { MemoryClipboard } from './memory';
 export { WebClipboard } from './web';
 

@@ -3,8 +3,7 @@ import type { DevicePort } from './definitions';
 import { NativeDevice } from './native';
 import { WebDevice } from './web';
 
-export type { AndroidDeviceInfo, DevicePort, IosDeviceInfo } from './definitions';
-export { DeviceUnavailable } from './definitions';
+export type { DevicePort } from './definitions';
 export { WebDevice } from './web';
 
 let current: DevicePort | undefined;

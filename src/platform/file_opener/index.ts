@@ -3,7 +3,6 @@ import type { FileOpenerPort } from './definitions';
 import { NativeFileOpener } from './native';
 import { WebFileOpener } from './web';
 
-export type { FileOpenerPort } from './definitions';
 export { WebFileOpener } from './web';
 
 const port = definePort<FileOpenerPort>({ native: () => new NativeFileOpener(), web: () => new WebFileOpener() });

@@ -3,7 +3,7 @@ import type { FilesPort } from './definitions';
 import { NativeFiles } from './native';
 import { WebFiles } from './web';
 
-export type { FileEntryStat, FilesPort } from './definitions';
+export type { FilesPort } from './definitions';
 export { MemoryFiles } from './memory';
 export { WebFiles } from './web';
 

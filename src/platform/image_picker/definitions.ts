@@ -7,7 +7,7 @@ export interface PickedPicture {
 }
 
 /** How the Android picker screen looks; a platform that cannot show a setting skips it. */
-export interface AndroidPickerLook {
+interface AndroidPickerLook {
   /** Bar colour, "#RRGGBB". */
   actionBarColor?: string;
   /** Title of the picker screen. */

@@ -3,9 +3,7 @@ import type { ImagePickerPort } from './definitions';
 import { NativeImagePicker } from './native';
 import { WebImagePicker } from './web';
 
-export type { ImagePickerPort, PickImagesOptions, PickedPicture } from './definitions';
 export { MemoryImagePicker } from './memory';
-export { WebImagePicker } from './web';
 
 const port = definePort<ImagePickerPort>({ native: () => new NativeImagePicker(), web: () => new WebImagePicker() });
 

@@ -3,9 +3,7 @@ import type { PreferencesPort } from './definitions';
 import { NativePreferences } from './native';
 import { MemoryPreferences, WebPreferences } from './web';
 
-export type { PreferencesPort } from './definitions';
-export { SECURE_KEYS } from './definitions';
-export { MemoryPreferences, WebPreferences } from './web';
+export { MemoryPreferences } from './web';
 
 const port = definePort<PreferencesPort>({
   native: () => new NativePreferences(),

@@ -3,7 +3,6 @@ import type { SharePort } from './definitions';
 import { NativeShare } from './native';
 import { WebShare } from './web';
 
-export type { ShareFileOptions, SharePort } from './definitions';
 export { MemoryShare } from './memory';
 export { WebShare } from './web';
 

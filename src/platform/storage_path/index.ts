@@ -2,8 +2,8 @@ import { definePort } from '../port';
 import type { StoragePathChannel } from './definitions';
 import { StoragePathPlugin } from './native';
 
-export type { StoragePathAnswer, StoragePathChannel, StoragePathMethod } from './definitions';
-export { WEB_STORAGE_DIRECTORIES, WebStoragePathChannel } from './web';
+export type { StoragePathChannel, StoragePathMethod } from './definitions';
+export { WEB_STORAGE_DIRECTORIES } from './web';
 
 // The registered plugin answers on the phone and, through its web implementation, in the browser.
 const port = definePort<StoragePathChannel>({ native: () => StoragePathPlugin, web: () => StoragePathPlugin });

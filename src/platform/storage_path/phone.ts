@@ -3,7 +3,7 @@ import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesys
 import type { StoragePathAnswer, StoragePathChannel } from './definitions';
 
 /** Error codes of the phone side, in the channel's decimal text. */
-export const PHONE_STORAGE_PATH_CODES = {
+const PHONE_STORAGE_PATH_CODES = {
   /** The system named no such directory (external storage missing or not mounted). */
   noDirectory: '1',
   /** The system named the directory by an address that is not a local file. */

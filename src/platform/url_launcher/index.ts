@@ -3,7 +3,6 @@ import type { UrlLauncherPort } from './definitions';
 import { NativeUrlLauncher } from './native';
 import { WebUrlLauncher } from './web';
 
-export type { UrlLauncherPort } from './definitions';
 export { WebUrlLauncher } from './web';
 
 const port = definePort<UrlLauncherPort>({ native: () => new NativeUrlLauncher(), web: () => new WebUrlLauncher() });

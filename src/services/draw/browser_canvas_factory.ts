@@ -3,31 +3,13 @@ import {
   IOS_MAX_CANVAS_AREA,
   MAX_CANVAS_SIDE,
   type CanvasFactory,
+  WrappedCanvas,
   type CanvasLimits,
-  type DrawCanvas,
-  type DrawContext,
   type Picture,
 } from './canvas_factory';
 
 type WebCanvas = OffscreenCanvas | HTMLCanvasElement;
-
-class WebDrawCanvas implements DrawCanvas {
-  constructor(readonly canvas: WebCanvas) {}
-
-  get width(): number {
-    return this.canvas.width;
-  }
-
-  get height(): number {
-    return this.canvas.height;
-  }
-
-  getContext(): DrawContext {
-    const ctx = this.canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
-    if (!ctx) throw new Error('2d canvas unavailable');
-    return ctx as unknown as DrawContext;
-  }
-}
+type WebDrawCanvas = WrappedCanvas<WebCanvas>;
 
 function blobToBytes(blob: Blob): Promise<Uint8Array> {
   return blob.arrayBuffer().then((b) => new Uint8Array(b));
@@ -46,11 +28,11 @@ export function browserCanvasFactory(iosLimits = false): CanvasFactory {
   return {
     limits,
     createCanvas(width, height) {
-      if (typeof OffscreenCanvas !== 'undefined') return new WebDrawCanvas(new OffscreenCanvas(width, height));
+      if (typeof OffscreenCanvas !== 'undefined') return new WrappedCanvas<WebCanvas>(new OffscreenCanvas(width, height));
       const el = document.createElement('canvas');
       el.width = width;
       el.height = height;
-      return new WebDrawCanvas(el);
+      return new WrappedCanvas<WebCanvas>(el);
     },
     asPicture: (canvas) => (canvas as WebDrawCanvas).canvas as Picture,
     async decode(bytes) {

@@ -45,6 +45,25 @@ export interface DrawCanvas {
   getContext(kind: '2d'): DrawContext;
 }
 
+/** A canvas of any implementation that speaks the Canvas 2D API, as the renderer sees it. */
+export class WrappedCanvas<C extends { readonly width: number; readonly height: number; getContext(id: '2d'): unknown }> implements DrawCanvas {
+  constructor(readonly canvas: C) {}
+
+  get width(): number {
+    return this.canvas.width;
+  }
+
+  get height(): number {
+    return this.canvas.height;
+  }
+
+  getContext(): DrawContext {
+    const ctx = this.canvas.getContext('2d');
+    if (!ctx) throw new Error('2d canvas unavailable');
+    return ctx as DrawContext;
+  }
+}
+
 /** Largest canvas the platform draws reliably; beyond it canvases fail or come out blank. */
 export interface CanvasLimits {
   /** Longest side in pixels. */

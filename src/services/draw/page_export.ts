@@ -1,12 +1,12 @@
 import type { Observable } from 'rxjs';
 import { DrawEnv, type PictureLoaded } from './draw_env';
-import { hot } from '../../tessel/hot';
+import { startedWork } from '../../tessel/started_work';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import type { PictureCache } from './picture_loader';
 import { drawPage } from './renderer';
 
 /** The export found a picture missing while missing pictures were refused. */
-export class LosePicError extends Error {
+class LosePicError extends Error {
   constructor() {
     super('lose pic');
     this.name = 'LosePicError';
@@ -52,5 +52,5 @@ export function getPageImageBytesRx(
   cache: PictureCache,
   options: ExportOptions = {},
 ): Observable<Uint8Array> {
-  return hot(getPageImageBytes(page, destWidthPx, destHeightPx, quality, cache, options));
+  return startedWork(getPageImageBytes(page, destWidthPx, destHeightPx, quality, cache, options));
 }

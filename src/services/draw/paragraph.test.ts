@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingContext } from './draw_test_support';
+import { RecordingContext } from '../../test_support/draw_test_support';
 import { layoutParagraph } from './paragraph';
 
 // The recording context measures every character 0.5 × the font size: 10 wide at size 20.

@@ -1,9 +1,9 @@
 import type { DrawContext } from './canvas_factory';
 
 /** Line height as a multiple of the font size. */
-export const LINE_HEIGHT = 1.2;
+const LINE_HEIGHT = 1.2;
 /** The platform's default sans-serif face; CJK falls back to the system's CJK font. */
-export const DEFAULT_FONT_FAMILY = 'sans-serif';
+const DEFAULT_FONT_FAMILY = 'sans-serif';
 
 /** One laid-out paragraph: its lines, and its box in canvas units. */
 export interface Paragraph {
@@ -21,7 +21,7 @@ const CJK = /[\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\ufe30-\ufe4f\uff00-\uffef]
 const CLOSING = /^[，。、！？；：）》」』”’…,.!?;:)\]}]$/u;
 
 /** Splits text into pieces between which a line may break: single CJK characters, Latin words, spaces. */
-export function breakUnits(text: string): string[] {
+function breakUnits(text: string): string[] {
   const units: string[] = [];
   let word = '';
   const flush = () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { DrawUtils, type PictureCache } from '../draw_utils';
-import { apply, imageBox, RecordingContext, recordingFactory, sizeBytes } from './draw_test_support';
+import { apply, imageBox, RecordingContext, recordingFactory, sizeBytes } from '../../test_support/draw_test_support';
 import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 
 const pic = (width: number, height: number) => ({ width, height });

@@ -9,9 +9,9 @@ import type { PicturePicker } from './screen_copies';
 /** Panel outline width in page units (scaled by the horizontal scale only). */
 export const OUTLINE_WIDTH = 12;
 /** Bubble text size in page units. */
-export const BUBBLE_FONT_SIZE = 32;
+const BUBBLE_FONT_SIZE = 32;
 /** Free margin on each side of the bubble's displayed width, in page units. */
-export const BUBBLE_TEXT_MARGIN = 30;
+const BUBBLE_TEXT_MARGIN = 30;
 
 const WHITE = '#ffffff';
 const BLACK = '#000000';
@@ -146,7 +146,7 @@ export function drawFrame(
 }
 
 /** The page-to-canvas scale of a panel draw. */
-export function frameScale(width: number, height: number, options: FrameOptions): [number, number] {
+function frameScale(width: number, height: number, options: FrameOptions): [number, number] {
   return options.singleFrame ? [width / options.frameWidthPx, height / options.frameHeightPx] : [width / PAGE_WIDTH, height / PAGE_HEIGHT];
 }
 

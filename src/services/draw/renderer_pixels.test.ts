@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { DrawUtils, type Picture, type PictureCache } from '../draw_utils';
-import { jpegSize } from './draw_test_support';
-import { napiCanvasFactory } from './napi_canvas_factory';
+import { jpegSize } from '../../test_support/draw_test_support';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 
 const factory = napiCanvasFactory();

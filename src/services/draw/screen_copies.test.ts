@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CartoonFrame, CartoonImg, CartoonPage } from '../../entity/cartoon_page';
 import { DrawUtils, type Picture, type PictureCache } from '../draw_utils';
-import { RecordingContext, recordingFactory } from './draw_test_support';
+import { RecordingContext, recordingFactory } from '../../test_support/draw_test_support';
 import { ScreenCopies } from './screen_copies';
 
 let factory: ReturnType<typeof recordingFactory>;

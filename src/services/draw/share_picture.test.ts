@@ -5,8 +5,8 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { DrawUtils } from '../draw_utils';
 import { CHROMIUM_MAX_CANVAS_AREA, IOS_MAX_CANVAS_AREA, MAX_CANVAS_SIDE, fitCanvas } from './canvas_factory';
 import type { ByteAnswer } from './draw_env';
-import { jpegSize } from './draw_test_support';
-import { napiCanvasFactory } from './napi_canvas_factory';
+import { jpegSize } from '../../test_support/draw_test_support';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 
 async function picture(w: number, h: number, color: string, type: 'jpeg' | 'png' = 'jpeg'): Promise<Uint8Array> {
   const c = createCanvas(w, h);

@@ -2,11 +2,11 @@ import { firstValueFrom, type Observable } from 'rxjs';
 import { debugPrint } from '../../framework/debug_log';
 import { fitCanvas, type Picture } from './canvas_factory';
 import { DrawEnv } from './draw_env';
-import { hot } from '../../tessel/hot';
+import { startedWork } from '../../tessel/started_work';
 import { layoutParagraph, paintParagraph } from './paragraph';
 
 /** Layout of the share picture, in its pixels at full scale. */
-export const SHARE = {
+const SHARE = {
   width: 1080,
   pageHeight: 1536,
   gap: 128,
@@ -34,12 +34,12 @@ export class LoadPhotoError extends Error {
 }
 
 /** True when the bytes start with the JPEG signature FF D8 FF. */
-export function isJpeg(bytes: Uint8Array): boolean {
+function isJpeg(bytes: Uint8Array): boolean {
   return bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
 }
 
 /** CSS colour of an alpha-red-green-blue integer. */
-export function argbToCss(argb: number): string {
+function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;
   return `rgba(${(argb >>> 16) & 0xff},${(argb >>> 8) & 0xff},${argb & 0xff},${a / 255})`;
 }
@@ -91,7 +91,7 @@ async function photoJpeg(url: string): Promise<Picture> {
 }
 
 /** Height of the share picture in pixels at full scale. */
-export function shareHeight(pages: number, withPromo: boolean): number {
+function shareHeight(pages: number, withPromo: boolean): number {
   const s = SHARE;
   return pages * (s.pageHeight + s.gap) + s.avatar + s.gap + (withPromo ? s.promoHeight + s.gap : 0);
 }
@@ -171,5 +171,5 @@ export function genShareJPG2(
   avatarUrl: string,
   promoUrl?: string,
 ): Observable<Uint8Array> {
-  return hot(gather(photos, userName, nickname, avatarUrl, promoUrl));
+  return startedWork(gather(photos, userName, nickname, avatarUrl, promoUrl));
 }

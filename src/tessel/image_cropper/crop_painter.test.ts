@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
-import { napiCanvasFactory } from '../../services/draw/napi_canvas_factory';
+import { napiCanvasFactory } from '../../test_support/napi_canvas_factory';
 import type { Picture } from '../../services/draw/canvas_factory';
 import { coordinatePng } from '../../test_support/coordinate_png';
 import { paintCropper, renderCrop, type CropPaintContext } from './crop_painter';

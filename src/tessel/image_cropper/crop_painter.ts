@@ -1,9 +1,9 @@
 import type { CanvasFactory, DrawContext, Picture } from '../../services/draw/canvas_factory';
 import { cropSpaceSize, type CropGeometry, type CropPlacement } from './crop_placement';
-import type { CropFormat } from './image_croper_controller';
+import type { CropFormat } from './image_cropper_controller';
 
 /** Black at alpha 174 of 255. */
-export const VEIL_COLOUR = 'rgba(0,0,0,0.682)';
+const VEIL_COLOUR = 'rgba(0,0,0,0.682)';
 
 /** What the on-screen painting needs beyond the renderer's context: the veil is one path with a hole. */
 export interface CropPaintContext extends DrawContext {

@@ -9,8 +9,8 @@ import { ApiService } from '../../brenko_api/api_service';
 import { DebugLog } from '../../framework/debug_log';
 import { AliyunOss, OSS_UPLOAD_FAILED, STS_FAILED } from './aliyun_oss';
 import { HttpRxUtils } from './http_rx_utils';
-import { nodeTransport } from './node_transport';
-import { json, startTestServer } from './test_server';
+import { nodeTransport } from '../../test_support/node_transport';
+import { json, startTestServer } from '../../test_support/test_server';
 
 const KEY = 'testSigningKey22chars0';
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');

@@ -1,5 +1,5 @@
 import { firstValueFrom, type Observable } from 'rxjs';
-import { hot } from '../hot';
+import { startedWork } from '../started_work';
 import { md5, sha1 } from '@noble/hashes/legacy.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -13,9 +13,9 @@ import { MemberTextError } from '../member_text_error';
 import { HttpRxUtils, type CancelToken, type ProgressCallback } from './http_rx_utils';
 
 /** Largest stored file, in bytes (10 MiB). */
-export const OSS_MAX_BYTES = 10485760;
+const OSS_MAX_BYTES = 10485760;
 /** Life of a policy when the credentials name no expiry, in milliseconds. */
-export const POLICY_LIFETIME_MS = 600_000;
+const POLICY_LIFETIME_MS = 600_000;
 
 export const STS_FAILED = '获取sts失败';
 export const OSS_UPLOAD_FAILED = '上传 OSS 错误';
@@ -94,7 +94,7 @@ export class AliyunOss {
   }
 
   static uploadFile(args: UploadArgs): Observable<string> {
-    return hot(AliyunOss.run(args));
+    return startedWork(AliyunOss.run(args));
   }
 
   private static async run(args: UploadArgs): Promise<string> {

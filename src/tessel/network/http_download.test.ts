@@ -8,8 +8,8 @@ import { isCancel } from 'axios';
 import { MemoryFiles } from '../../platform/files/memory';
 import { DownloadTooLargeError, HttpRxUtils, HttpStatusError, ReadTimeoutError } from './http_rx_utils';
 import { chunkedDownload, type DownloadLimits } from './http_download';
-import { nodeTransport } from './node_transport';
-import { startTestServer, type Reply, type SeenRequest } from './test_server';
+import { nodeTransport } from '../../test_support/node_transport';
+import { startTestServer, type Reply, type SeenRequest } from '../../test_support/test_server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let elsewhere: Awaited<ReturnType<typeof startTestServer>>;

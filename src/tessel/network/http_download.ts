@@ -10,10 +10,9 @@ import {
   ReadTimeoutError,
 } from './http_errors';
 
-export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS };
 
 /** How much one request of a phone download fetches: the most of the package in memory at once. */
-export const DOWNLOAD_CHUNK_BYTES = 4 * 1024 * 1024;
+const DOWNLOAD_CHUNK_BYTES = 4 * 1024 * 1024;
 
 /** Where a download writes: the whole body at once, or chunk after chunk. */
 export interface DownloadFiles {

@@ -4,8 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import net from 'node:net';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { ConnectTimeoutError, HttpRxUtils, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_rx_utils';
-import { nodeTransport } from './node_transport';
-import { json, startTestServer } from './test_server';
+import { nodeTransport } from '../../test_support/node_transport';
+import { json, startTestServer } from '../../test_support/test_server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

@@ -2,14 +2,13 @@ import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig, AxiosRespon
 import type { Cookie, CookieJar } from 'tough-cookie';
 import type { Observable } from 'rxjs';
 import { CapacitorHttp } from '@capacitor/core';
-import { hot } from '../hot';
+import { startedWork } from '../started_work';
 import { debugPrint } from '../../framework/debug_log';
 import { detectTransport, type HttpTransport } from './http_transport';
 import type { DownloadFiles, DownloadLimits, DownloadResponse } from './http_download';
 import { onStateReset } from '../../framework/state_reset';
 
-export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, CONNECT_TIMEOUT_MS, STALL_TIMEOUT_MS } from './http_errors';
-export { DOWNLOAD_MAX_BYTES, DOWNLOAD_READ_TIMEOUT_MS } from './http_errors';
+export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_errors';
 export type { DownloadResponse } from './http_download';
 export type { HttpTransport } from './http_transport';
 
@@ -176,7 +175,7 @@ export class HttpRxUtils {
 
   /** GET; the data kind follows the options' response type (JSON decoded by content type by default). */
   static get<T = unknown>(url: string, args: GetArgs = {}): Observable<HttpResponse<T>> {
-    return hot(
+    return startedWork(
       HttpRxUtils.send((client) =>
         client.get<T>(url, {
           ...args.options,
@@ -189,7 +188,7 @@ export class HttpRxUtils {
   }
 
   static post<T = unknown>(url: string, args: PostArgs = {}): Observable<HttpResponse<T>> {
-    return hot(HttpRxUtils.postPromise<T>(url, args));
+    return startedWork(HttpRxUtils.postPromise<T>(url, args));
   }
 
   private static postPromise<T>(url: string, args: PostArgs): Promise<HttpResponse<T>> {
@@ -229,7 +228,7 @@ export class HttpRxUtils {
 
   /** POSTs a multipart form: the fields in order, then "file" (from `filePath` if given, else `fileBytes`). */
   static postFormData(url: string, args: PostFormArgs = {}): Observable<HttpResponse<string>> {
-    return hot(
+    return startedWork(
       (async () => {
         const form = new FormData();
         const fields = args.param instanceof Map ? args.param : new Map(Object.entries(args.param ?? {}));
@@ -252,7 +251,7 @@ export class HttpRxUtils {
    * cancel stop it. On the phone the body goes to the file in ranged chunks, never whole in memory.
    */
   static download(url: string, savePath: string, args: DownloadArgs = {}): Observable<DownloadResponse> {
-    return hot(
+    return startedWork(
       (async () => {
         const limits: DownloadLimits = {
           signal: (args.cancelToken ?? args.options?.signal) as AbortSignal | undefined,

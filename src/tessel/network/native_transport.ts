@@ -33,7 +33,7 @@ function headerText(config: InternalAxiosRequestConfig): Record<string, string> 
 }
 
 /** Splits a joined Set-Cookie header back into its cookies (commas inside an expiry date stay). */
-export function splitSetCookie(joined: string): string[] {
+function splitSetCookie(joined: string): string[] {
   return joined.split(/,(?=\s*[^;,=\s]+=)/).map((c) => c.trim()).filter((c) => c !== '');
 }
 

@@ -4,7 +4,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
 import { px } from './size';
 
-export type NetImageFit = 'cover' | 'contain' | 'fill';
+type NetImageFit = 'cover' | 'contain' | 'fill';
 
 export interface NetImageProps {
   /** The picture's address; an empty or absent one shows the error look at once. */

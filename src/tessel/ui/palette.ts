@@ -1,7 +1,8 @@
 /**
  * The colours as the screens were first drawn (Material swatch values). Where a text or an icon on one of them
  * read under 4.5:1 (3:1 for large text and icons), `Palette` holds instead the nearest shade of the same hue that
- * reads; this table keeps the first colour beside it, so both are easy to find.
+ * reads; this table keeps the first colour beside it, so both are easy to find. Read by people, not by code.
+ * @public
  */
 export const FirstColors = {
   /** Cyan 500: white text on it read 2.29:1. */
@@ -67,5 +68,3 @@ export const Palette = {
   /** The dimmed layer under a popup. */
   scrim: 'rgba(0,0,0,0.5)',
 } as const;
-
-export type PaletteColor = (typeof Palette)[keyof typeof Palette];

@@ -1,12 +1,12 @@
 import { Box } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import type { PageScroll } from './page_scroll';
+import type { BodyScroll } from './body_scroll';
 import { SCROLL_BODY_ATTR } from './list_kit/lazy_rows';
 import { useScrollEndReached } from './scroll_end';
 
 export interface ScrollBodyProps {
   /** The page's scroll, attached to this body. */
-  scroll: PageScroll;
+  scroll: BodyScroll;
   /** A scroll came to rest with nothing left below the visible part. */
   onEnd(): void;
   testId?: string;

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AdapterView } from '../../framework/store/types';
 import { LazyColumn } from './list_kit/lazy_column';
-import { ScrollController } from './list_kit/scroll_controller';
-import { PageScroll } from './page_scroll';
+import { ListScroll } from './list_kit/list_scroll';
+import { BodyScroll } from './body_scroll';
 import { ScrollBody } from './scroll_body';
 import { onScrollEnd, SCROLL_REST_MS } from './scroll_end';
 
@@ -59,8 +59,8 @@ const noRows: AdapterView = { itemCount: 0, buildItem: () => null, itemKey: (i) 
 describe('every scroll body', () => {
   // name, render with the end callback, the scrolling element's test id
   const bodies: [string, (onEnd: () => void) => ReactNode, string][] = [
-    ['the page body', (onEnd) => <ScrollBody scroll={new PageScroll()} onEnd={onEnd} testId="body" />, 'body'],
-    ['the lazy column', (onEnd) => <LazyColumn controller={new ScrollController()} adapter={noRows} onEndReached={onEnd} testId="body" />, 'body'],
+    ['the page body', (onEnd) => <ScrollBody scroll={new BodyScroll()} onEnd={onEnd} testId="body" />, 'body'],
+    ['the lazy column', (onEnd) => <LazyColumn controller={new ListScroll()} adapter={noRows} onEndReached={onEnd} testId="body" />, 'body'],
   ];
 
   it.each(bodies)('%s finds its end without the "scrollend" event, once per rest', (_name, body, testId) => {

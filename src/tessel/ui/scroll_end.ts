@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { atScrollEnd } from './page_scroll';
+import { atScrollEnd } from './body_scroll';
 
 /** How long a scroll must rest before it counts as ended where the browser has no "scrollend" event, ms. */
 export const SCROLL_REST_MS = 150;

@@ -1,16 +1,16 @@
 import { createTheme } from '@mui/material';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenUtil } from '../../framework/screen_util';
-import { du, px, scaledThemeOptions } from './size';
+import { design, px, scaledThemeOptions } from './size';
 
 afterEach(() => ScreenUtil.reset());
 
 describe('size helper', () => {
   it.each<[string, () => string, string]>([
     // case, size, CSS text on a 360 × 640 screen with text scale 2
-    ['design width', () => du.w(60), '20px'],
-    ['design height', () => du.h(30), '10px'],
-    ['design font size ignores the text scale', () => du.sp(54), '9px'],
+    ['design width', () => design.w(60), '20px'],
+    ['design height', () => design.h(30), '10px'],
+    ['design font size ignores the text scale', () => design.sp(54), '9px'],
     ['pixels of the design phone', () => px(45), '45px'],
   ])('%s', (_case, size, text) => {
     ScreenUtil.init({ width: 360, height: 640, textScale: 2 });
@@ -27,7 +27,7 @@ describe('size helper', () => {
       Number.parseFloat(theme.spacing(2)) - 16 * factor,
       Number(theme.mixins.toolbar.minHeight) - 56 * factor,
       Number.parseFloat(px(12)) - 12 * factor, // a date
-      Number.parseFloat(du.sp(45)) - 15 * factor, // a menu label
+      Number.parseFloat(design.sp(45)) - 15 * factor, // a menu label
     ];
     for (const off of sizes) expect(Math.abs(off)).toBeLessThan(1e-6);
   });

@@ -3,11 +3,11 @@ import { ScreenUtil } from '../../framework/screen_util';
 
 /**
  * Sizes as CSS texts for `sx` and `style`. MUI reads a bare number in `m`, `p`, `gap` and the like as a multiple
- * of its spacing unit, so a design size must never be given as a number there: `du.w(60)` is 60 design units
+ * of its spacing unit, so a design size must never be given as a number there: `design.w(60)` is 60 design units
  * of the 1080-wide design space, `px(15)` is 15 pixels of the design's phone. Every text, icon and gap scales
  * the same way, with the screen's width; only tap-area floors stay in CSS pixels.
  */
-export const du = {
+export const design = {
   /** Design units across (scaled by the screen width). */
   w: (n: number): string => `${ScreenUtil.w(n)}px`,
   /** Design units down (scaled by the screen height). */

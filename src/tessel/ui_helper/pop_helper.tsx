@@ -78,7 +78,7 @@ export function useOutsideTap(close: () => void): OutsideTapHandlers {
   };
 }
 
-export interface PopupLayerProps {
+interface PopupLayerProps {
   opacity: number;
   testId: string;
   /** The popup's accessible name; absent, its card's title names it (`usePopupTitleId`). */

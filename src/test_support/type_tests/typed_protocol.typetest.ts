@@ -5,21 +5,21 @@
 import { CommonAction, CommonActionCreator, type CommonPayloads } from '../../app/app_action';
 import type { RouteTable } from '../../app/app_route';
 import type { Navigator } from '../../framework/navigator/navigator';
-import { actionCreator, asReducer } from '../../framework/store/reducer';
+import { asReducer } from '../../framework/store/reducer';
 import type { Action, EffectMap, ReducerMap } from '../../framework/store/types';
-import { LoginAction, type LoginPayloads } from '../../pages/login/action';
+import { LoginAction, LoginActionCreator, type LoginPayloads } from '../../pages/login/action';
 import { LoginPage } from '../../pages/login/page';
 import type { LoginState } from '../../pages/login/state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
+import { definePage } from '../../framework/store/define';
 
 export function typedProtocolFixture(navigator: Navigator): void {
-  const act = actionCreator<LoginPayloads>();
-  act(LoginAction.onCodeSec, 3);
-  act(LoginAction.commit);
+  LoginActionCreator.onCodeSec(3);
+  LoginActionCreator.commit();
   // @ts-expect-error a creator cannot send a payload of another type
-  act(LoginAction.onCodeSec, 'three');
+  LoginActionCreator.onCodeSec('three');
   // @ts-expect-error nor leave out a payload its kind needs
-  act(LoginAction.onToggleType);
+  LoginActionCreator.onToggleType();
 
   const reducers: ReducerMap<LoginState, LoginPayloads> = {
     [LoginAction.onCodeSec]: (s, action: Action<number>) => (action.payload > 0 ? s : s),
@@ -54,4 +54,11 @@ export function typedProtocolFixture(navigator: Navigator): void {
   // @ts-expect-error the route table takes only a page that reads its route's arguments
   const home: RouteTable['home'] = LoginPage;
   void home;
+
+  definePage<LoginState, { tips: string } | undefined>({
+    name: 'login page',
+    // @ts-expect-error a page's first state reads the arguments its definition declares
+    initState: (args: { tips: number } | undefined) => (args ? LoginPage.initState(undefined) : LoginPage.initState(undefined)),
+    view: () => null,
+  });
 }

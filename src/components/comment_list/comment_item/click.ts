@@ -13,7 +13,7 @@ export function isOwnComment(comment: CommentItemState['comment'], account: Acco
 }
 
 /** Starts a reply to the row's comment, addressed unless `account` wrote it. */
-export function _reqcomment(state: CommentItemState, dispatch: Dispatch, context: BuildContext, account: Account = state.account): void {
+function _reqcomment(state: CommentItemState, dispatch: Dispatch, context: BuildContext, account: Account = state.account): void {
   dispatch(
     replyToComment(state.comment, { listKey: state.listKey, shouldAdd: state.shouldAdd, own: isOwnComment(state.comment, account), t: (k) => context.t(k) }),
   );

@@ -19,7 +19,7 @@ function _onComment(state: CommentItemState, action: Action<OnCreateCommentPaylo
 }
 
 export function buildReducer(): Reducer<CommentItemState> {
-  return asReducer<CommentItemState, Pick<CommentListPayloads, CommentListAction.onCreateComment> & Pick<CommonPayloads, CommonAction.onPraiseComment>>({
+  return asReducer<CommentItemState, Pick<CommentListPayloads, typeof CommentListAction.onCreateComment> & Pick<CommonPayloads, typeof CommonAction.onPraiseComment>>({
     [CommentListAction.onCreateComment]: _onComment,
     [CommonAction.onPraiseComment]: _onPraiseComment,
   });

@@ -1,12 +1,13 @@
 import { Account } from '../../../app/account_entity';
 import type { CommentItemEntity } from '../../../entity/comment_item_entity';
 import type { IListState } from '../../../interf/app_state_interface';
+import { ComponentState } from '../../../framework/store/clone';
 
 /**
  * One comment row. The list builds a fresh row state from its own flags at every read, so only the shared
  * comment record (praise and reply counts) outlives a build.
  */
-export class CommentItemState implements IListState {
+export class CommentItemState extends ComponentState implements IListState {
   account: Account = new Account(0, undefined, undefined);
   /** The same record object as in the list. */
   comment!: CommentItemEntity;
@@ -19,17 +20,4 @@ export class CommentItemState implements IListState {
   isHeader = false;
   /** A tap never opens the thread page. */
   noDetail = false;
-
-  /** Copies every field; the comment record is shared. */
-  clone(): CommentItemState {
-    const next = new CommentItemState();
-    next.account = this.account;
-    next.comment = this.comment;
-    next.listKey = this.listKey;
-    next.rootCid = this.rootCid;
-    next.shouldAdd = this.shouldAdd;
-    next.isHeader = this.isHeader;
-    next.noDetail = this.noDetail;
-    return next;
-  }
 }

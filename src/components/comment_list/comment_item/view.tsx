@@ -9,7 +9,7 @@ import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { NAME_GAP_MIN_PX, touchTargetFromEnd, touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
-import { du, px, pxOf } from '../../../tessel/ui/size';
+import { design, px, pxOf } from '../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../tessel/ui/verified_title';
 import { praiseText } from '../../works_list/works_item/praise_text';
 import { CommentRichText, hasQuote } from '../comment_rich_text';
@@ -21,7 +21,7 @@ import { BusyIcon } from '../../../tessel/ui/busy';
 import { BusyKeys } from '../../../app/busy_keys';
 
 /** "12 回复": the reply count (empty below 1, "1.2w" from 10000), a blank, then "common_reply". */
-export function replyCountText(followTotal: number | undefined, replyLabel: string): string {
+function replyCountText(followTotal: number | undefined, replyLabel: string): string {
   return `${praiseText(followTotal, '')} ${replyLabel}`;
 }
 
@@ -29,12 +29,12 @@ export function replyCountText(followTotal: number | undefined, replyLabel: stri
  * Whether the row quotes the comment it answers: a non-empty quote that is not the thread's first comment, so a
  * reply to the first comment of a thread page shows no quote while a work's list quotes every answer.
  */
-export function showsQuote(state: Pick<CommentItemState, 'comment' | 'rootCid'>): boolean {
+function showsQuote(state: Pick<CommentItemState, 'comment' | 'rootCid'>): boolean {
   return hasQuote(state.comment) && state.comment.replyCid !== state.rootCid;
 }
 
 /** The comment text, quoting the answered comment by the row's rule; "@name" opens that author by uid alone. */
-export function buildCommentRichText(state: CommentItemState, dispatch: Dispatch): ReactNode {
+function buildCommentRichText(state: CommentItemState, dispatch: Dispatch): ReactNode {
   const { comment } = state;
   return (
     <CommentRichText
@@ -63,13 +63,13 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
       sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), pt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, gap: px(10), userSelect: 'none' }}
     >
       <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
-        <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="comment-avatar" />
+        <NetImage src={author?.userThumb?.big ?? ''} width={design.w(120)} height={design.w(120)} radius="50%" fit="contain" testId="comment-avatar" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: px(5) }}>
           {/* The nickname and the title open the same page: one tap area for both. */}
           <Box onClick={openAuthor} sx={{ flex: 1, minWidth: 0, ...touchTargetRelative }}>
-            <Typography data-testid="comment-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+            <Typography data-testid="comment-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: design.sp(43) }}>
               {authorNickname(comment)}
             </Typography>
             {title !== undefined && title !== null && <VerifiedTitle title={title} testId="comment-title" />}
@@ -80,8 +80,8 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
             onClick={ownTap(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
             sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer', ...touchTargetFromEnd }}
           >
-            <BusyIcon busyKey={BusyKeys.praiseComment(comment.cid ?? '')} size={du.sp(45)} icon={<ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />} />
-            <Typography data-testid="comment-praise-count" sx={{ fontSize: du.sp(40), color: Palette.grey }}>
+            <BusyIcon busyKey={BusyKeys.praiseComment(comment.cid ?? '')} size={design.sp(45)} icon={<ThumbUpIcon sx={{ fontSize: design.sp(45), color: Palette.grey }} />} />
+            <Typography data-testid="comment-praise-count" sx={{ fontSize: design.sp(40), color: Palette.grey }}>
               {praiseText(comment.likeNum, context.t('works_up'))}
             </Typography>
           </Box>
@@ -91,14 +91,14 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
         {buildCommentRichText(state, dispatch)}
         <Box sx={{ height: px(4) }} />
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
-          <Typography noWrap sx={{ color: Palette.grey, fontSize: du.sp(35), minWidth: 0 }}>
+          <Typography noWrap sx={{ color: Palette.grey, fontSize: design.sp(35), minWidth: 0 }}>
             {`[ ${comment.date ?? ''} ]`}
           </Typography>
           <Box sx={{ width: px(5), flexShrink: 0 }} />
           <Box
             component="span"
             data-testid="comment-reply-count"
-            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.black54, borderRadius: px(999), px: px(8), py: px(1), fontSize: du.sp(35), whiteSpace: 'pre' }}
+            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.black54, borderRadius: px(999), px: px(8), py: px(1), fontSize: design.sp(35), whiteSpace: 'pre' }}
           >
             {replyCountText(comment.followTotal, context.t('common_reply'))}
           </Box>

@@ -1,18 +1,9 @@
-import { actionCreator } from '../../../framework/store/reducer';
-import type { Action } from '../../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../../framework/store/actions';
 
-export enum WorksItemAction {
-  action = 'WorksItemAction.action',
-}
+const actions = defineActions('WorksItemAction', {
+  action: noPayload,
+});
 
-export interface WorksItemPayloads {
-  [WorksItemAction.action]: undefined;
-}
-
-const act = actionCreator<WorksItemPayloads>();
-
-export class WorksItemActionCreator {
-  static action(): Action<undefined> {
-    return act(WorksItemAction.action);
-  }
-}
+/** Actions of a works card; nothing sends them. */
+export const WorksItemAction = actions.kinds;
+export type WorksItemPayloads = PayloadsOf<typeof actions.kinds, typeof actions.creators>;

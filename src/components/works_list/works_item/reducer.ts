@@ -12,7 +12,7 @@ function _onPraiseWorks(state: WorksItemState, action: Action<string>): WorksIte
 }
 
 export function buildReducer(): Reducer<WorksItemState> {
-  return asReducer<WorksItemState, Pick<CommonPayloads, CommonAction.onPraiseWorks>>({
+  return asReducer<WorksItemState, Pick<CommonPayloads, typeof CommonAction.onPraiseWorks>>({
     [CommonAction.onPraiseWorks]: _onPraiseWorks,
   });
 }

@@ -1,17 +1,16 @@
 import type { Account } from '../../../app/account_entity';
 import type { WorkItemEntity } from '../../../entity/work_item_entity';
 import type { IListState } from '../../../interf/app_state_interface';
+import { ComponentState } from '../../../framework/store/clone';
 
 /** One card of the works grid; made afresh from the grid's state at every build. */
-export class WorksItemState implements IListState {
+export class WorksItemState extends ComponentState implements IListState {
   constructor(
     public account: Account,
     /** The same object as the grid's list entry. */
     public workItem: WorkItemEntity,
     public listKey = 0,
-  ) {}
-
-  clone(): WorksItemState {
-    return new WorksItemState(this.account, this.workItem, this.listKey);
+  ) {
+    super();
   }
 }

@@ -12,7 +12,7 @@ import { NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
-import { du, px } from '../../../tessel/ui/size';
+import { design, px } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
 import { praiseText } from './praise_text';
 import type { WorksItemState } from './state';
@@ -55,7 +55,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
   const press = useLongPress(() => {
     if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
   });
-  const avatar = du.w(90);
+  const avatar = design.w(90);
   const picture = work.photos?.[0];
   return (
     <div
@@ -68,12 +68,12 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
       <NetImage
         src={picture}
         testId="works-card-picture"
-        width={du.w(525)}
+        width={design.w(525)}
         aspect={PAGE_ASPECT}
         fit="contain"
         // A work without pages shows the placeholder, not the failure look.
         error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: px(40) }} />}
-        sx={{ maxWidth: '100%', minHeight: du.w(300) }}
+        sx={{ maxWidth: '100%', minHeight: design.w(300) }}
       />
       {work.txt ? (
         <Typography

@@ -9,7 +9,7 @@ import { Toast } from '../../../framework/overlay/toast';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { showsWork, WorksListAdapterAdapter } from '../adapter';
 import { WorksListState } from '../state';
-import { answer, mountHost, signedIn, workJson } from '../test_fixture';
+import { answer, mountHost, signedIn, workJson } from '../../../test_support/works_list_fixture';
 import { praiseText } from './praise_text';
 
 afterEach(() => {

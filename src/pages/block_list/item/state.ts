@@ -1,13 +1,12 @@
 import type { Account } from '../../../app/account_entity';
+import { ComponentState } from '../../../framework/store/clone';
 
 /** One blocked name's row. */
-export class BlockItemState {
+export class BlockItemState extends ComponentState {
   constructor(
     public account: Account,
     public username: string,
-  ) {}
-
-  clone(): BlockItemState {
-    return new BlockItemState(this.account, this.username);
+  ) {
+    super();
   }
 }

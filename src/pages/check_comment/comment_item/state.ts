@@ -1,4 +1,4 @@
-import { ReviewItemState } from '../../../components/review_frame/state';
+import { ReviewItemState } from '../../review_frame/state';
 import type { CommentItemEntity } from '../../../entity/comment_item_entity';
 
 /** One reported comment's row. */

@@ -1,4 +1,4 @@
-import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../../components/review_frame/row';
+import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { CheckCommentActionCreator } from '../action';
 import type { CommentItemState } from './state';

@@ -1,4 +1,4 @@
-import { ReviewItemState } from '../../../components/review_frame/state';
+import { ReviewItemState } from '../../review_frame/state';
 import type { FeedbackItemEntity } from '../../../entity/feedback_item_entity';
 
 /** One feedback entry's card. */

@@ -1,4 +1,4 @@
-import { ReviewRow, RowText, VerdictButton } from '../../../components/review_frame/row';
+import { ReviewRow, RowText, VerdictButton } from '../../review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { Palette } from '../../../tessel/ui/palette';
 import { FeedbackActionCreator } from '../action';

@@ -1,5 +1,5 @@
 import type { User } from '../../../app/account_entity';
-import { ReviewItemState } from '../../../components/review_frame/state';
+import { ReviewItemState } from '../../review_frame/state';
 
 /** One reported member's row. */
 export class UserItemState extends ReviewItemState<User> {}

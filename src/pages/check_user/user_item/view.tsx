@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { CommonActionCreator } from '../../../app/app_action';
-import { ButtonLine, ReportLine, ReviewRow, RowText, VerdictButton } from '../../../components/review_frame/row';
+import { ButtonLine, ReportLine, ReviewRow, RowText, VerdictButton } from '../../review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
-import { du } from '../../../tessel/ui/size';
+import { design } from '../../../tessel/ui/size';
 import { CheckUserActionCreator } from '../action';
 import type { UserItemState } from './state';
 
@@ -13,7 +13,7 @@ import type { UserItemState } from './state';
  */
 export function buildView(state: UserItemState, dispatch: Dispatch) {
   const user = state.entity;
-  const side = du.w(150);
+  const side = design.w(150);
   return (
     <ReviewRow entryId={user.uid} onTap={() => dispatch(CommonActionCreator.viewUserHome(user.uid ?? '', user))}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>

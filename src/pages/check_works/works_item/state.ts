@@ -1,4 +1,4 @@
-import { ReviewItemState } from '../../../components/review_frame/state';
+import { ReviewItemState } from '../../review_frame/state';
 import type { WorkItemEntity } from '../../../entity/work_item_entity';
 
 /** One reported work's row. */

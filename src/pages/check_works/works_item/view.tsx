@@ -1,9 +1,9 @@
 import { Box } from '@mui/material';
 import { CommonActionCreator } from '../../../app/app_action';
-import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../../components/review_frame/row';
+import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
-import { du, px } from '../../../tessel/ui/size';
+import { design, px } from '../../../tessel/ui/size';
 import { CheckWorksActionCreator } from '../action';
 import type { CommentItemState } from './state';
 
@@ -15,8 +15,8 @@ function pictures(photos: string[], dispatch: Dispatch) {
         <NetImage
           key={i}
           src={url}
-          width={du.w(270)}
-          height={du.w(384)}
+          width={design.w(270)}
+          height={design.w(384)}
           fit="fill"
           error={false}
           sx={{ bgcolor: 'transparent' }}

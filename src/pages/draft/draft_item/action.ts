@@ -1,21 +1,10 @@
-import { actionCreator } from '../../../framework/store/reducer';
-import type { Action } from '../../../framework/store/types';
+import { defineActions, type PayloadsOf } from '../../../framework/store/actions';
 import type { DraftItemEntity } from '../../../entity/draft_item_entity';
 
 /** What a draft tile does on its own. */
-export enum DraftItemAction {
+export const { kinds: DraftItemAction, creators: DraftItemActionCreator } = defineActions('DraftItemAction', {
   /** Payload: the draft to delete, already confirmed. */
-  delete = 'DraftItemAction.delete',
-}
+  delete: (entity: DraftItemEntity) => entity,
+});
 
-export interface DraftItemPayloads {
-  [DraftItemAction.delete]: DraftItemEntity;
-}
-
-const act = actionCreator<DraftItemPayloads>();
-
-export class DraftItemActionCreator {
-  static delete(entity: DraftItemEntity): Action<DraftItemEntity> {
-    return act(DraftItemAction.delete, entity);
-  }
-}
+export type DraftItemPayloads = PayloadsOf<typeof DraftItemAction, typeof DraftItemActionCreator>;

@@ -1,31 +1,11 @@
-import { actionCreator } from '../../../framework/store/reducer';
-import type { Action } from '../../../framework/store/types';
+import { defineActions, noPayload, type PayloadsOf } from '../../../framework/store/actions';
 
 /** Actions of the mine tab. */
-export enum MineAction {
-  reqFans = 'MineAction.reqFans',
+export const { kinds: MineAction, creators: MineActionCreator } = defineActions('MineAction', {
+  reqFans: noPayload,
   /** Payload: the follower count. */
-  onGotFans = 'MineAction.onGotFans',
-  refresh = 'MineAction.refresh',
-}
+  onGotFans: (fans: number) => fans,
+  refresh: noPayload,
+});
 
-export interface MinePayloads {
-  [MineAction.reqFans]: undefined;
-  [MineAction.onGotFans]: number;
-  [MineAction.refresh]: undefined;
-}
-
-const act = actionCreator<MinePayloads>();
-
-export class MineActionCreator {
-  /** One constant action: asks the follower count of the signed-in member. */
-  static readonly reqFans: Action<undefined> = act(MineAction.reqFans);
-
-  static onGotFans(fans: number): Action<number> {
-    return act(MineAction.onGotFans, fans);
-  }
-
-  static refresh(): Action<undefined> {
-    return act(MineAction.refresh);
-  }
-}
+export type MinePayloads = PayloadsOf<typeof MineAction, typeof MineActionCreator>;

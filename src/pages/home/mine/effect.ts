@@ -10,7 +10,7 @@ type Ctx = EffectContext<MineState>;
 function _onShow(_action: unknown, ctx: Ctx): void {
   debugPrint('=====> mine show');
   const state = ctx.state;
-  if (state.fans < 0 && state.account.user) ctx.dispatch(MineActionCreator.reqFans);
+  if (state.fans < 0 && state.account.user) ctx.dispatch(MineActionCreator.reqFans());
 }
 
 function _onHide(): void {

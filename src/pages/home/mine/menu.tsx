@@ -15,7 +15,7 @@ import type { Account } from '../../../app/account_entity';
 import { isModerator } from '../../../app/admin_permission';
 import { AppConfig } from '../../../config';
 import type { BuildContext } from '../../../framework/build_context';
-import { du, px } from '../../../tessel/ui/size';
+import { design, px } from '../../../tessel/ui/size';
 import { MIN_TOUCH_PX } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
@@ -45,7 +45,7 @@ function openOwnWorks(context: BuildContext, account: Account): void {
 }
 
 /** The 17 entries of the menu, in order; review rows only for moderators. */
-export function mineMenu(account: Account): MineMenuEntry[] {
+function mineMenu(account: Account): MineMenuEntry[] {
   const signedIn = account.user !== undefined && account.user !== null;
   const moderator = isModerator(account);
   const row = (label: string, icon: Icon, open: (context: BuildContext, account: Account) => void, shown = true): MineMenuEntry => ({
@@ -88,20 +88,20 @@ interface ItemProps {
 }
 
 /** One menu row: icon, label and a chevron between two dividers; hidden rows take no space. */
-export function buildItem({ label, icon, onTap, height = 120, offstage = false, testId }: ItemProps): ReactNode {
+function buildItem({ label, icon, onTap, height = 120, offstage = false, testId }: ItemProps): ReactNode {
   if (offstage) return null;
   return (
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), minHeight: `${MIN_TOUCH_PX}px`, bgcolor: Palette.white70 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: design.h(height), minHeight: `${MIN_TOUCH_PX}px`, bgcolor: Palette.white70 }}
     >
       <Divider />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: du.w(30) }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: design.w(30) }}>
         {icon}
         <Box sx={{ width: px(10) }} />
-        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: du.sp(40) }}>{label}</Typography>
-        <NavigateNextIcon sx={{ fontSize: du.w(60) }} />
+        <Typography sx={{ flex: 1, textAlign: 'start', fontSize: design.sp(40) }}>{label}</Typography>
+        <NavigateNextIcon sx={{ fontSize: design.w(60) }} />
       </Box>
       <Divider />
     </ButtonBase>
@@ -113,7 +113,7 @@ export function MineMenu({ account, context }: { account: Account; context: Buil
   return (
     <Box data-testid="mine-menu">
       {mineMenu(account).map((entry, i) => {
-        if (entry.kind === 'gap') return <Box key={i} sx={{ height: du.h(entry.height) }} />;
+        if (entry.kind === 'gap') return <Box key={i} sx={{ height: design.h(entry.height) }} />;
         if (entry.kind === 'footer')
           return (
             <Typography key={i} data-testid="mine-version" align="center" sx={{ color: Palette.grey }}>
@@ -125,7 +125,7 @@ export function MineMenu({ account, context }: { account: Account; context: Buil
           <Box key={i}>
             {buildItem({
               label: context.t(entry.label),
-              icon: <Icon sx={{ fontSize: du.w(60) }} />,
+              icon: <Icon sx={{ fontSize: design.w(60) }} />,
               onTap: () => entry.open(context, account),
               offstage: !entry.shown,
               testId: `mine-${entry.label}`,

@@ -12,13 +12,13 @@ import { onStateReset } from '../../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
-import { du } from '../../../tessel/ui/size';
+import { design } from '../../../tessel/ui/size';
 import { MineActionCreator } from './action';
 import { MineMenu } from './menu';
 import type { MineState } from './state';
 
 /** Who the tab's last build found signed in; lives as long as the app runs. */
-export class MineLoginWatch {
+class MineLoginWatch {
   /** The uid found ('' for a member record without one), or undefined: nobody. */
   static _uid: string | undefined;
 
@@ -37,8 +37,8 @@ onStateReset(() => MineLoginWatch.reset());
  * Asks the follower count at the first build that finds a member signed in after one that found nobody, or
  * found another member.
  */
-export function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
-  if (uid !== undefined && uid !== MineLoginWatch._uid) dispatch(MineActionCreator.reqFans);
+function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
+  if (uid !== undefined && uid !== MineLoginWatch._uid) dispatch(MineActionCreator.reqFans());
   MineLoginWatch._uid = uid;
 }
 
@@ -57,7 +57,7 @@ interface HeaderProps {
 function Avatar({ account, dispatch, context }: HeaderProps) {
   const user = account.user;
   const url = user?.userThumb?.big ?? '';
-  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(220) }} />;
+  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: design.w(220) }} />;
   const nickname = user?.user?.nickname;
   return (
     <ButtonBase
@@ -65,11 +65,11 @@ function Avatar({ account, dispatch, context }: HeaderProps) {
       onClick={() => dispatch(user ? CommonActionCreator.previewImg(url) : CommonActionCreator.reqLogin())}
       sx={{ display: 'flex', flexDirection: 'column', borderRadius: 2 }}
     >
-      <NetImage src={url} width={du.w(220)} height={du.w(220)} radius="50%" placeholder={placeholder} error={placeholder} lazy={false} testId="mine-avatar-image" />
+      <NetImage src={url} width={design.w(220)} height={design.w(220)} radius="50%" placeholder={placeholder} error={placeholder} lazy={false} testId="mine-avatar-image" />
       <Typography
         data-testid="mine-name"
         data-signed-in={user ? 'true' : 'false'}
-        sx={user ? { color: Palette.white, fontSize: du.sp(50), fontWeight: 'bold' } : { color: Palette.black, fontSize: du.sp(40), fontWeight: 'normal' }}
+        sx={user ? { color: Palette.white, fontSize: design.sp(50), fontWeight: 'bold' } : { color: Palette.black, fontSize: design.sp(40), fontWeight: 'normal' }}
       >
         {nickname ?? context.t('mine_login')}
       </Typography>
@@ -104,16 +104,16 @@ function Header(props: HeaderProps) {
   const { account, dispatch, context } = props;
   const signedIn = Boolean(account.user);
   return (
-    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: du.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pt: du.h(30), pb: du.h(30), boxSizing: 'border-box' }}>
+    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: design.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pt: design.h(30), pb: design.h(30), boxSizing: 'border-box' }}>
       <Avatar {...props} />
       <InfoBlock {...props} />
-      <Box sx={{ height: du.h(signedIn ? 20 : 50) }} />
+      <Box sx={{ height: design.h(signedIn ? 20 : 50) }} />
       <Button
         data-testid="mine-login-button"
         variant="contained"
         disableElevation
         onClick={() => (signedIn ? signOut() : dispatch(CommonActionCreator.reqLogin({ type: 1 })))}
-        sx={{ minHeight: du.h(50), bgcolor: Palette.green, color: Palette.white, textTransform: 'none' }}
+        sx={{ minHeight: design.h(50), bgcolor: Palette.green, color: Palette.white, textTransform: 'none' }}
       >
         {context.t(signedIn ? 'common_logout' : 'login_register_find')}
       </Button>

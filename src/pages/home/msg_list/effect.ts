@@ -14,7 +14,7 @@ import type { MsgListState } from './state';
 type Ctx = EffectContext<MsgListState>;
 
 /** Messages per page, for refresh and load more alike. */
-export const MSG_PAGE_SIZE = 10;
+const MSG_PAGE_SIZE = 10;
 
 function loadPage(state: MsgListState, page: number): Observable<MsgItemEntity[]> {
   if (!state.listApiService) throw new Error('the message list has no loader');

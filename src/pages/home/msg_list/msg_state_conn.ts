@@ -1,7 +1,7 @@
 import type { Account } from '../../../app/account_entity';
 import { ApiService } from '../../../brenko_api/api_service';
-import type { Connector } from '../../../framework/store/types';
 import type { MsgListState } from './state';
+import { FieldConnector } from '../../../framework/store/connector';
 
 /** What a host of the message list holds: the list's state and the viewer. */
 export interface MsgListHost {
@@ -10,17 +10,13 @@ export interface MsgListHost {
 }
 
 /** Feeds the inbox (key 0, loaded by `ApiService.getMsg`) from its host and writes it back. */
-export class MsgStateConn<H extends MsgListHost> implements Connector<H, MsgListState> {
-  get(host: H): MsgListState {
-    const state = host.msgListState.clone();
-    state.listKey = 0;
-    state.listApiService = ApiService.getMsg;
-    state.account = host.account;
-    return state;
-  }
-
-  set(host: H, state: MsgListState): H {
-    host.msgListState = state.clone();
-    return host;
+export class MsgStateConn<H extends MsgListHost> extends FieldConnector<H, 'msgListState'> {
+  constructor() {
+    super('msgListState', (state, host) => {
+      state.listKey = 0;
+      state.listApiService = ApiService.getMsg;
+      state.account = host.account;
+      return state;
+    });
   }
 }

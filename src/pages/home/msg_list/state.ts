@@ -4,12 +4,13 @@ import type { MsgItemEntity } from '../../../entity/msg_item_entity';
 import type { IListState } from '../../../interf/app_state_interface';
 import type { PagedListState } from '../../../tessel/ui/list_kit/paging';
 import { ListViewHolder } from '../../../tessel/ui/list_kit/list_view_holder';
+import { ComponentState } from '../../../framework/store/clone';
 
 /** The view's controllers and the kept scroll offset, shared by every copy of one list state. */
-export class MsgListViewHolder extends ListViewHolder {}
+class MsgListViewHolder extends ListViewHolder {}
 
 /** The member's inbox, a page of 10 messages at a time. */
-export class MsgListState implements IListState, PagedListState<MsgItemEntity> {
+export class MsgListState extends ComponentState implements IListState, PagedListState<MsgItemEntity> {
   account: Account | undefined;
   /** The last page taken into `list`; -1 while nothing has been loaded. */
   page = -1;
@@ -22,22 +23,4 @@ export class MsgListState implements IListState, PagedListState<MsgItemEntity> {
   listApiService: ListLoader | undefined;
   listApiServiceArgs: ParamValue[] | undefined;
   viewHolder = new MsgListViewHolder();
-
-  /** A shallow copy: the same message list and view holder. */
-  clone(): this {
-    const next = new (this.constructor as new () => this)();
-    next.account = this.account;
-    next.page = this.page;
-    next.list = this.list;
-    next.listKey = this.listKey;
-    next.generation = this.generation;
-    next.listApiService = this.listApiService;
-    next.listApiServiceArgs = this.listApiServiceArgs;
-    next.viewHolder = this.viewHolder;
-    return next;
-  }
-}
-
-export function initState(): MsgListState {
-  return new MsgListState();
 }

@@ -1,14 +1,11 @@
 import { WorksListComponent } from '../../../components/works_list/component';
-import { asReducer } from '../../../framework/store/reducer';
-import type { ComponentDefinition } from '../../../framework/store/types';
-import { buildEffect } from './effect';
+import { defineComponent } from '../../../framework/store/define';
 import { WorksConn, type WorksState } from './state';
 import { buildView } from './view';
 
 /** Tab 0 of home: the all-works grid with its app bar. */
-export const WorksComponent: ComponentDefinition<WorksState> = {
-  effect: buildEffect(),
-  reducer: asReducer<WorksState, object>({}),
+export const WorksComponent = defineComponent<WorksState>({
+  name: 'works tab',
   view: buildView,
   dependencies: { slots: { workslist: { connector: new WorksConn(), component: WorksListComponent } } },
-};
+});

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
 import { useScrollEndReached } from '../scroll_end';
-import type { ScrollController } from './scroll_controller';
+import type { ListScroll } from './list_scroll';
 import { AdapterColumn } from './lazy_rows';
 
 export interface LazyColumnProps {
-  controller: ScrollController;
+  controller: ListScroll;
   adapter: AdapterView;
   /** Called when a scroll comes to rest at the very end of the list. */
   onEndReached(): void;

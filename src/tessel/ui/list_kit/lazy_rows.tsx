@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { AdapterView } from '../../../framework/store/types';
-import { ScrollController } from './scroll_controller';
+import { ListScroll } from './list_scroll';
 import { StaggeredGrid } from './staggered_grid';
 
 /** Marks the scroll element of a page body, inside which {@link LazyRows} keep only the rows near the screen. */
@@ -22,7 +22,7 @@ export interface LazyRowsProps {
 export function LazyRows({ adapter, estimatedHeight, sizes, testId }: LazyRowsProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [controller] = useState(() => new ScrollController(0, sizes));
+  const [controller] = useState(() => new ListScroll(0, sizes));
   useLayoutEffect(() => {
     const el = ref.current;
     setScroller(el?.closest<HTMLElement>(`[${SCROLL_BODY_ATTR}]`) ?? (document.scrollingElement as HTMLElement | null));
@@ -36,7 +36,7 @@ export function LazyRows({ adapter, estimatedHeight, sizes, testId }: LazyRowsPr
 
 export interface AdapterColumnProps {
   scroller: HTMLElement | null;
-  controller: ScrollController;
+  controller: ListScroll;
   adapter: AdapterView;
   /** Height of a row not measured yet, in CSS pixels. */
   estimatedHeight: number;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { debugPrint } from '../../../framework/debug_log';
 import { RefreshController } from './refresh_controller';
-import { ScrollController } from './scroll_controller';
+import { ListScroll } from './list_scroll';
 
 /**
  * The view side of one paged list, shared by every copy of the list's state: the controllers live from the
@@ -13,7 +13,7 @@ export class ListViewHolder {
   refreshController: RefreshController | undefined;
   /** The screen element last built. */
   view: ReactNode | undefined;
-  scrollController: ScrollController | undefined;
+  scrollController: ListScroll | undefined;
   /** Last scroll offset, CSS pixels. */
   offset = 0.0;
   /** Measured item heights by item key, CSS pixels. */
@@ -25,10 +25,10 @@ export class ListViewHolder {
   }
 
   /** The scroll controller, made on first use at the kept offset; every scroll is written back. */
-  getScrollController(): ScrollController {
+  getScrollController(): ListScroll {
     if (!this.scrollController) {
       debugPrint('++++ init scroll controller offset :', this.offset);
-      const controller = new ScrollController(this.offset, this.itemSizes);
+      const controller = new ListScroll(this.offset, this.itemSizes);
       controller.addListener((offset) => {
         this.offset = offset;
       });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ScrollController } from './scroll_controller';
+import { ListScroll } from './list_scroll';
 import { FLING_SETTLE_MS, StaggeredGrid } from './staggered_grid';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
@@ -26,7 +26,7 @@ describe('layoutStaggered', () => {
   });
 });
 
-describe('ScrollController', () => {
+describe('ListScroll', () => {
   function element(scrollHeight = 5000) {
     const el = document.createElement('div');
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 800 });
@@ -35,7 +35,7 @@ describe('ScrollController', () => {
   }
 
   it('puts the offset back once the content reaches it, and only once', () => {
-    const c = new ScrollController(1200);
+    const c = new ListScroll(1200);
     const el = element();
     c.attach(el);
     c.restoreIfDue(900);
@@ -48,7 +48,7 @@ describe('ScrollController', () => {
   });
 
   it('tells its listeners every scroll, and a scroll by the member cancels a pending restore', () => {
-    const c = new ScrollController(1200);
+    const c = new ListScroll(1200);
     const heard = vi.fn();
     c.addListener(heard);
     const el = element();
@@ -71,7 +71,7 @@ describe('StaggeredGrid', () => {
     document.body.appendChild(scroller);
     const buildItem = vi.fn((i: number) => <div>card {i}</div>);
     render(
-      <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={buildItem} />,
+      <StaggeredGrid scroller={scroller} controller={new ListScroll()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={buildItem} />,
       { container: scroller },
     );
     const built = screen.getAllByText(/^card /);
@@ -92,7 +92,7 @@ describe('StaggeredGrid', () => {
     document.body.appendChild(scroller);
     try {
       render(
-        <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={4} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} estimatedItemHeight={320} />,
+        <StaggeredGrid scroller={scroller} controller={new ListScroll()} itemCount={4} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} estimatedItemHeight={320} />,
         { container: scroller },
       );
       const top = (i: number) => (scroller.querySelector(`[data-index="${i}"]`) as HTMLElement).style.top;
@@ -110,7 +110,7 @@ describe('StaggeredGrid', () => {
       const scroller = document.createElement('div');
       document.body.appendChild(scroller);
       render(
-        <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} columnCount={1} estimatedItemHeight={100} />,
+        <StaggeredGrid scroller={scroller} controller={new ListScroll()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} columnCount={1} estimatedItemHeight={100} />,
         { container: scroller },
       );
       // jsdom lays nothing out: the grid's top moves up as the scroller scrolls.

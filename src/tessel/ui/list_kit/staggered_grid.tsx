@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import type { ScrollController } from './scroll_controller';
+import type { ListScroll } from './list_scroll';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
 export interface StaggeredGridProps {
   /** The scroll element the grid lives in (the refresh wrapper's); nothing is drawn until it is known. */
   scroller: HTMLElement | null;
-  controller: ScrollController;
+  controller: ListScroll;
   itemCount: number;
   /** Stable key of an item: its measured height is kept under it. */
   itemKey(index: number): string;
@@ -32,7 +32,7 @@ interface Viewport {
  * A scroll faster than this many CSS pixels a frame is a fling: items that come into the band meanwhile stand
  * in at their height and are built once the scroll slows, so the frames keep their pace.
  */
-export const FLING_PX_PER_FRAME = 90;
+const FLING_PX_PER_FRAME = 90;
 /** How long after the last fast frame the fling counts as over, ms. */
 export const FLING_SETTLE_MS = 100;
 

@@ -1,5 +1,5 @@
 /** Where one item of a staggered grid sits, in CSS pixels from the grid's top left corner. */
-export interface ItemSlot {
+interface ItemSlot {
   column: number;
   top: number;
   height: number;

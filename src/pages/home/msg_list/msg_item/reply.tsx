@@ -8,7 +8,7 @@ import { PopHelper } from '../../../../tessel/ui_helper/pop_helper';
 import type { MsgItemState } from './state';
 
 /** The card is the viewer's own when the viewer wrote the message's comment. */
-export function isOwnCard(state: MsgItemState, account: Account = state.account): boolean {
+function isOwnCard(state: MsgItemState, account: Account = state.account): boolean {
   const viewer = account.user?.uid;
   const comment = state.msgItem.comment;
   return viewer !== undefined && comment !== undefined && viewer === authorUid(comment);
@@ -25,7 +25,7 @@ function showWorkGone(context: BuildContext): void {
 }
 
 /** Answers the message's comment through the list's composer, or tells that the work is gone. */
-export function reqComment(state: MsgItemState, dispatch: Dispatch, context: BuildContext, account: Account = state.account): void {
+function reqComment(state: MsgItemState, dispatch: Dispatch, context: BuildContext, account: Account = state.account): void {
   const { msgItem } = state;
   const comment = msgItem.comment;
   if (!comment) return;

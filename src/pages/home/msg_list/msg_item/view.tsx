@@ -9,7 +9,7 @@ import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
 import { NAME_GAP_MIN_PX, touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
-import { du, px, pxOf } from '../../../../tessel/ui/size';
+import { design, px, pxOf } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
@@ -21,7 +21,7 @@ import type { MsgItemState } from './state';
 const FAINT_GREY = 'rgba(0,0,0,0.06)';
 
 /** The comment's text with the comment it quotes; "@name" opens the quoted author's page by uid alone. */
-export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): ReactNode {
+function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): ReactNode {
   const comment = state.msgItem.comment;
   if (!comment) return null;
   return (
@@ -64,12 +64,12 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
     >
       <Box sx={{ m: px(10), mt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
         <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
-          <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
+          <NetImage src={author?.userThumb?.big ?? ''} width={design.w(120)} height={design.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {/* The nickname and the title open the same page: one tap area for both. */}
           <Box onClick={openAuthor} sx={touchTargetRelative}>
-            <Typography data-testid="msg-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+            <Typography data-testid="msg-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: design.sp(43) }}>
               {authorNickname(comment)}
             </Typography>
             {title && <VerifiedTitle title={title} />}
@@ -78,20 +78,20 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
           <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
           {buildCommentRichText(state, dispatch)}
           <Box sx={{ height: px(4) }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: du.sp(35) }}>
-            <Typography noWrap sx={{ color: Palette.grey, fontSize: du.sp(35), minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', fontSize: design.sp(35) }}>
+            <Typography noWrap sx={{ color: Palette.grey, fontSize: design.sp(35), minWidth: 0 }}>
               [ {comment.date ?? ''} ]
             </Typography>
             <Box sx={{ width: px(5), flexShrink: 0 }} />
             <Pill bg={FAINT_GREY} color={Palette.black54} testId="msg-reply">
               {context.t('common_reply')}
             </Pill>
-            <Box sx={{ width: du.w(30), flexShrink: 0 }} />
+            <Box sx={{ width: design.w(30), flexShrink: 0 }} />
             <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer', ...touchTargetRelative }}>
               {context.t('common_inform')}
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', mt: px(4), fontSize: du.sp(30) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', mt: px(4), fontSize: design.sp(30) }}>
             {marker.unread ? (
               <Pill bg={Palette.redLight} color={Palette.white} testId="msg-read-pill">
                 {context.t(marker.pill)}
@@ -125,7 +125,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
           })}
           sx={{ flexShrink: 0 }}
         >
-          <NetImage src={picture} width={du.w(200)} height={du.w(300)} fit="contain" />
+          <NetImage src={picture} width={design.w(200)} height={design.w(300)} fit="contain" />
         </Box>
       </Box>
     </ButtonBase>

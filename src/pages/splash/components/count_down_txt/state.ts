@@ -1,15 +1,14 @@
 import type { Connector } from '../../../../framework/store/types';
 import type { SplashState } from '../../state';
+import { ComponentState } from '../../../../framework/store/clone';
 
 /** What the pill shows. */
-export class CountDownTxtState {
+export class CountDownTxtState extends ComponentState {
   constructor(
     public duration = 0,
     public time = 0,
-  ) {}
-
-  clone(): CountDownTxtState {
-    return new CountDownTxtState(this.duration, this.time);
+  ) {
+    super();
   }
 }
 

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import type { JsonList } from '../../brenko_api/api_service';
 import type { AdapterDefinition, AnyEffectMap } from '../../framework/store/types';
-import type { ReviewKinds } from './action';
+import type { ReviewActionCreators, ReviewKinds } from './action';
 import type { ReviewState } from './state';
 
 /** What a verdict tap sends: the entry it decides and the request, not yet made. */
@@ -15,7 +15,8 @@ export interface Verdict<T> {
  */
 export interface ReviewMember<T extends object, S extends ReviewState<T>, C> {
   kinds: ReviewKinds;
-  /** Names the page in its phase lines ("check comment" prints "=====> check comment page init"). */
+  creators: ReviewActionCreators<T>;
+  /** Names the page in the debug lines of its life ("check comment" logs "===== check comment page init ===="). */
   phaseName: string;
   /** The title's translation key. */
   titleKey: string;

@@ -4,7 +4,7 @@
  * offset once the content is tall enough. `sizes` keeps measured item heights by item key; a holder that
  * outlives the controller can pass the same map to the next one, so a list shown again lays out as it was.
  */
-export class ScrollController {
+export class ListScroll {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<(offset: number) => void>();
   private pendingRestore: boolean;

@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
-import { Account, User } from '../../app/account_entity';
-import { initTranslations } from '../../app/i18n';
-import type { JsonList, ListLoader } from '../../brenko_api/api_service';
-import { UnitBuildContext } from '../../framework/build_context';
-import { Navigator } from '../../framework/navigator/navigator';
-import { Overlay } from '../../framework/overlay/overlay';
-import { OverlayView } from '../../framework/overlay/overlay_view';
-import { Toast } from '../../framework/overlay/toast';
-import { PageHost } from '../../framework/store/hosts';
-import { PageStore } from '../../framework/store/page_store';
-import type { Connector, PageDefinition } from '../../framework/store/types';
-import { WorksListComponent } from './component';
-import { WorksListState } from './state';
+import { Account, User } from '../app/account_entity';
+import { initTranslations } from '../app/i18n';
+import type { JsonList, ListLoader } from '../brenko_api/api_service';
+import { UnitBuildContext } from '../framework/build_context';
+import { Navigator } from '../framework/navigator/navigator';
+import { Overlay } from '../framework/overlay/overlay';
+import { OverlayView } from '../framework/overlay/overlay_view';
+import { Toast } from '../framework/overlay/toast';
+import { PageHost } from '../framework/store/hosts';
+import { PageStore } from '../framework/store/page_store';
+import type { Connector, PageDefinition } from '../framework/store/types';
+import { WorksListComponent } from '../components/works_list/component';
+import { WorksListState } from '../components/works_list/state';
 
 /** One call of a fake loader: the page asked for and the answer the test gives. */
 export interface LoaderCall {
@@ -22,7 +22,7 @@ export interface LoaderCall {
 }
 
 /** A loader whose answers the test sends by hand, in any order. */
-export function fakeLoader(): { loader: ListLoader; calls: LoaderCall[] } {
+function fakeLoader(): { loader: ListLoader; calls: LoaderCall[] } {
   const calls: LoaderCall[] = [];
   const loader: ListLoader = (page, _size, args) => {
     const answer = new Subject<JsonList | null>();

@@ -5,7 +5,7 @@ export type ScrollAxis = 'vertical' | 'horizontal';
  * The scroll position of one page's scrolling area: created at the page's first build, kept across rebuilds,
  * released on the page's dispose. `attach` is the area's ref callback.
  */
-export class ScrollController {
+export class AreaScroll {
   private element: HTMLElement | null = null;
   private onScroll = () => {
     if (this.element) this.offset = this.read(this.element);

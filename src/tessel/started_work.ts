@@ -1,7 +1,7 @@
 import { AsyncSubject, type Observable } from 'rxjs';
 
 /** Work that has already started: the observable delivers its outcome once, to whoever listens, even late. */
-export function hot<T>(promise: Promise<T>): Observable<T> {
+export function startedWork<T>(promise: Promise<T>): Observable<T> {
   const subject = new AsyncSubject<T>();
   promise.then(
     (value) => {

@@ -2,6 +2,7 @@ import type { Account } from '../../app/account_entity';
 import { PageState } from '../../app/page_state';
 import { ListViewHolder } from '../../tessel/ui/list_kit/list_view_holder';
 import type { PagedListState } from '../../tessel/ui/list_kit/paging';
+import { ComponentState } from '../../framework/store/clone';
 
 /**
  * The state of a review page: one review queue paged from the backend. Every copy shares `list`, `inFlight`
@@ -25,14 +26,11 @@ export abstract class ReviewState<T extends object> extends PageState implements
 }
 
 /** The state of one review row: the viewer and the entry the row shows (shared with the page's list). */
-export class ReviewItemState<T> {
+export class ReviewItemState<T> extends ComponentState {
   constructor(
     public account: Account,
     public entity: T,
-  ) {}
-
-  clone(): this {
-    const next = Object.create(Object.getPrototypeOf(this) as object) as this;
-    return Object.assign(next, this);
+  ) {
+    super();
   }
 }

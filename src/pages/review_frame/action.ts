@@ -1,4 +1,4 @@
-import { createAction } from '../../framework/store/reducer';
+import { noPayload } from '../../framework/store/actions';
 import type { Action } from '../../framework/store/types';
 
 /**
@@ -24,7 +24,7 @@ export interface ReviewLoadedPayload<T> {
   generation: number;
 }
 
-/** The creators of the frame's kinds; each page adds its own `check`. */
+/** The creators of the frame's kinds, as the page's declaration yields them. */
 export interface ReviewActionCreators<T> {
   refresh(): Action<undefined>;
   loadMore(): Action<undefined>;
@@ -33,13 +33,14 @@ export interface ReviewActionCreators<T> {
   onNoMore(): Action<undefined>;
 }
 
-export function reviewActionCreators<T>(kinds: ReviewKinds): ReviewActionCreators<T> {
+/** The members every review page declares among its actions: `defineActions(name, { ...reviewActions<T>(), check })`. */
+export function reviewActions<T>() {
   return {
-    refresh: () => createAction(kinds.refresh),
-    loadMore: () => createAction(kinds.loadMore),
-    onCheck: (item) => createAction(kinds.onCheck, item),
-    onLoaded: (list, page, refresh, generation) => createAction(kinds.onLoaded, { list, page, refresh, generation }),
-    onNoMore: () => createAction(kinds.onNoMore),
+    refresh: noPayload,
+    loadMore: noPayload,
+    onCheck: (item: T) => item,
+    onLoaded: (list: T[], page: number, refresh: boolean, generation: number): ReviewLoadedPayload<T> => ({ list, page, refresh, generation }),
+    onNoMore: noPayload,
   };
 }
 

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import https from 'node:https';
 import type { Duplex } from 'node:stream';
-import { CONNECT_TIMEOUT_MS, ConnectTimeoutError } from './http_errors';
-import type { HttpTransport } from './http_transport';
+import { CONNECT_TIMEOUT_MS, ConnectTimeoutError } from '../tessel/network/http_errors';
+import type { HttpTransport } from '../tessel/network/http_transport';
 
 type CreateConnection = (options: object, callback: (err: Error | null, socket: Duplex) => void) => Duplex;
 

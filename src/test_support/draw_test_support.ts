@@ -1,4 +1,4 @@
-import type { CanvasFactory, DrawCanvas, DrawContext, Picture } from './canvas_factory';
+import type { CanvasFactory, DrawCanvas, DrawContext, Picture } from '../services/draw/canvas_factory';
 
 /** Affine transform [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f. */
 export type Matrix = [number, number, number, number, number, number];

@@ -1,12 +1,9 @@
 import { map } from 'rxjs';
 import { isModerator } from '../../app/admin_permission';
-import { registerPageEffect } from '../../app/page_registration';
 import { closeOwnRoute } from '../../app/page_view';
-import { debugPrint } from '../../framework/debug_log';
 import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type Effect, type EffectContext } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
-import { reviewActionCreators } from './action';
 import type { ReviewMember } from './member';
 import type { ReviewState } from './state';
 
@@ -15,7 +12,7 @@ import type { ReviewState } from './state';
  * remove their row once accepted, and the moderator check that keeps everyone else out.
  */
 export function reviewEffect<T extends object, S extends ReviewState<T>, C>(member: ReviewMember<T, S, C>): AnyEffectMap<S> {
-  const act = reviewActionCreators<T>(member.kinds);
+  const creators = member.creators;
   type Ctx = EffectContext<S>;
 
   /** Only moderators may use the page; anyone else is told so and the page closes, having sent nothing. */
@@ -37,10 +34,10 @@ export function reviewEffect<T extends object, S extends ReviewState<T>, C>(memb
       .subscribe({
         next: (list) => {
           if (list.length === 0) {
-            ctx.dispatch(refresh ? act.onLoaded(list, 0, true, generation) : act.onNoMore());
+            ctx.dispatch(refresh ? creators.onLoaded(list, 0, true, generation) : creators.onNoMore());
             PopHelper.toastInfo(ctx.context.t('common_no_more'));
           } else {
-            ctx.dispatch(act.onLoaded(list, page, refresh, generation));
+            ctx.dispatch(creators.onLoaded(list, page, refresh, generation));
           }
           PopHelper.hideLoading();
         },
@@ -79,7 +76,7 @@ export function reviewEffect<T extends object, S extends ReviewState<T>, C>(memb
       next: () => {
         inFlight.delete(item);
         const shown = ctx.state.list.includes(item);
-        ctx.dispatch(act.onCheck(item));
+        ctx.dispatch(creators.onCheck(item));
         // The last row handled: the queue is loaded again from its start.
         if (shown && ctx.state.list.length === 0) load(ctx, 0);
       },
@@ -91,12 +88,10 @@ export function reviewEffect<T extends object, S extends ReviewState<T>, C>(memb
   }
 
   function _onInit(_action: unknown, ctx: Ctx): void {
-    debugPrint(`=====> ${member.phaseName} page init`);
     if (ctx.state.page < 0) _refresh(undefined, ctx);
   }
 
   function _onDispose(_action: unknown, ctx: Ctx): void {
-    debugPrint(`=====> ${member.phaseName} page dispose`);
     ctx.state.viewHolder.dispose();
   }
 
@@ -107,5 +102,5 @@ export function reviewEffect<T extends object, S extends ReviewState<T>, C>(memb
     [Lifecycle.initState]: _onInit,
     [Lifecycle.dispose]: _onDispose,
   };
-  return combineEffects<S>(registerPageEffect<S>(), own, member.effects ?? {});
+  return combineEffects<S>(own, member.effects ?? {});
 }

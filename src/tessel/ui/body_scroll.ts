@@ -1,5 +1,5 @@
 /** The ease curve (cubic-bezier 0.25, 0.1, 0.25, 1) as a function of time 0..1. */
-export function ease(t: number): number {
+function ease(t: number): number {
   // Newton steps on x(s) = t, then y(s).
   const bx = (s: number) => 3 * 0.25 * (1 - s) ** 2 * s + 3 * 0.25 * (1 - s) * s ** 2 + s ** 3;
   const by = (s: number) => 3 * 0.1 * (1 - s) ** 2 * s + 3 * 1 * (1 - s) * s ** 2 + s ** 3;
@@ -20,7 +20,7 @@ const cancelFrame = (id: number): void => (typeof cancelAnimationFrame === 'func
  * The scroll position of a page body, owned by one page instance: the body's element attaches itself at every
  * build, the page's effects animate it, and the page's dispose releases it.
  */
-export class PageScroll {
+export class BodyScroll {
   private element: HTMLElement | null = null;
   private animation = 0;
 

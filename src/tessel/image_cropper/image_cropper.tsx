@@ -5,7 +5,7 @@ import { useScaleGesture } from '../../framework/gesture/use_scale_gesture';
 import type { Picture } from '../../services/draw/canvas_factory';
 import { paintCropper, renderCrop, type CropPaintContext } from './crop_painter';
 import { CropGesture, cropSpaceSize, initialPlacement, type CropGeometry, type CropPlacement } from './crop_placement';
-import type { CropHandle, ImageCroperController } from './image_croper_controller';
+import type { CropHandle, ImageCroperController } from './image_cropper_controller';
 
 export interface ImageCroperProps {
   /** A picture the browser's canvas can draw; none shows the veil over nothing. */

@@ -1,0 +1,23 @@
+import { copyState } from './tree_reducer';
+import type { Connector } from './types';
+
+/**
+ * The connector of a slot whose state the parent keeps in one field: `get` reads a copy of it, which `adapt`
+ * completes with what the parent lends it (its global values, a list key); `set` stores a copy of the changed
+ * child back into the parent.
+ */
+export class FieldConnector<P, K extends keyof P> implements Connector<P, P[K]> {
+  constructor(
+    private readonly field: K,
+    private readonly adapt: (child: P[K], parent: P) => P[K] = (child) => child,
+  ) {}
+
+  get(parent: P): P[K] {
+    return this.adapt(copyState(parent[this.field]), parent);
+  }
+
+  set(parent: P, child: P[K]): P {
+    parent[this.field] = copyState(child);
+    return parent;
+  }
+}
