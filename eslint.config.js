@@ -7,9 +7,6 @@ import globals from 'globals';
 const LAYER_RULE_PENDING = [
   'src/components/comment_list/comment_item/click.ts',
   'src/components/comment_list/create_comment_effect.tsx',
-  'src/components/comment_list/effect.ts',
-  'src/components/works_list/effect.ts',
-  'src/components/works_list/first_page.ts',
 ];
 
 export default tseslint.config(

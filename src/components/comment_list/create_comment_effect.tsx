@@ -1,5 +1,5 @@
 import { AppStore } from '../../app/app_store';
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { ApiService } from '../../brenko_api/api_service';
 import { isJsonObject } from '../../brenko_api/api_json';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
