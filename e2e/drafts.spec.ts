@@ -67,7 +67,8 @@ test('a page of a stored draft not shown yet appears with its photo when the mem
   const heights = [160, 240, 320];
   const photos: string[] = [];
   for (const [i, h] of heights.entries()) {
-    photos.push(await page.evaluate(([n, f, png]) => window.__lanye.drafts.savePicture(n, f, png), [NAME, `${i}_p.png`, [...coordinatePng(400, h)]] as const));
+    const png = [...coordinatePng(400, h)];
+    photos.push(await page.evaluate(({ name, file, png }) => window.__lanye.drafts.savePicture(name, file, png), { name: NAME, file: `${i}_p.png`, png }));
   }
   await openStoredDraft(page, `[${photos.map((p) => pageJson(p, [img(2, 'assets/draw/bq-1.png')])).join(',')}]`);
   await expect(page.getByTestId('edit-page-no')).toHaveText('Page 3');
