@@ -71,6 +71,8 @@ export const FIRST_VISIT_WAIT_MS = 500;
 interface Wait {
   done: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Told when the wait ends; the latest caller's, so a canvas mounted meanwhile hears it. */
+  ready: () => void;
 }
 
 const OUTLINES_ONLY = { from: 0, to: 0, outline: true };
@@ -133,15 +135,18 @@ export class KeptPages {
   /** Whether the first visit of `page` still waits for pictures; starts the wait and the loads on the first call. */
   private waiting(page: CartoonPage, cache: PictureCache, onLoaded: PictureLoaded, ready: () => void): boolean {
     const wait = this.waits.get(page);
-    if (wait) return !wait.done && missingPictures(cache, [page]).length > 0;
+    if (wait) {
+      wait.ready = ready;
+      return !wait.done && missingPictures(cache, [page]).length > 0;
+    }
     const missing = missingPictures(cache, [page]);
     if (missing.length === 0) return false;
-    const started: Wait = { done: false, timer: undefined };
+    const started: Wait = { done: false, timer: undefined, ready };
     const finish = () => {
       if (started.done || this.waits.get(page) !== started) return;
       started.done = true;
       clearTimeout(started.timer);
-      ready();
+      started.ready();
     };
     started.timer = setTimeout(finish, FIRST_VISIT_WAIT_MS);
     this.waits.set(page, started);
