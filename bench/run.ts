@@ -1,6 +1,6 @@
 /**
  * Benchmarks in one run of headless Chromium; they print figures and fail nothing. Port: BENCH_PORT (default 4373)
- * and the two after it.
+ * and the four after it.
  * - The initial JS of the production build (bundle_bench.ts): the entry and every chunk it preloads, gzip.
  * - Page export: the app's export of a 1080 × 1536 page of 7 panels (a photo, 3 stickers and a bubble with text
  *   in each) at JPEG quality 30, against the same drawing done by plain canvas calls.
@@ -12,6 +12,8 @@
  *   after the panel editor against redrawing the edited panel only, a first visit whose pictures arrive in
  *   batches against one plain draw from screen-size copies made for it.
  * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone.
+ * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts); `npm run bench -- shift`
+ *   runs it alone.
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
  */
 import { createServer } from 'node:http';
@@ -26,6 +28,7 @@ import type { DragFigures } from './frame_drag';
 import type { PageCanvasFigures } from './page_canvas';
 import { PHOTO_H, PHOTO_W, SMALL_PHOTO_H, SMALL_PHOTO_W } from './export_scene';
 import { runGridBench } from './grid_bench';
+import { runLayoutShiftBench } from './layout_shift_bench';
 import { runListsBench } from './lists_bench';
 import { runBundleBench } from './bundle_bench';
 import { runLighthouseBench } from './lighthouse_bench';
@@ -56,6 +59,11 @@ const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
 async function main(): Promise<void> {
   if (process.argv.includes('lighthouse')) {
     await runLighthouseBench();
+    return;
+  }
+  if (process.argv.includes('shift')) {
+    const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
+    await runLayoutShiftBench(browser).finally(() => browser.close());
     return;
   }
   if (process.argv.includes('lists')) {
@@ -115,6 +123,8 @@ async function main(): Promise<void> {
     await page.close();
     console.log('');
     await runGridBench(browser);
+    console.log('');
+    await runLayoutShiftBench(browser);
     console.log('');
     await dragBench(browser);
     console.log('');

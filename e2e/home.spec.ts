@@ -80,3 +80,17 @@ test('a swipe turns the tabs and the bar follows; the new-work button opens the 
   await expectTop(page, 'home');
   await expect(tab(page, 1)).toHaveAttribute('data-selected', 'true');
 });
+
+test('with the English interface, Chinese text on the feed is drawn in the Chinese font', async ({ page }) => {
+  await landOnHome(page);
+  const text = page.locator('[data-route="home"] [data-testid="works-card-text"]').first();
+  await expect(text).toHaveText(/岚页/);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector: '[data-route="home"] [data-testid="works-card-text"]' });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  // The browser's own pick for Han letters under an English page would be another font (or the Japanese cut).
+  expect(fonts.map((f) => f.familyName)).toContain('Noto Sans CJK SC');
+});

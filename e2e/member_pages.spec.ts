@@ -15,8 +15,12 @@ test('a member finds another by user name, blocks them on their page and in the 
   await expectTop(page, 'search');
   await page.getByTestId('search-commit').click();
   await expect(page.getByTestId('toast')).toHaveText('Enter a user name');
-  await page.getByTestId('search-username').fill('painter');
-  await page.getByTestId('search-commit').click();
+  // The keyboard's search key sends the name as typed.
+  const field = page.getByTestId('search-username');
+  await expect(field).toHaveAttribute('enterkeyhint', 'search');
+  await expect(field).toHaveAttribute('autocapitalize', 'off');
+  await field.fill('painter');
+  await field.press('Enter');
 
   await expectTop(page, 'userHome');
   const shown = topPage(page);

@@ -57,8 +57,10 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   await expect(page.locator('[data-testid="comment-row"][data-cid="c2"] [data-testid="comment-reply-name"]')).toHaveCount(0);
   await expect(page.locator('[data-testid="comment-row"][data-cid="c3"] [data-testid="comment-reply-name"]')).toHaveText('@画师阿页');
   await expect(page.getByTestId('comment-input-popup').locator('label')).toHaveText('Reply[ 读者小林 ]');
+  // The keyboard's send key publishes the reply.
+  await expect(page.getByTestId('comment-input')).toHaveAttribute('enterkeyhint', 'send');
   await page.getByTestId('comment-input').fill('我自己来补充一句');
-  await page.getByTestId('comment-publish').click();
+  await page.getByTestId('comment-input').press('Enter');
   await expect(replies).toHaveCount(3);
   await expect(replies.first()).toContainText('我自己来补充一句');
   await expect(page.locator('[data-testid="comment-header-row"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');

@@ -5,6 +5,7 @@ import { ScreenUtil } from '../framework/screen_util';
 import { informTitleKey } from './inform_types';
 import { useBusy } from '../tessel/ui/busy';
 import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
+import { Palette } from '../tessel/ui/palette';
 
 /** The reasons offered, top to bottom (translation keys). */
 export const INFORM_REASONS = ['inform_type_law', 'inform_type_sex', 'inform_type_beat', 'inform_type_other'] as const;
@@ -44,7 +45,7 @@ export function InformDialog(props: { context: BuildContext; type: number; busyK
                 props.onReason();
               }}
             >
-              <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: '#9E9E9E' } } }} />
+              <ListItemText primary={context.t(key)} slotProps={{ primary: { sx: { color: Palette.grey } } }} />
               {busy && chosen === key && <CircularProgress data-testid="busy-spinner" size={20} color="inherit" aria-hidden />}
             </ListItemButton>
             <ReasonDivider />

@@ -1,5 +1,4 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
-import { cyan } from '@mui/material/colors';
 import { useEffect, useMemo } from 'react';
 import { Navigator } from '../framework/navigator/navigator';
 import { NavigatorView } from '../framework/navigator/navigator_view';
@@ -13,6 +12,10 @@ import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { AppRoute } from './app_route';
 import { connectSession } from './session';
 import { deviceLanguages, initTranslations, muiLocale, resolveLanguage } from './i18n';
+import { Palette } from '../tessel/ui/palette';
+import { MIN_TOUCH_PX, touchTarget } from '../tessel/ui/touch_target';
+import { scaledThemeOptions } from '../tessel/ui/size';
+import { ScreenUtil } from '../framework/screen_util';
 
 /** The window: its navigator with the route table, the overlay above it, and the back key. */
 export class AppWindow {
@@ -42,12 +45,33 @@ export class AppWindow {
   }
 }
 
+/**
+ * Latin fonts first, then Chinese ones before any generic family: the Latin fonts have no Chinese letters, so
+ * Chinese text falls to a Chinese font whatever the interface's language, never to the browser's pick for it.
+ */
+const APP_FONTS = ['Roboto', 'Helvetica', 'Arial', '"Noto Sans CJK SC"', '"Noto Sans SC"', '"PingFang SC"', '"Hiragino Sans GB"', '"Microsoft YaHei"', 'sans-serif'].join(', ');
+
 /** The application root. */
 export function MyApp({ window: appWindow }: { window: AppWindow }) {
   const language = useMemo(() => resolveLanguage(deviceLanguages()), []);
   const theme = useMemo(() => {
     initTranslations(language);
-    return createTheme({ palette: { primary: cyan } }, muiLocale(language));
+    ScreenUtil.init();
+    const scaled = scaledThemeOptions();
+    return createTheme(
+      {
+        ...scaled,
+        palette: { primary: { main: Palette.primary, contrastText: Palette.white } },
+        typography: { ...scaled.typography, fontFamily: APP_FONTS, button: { textTransform: 'none' } },
+        // Every button, icon button, checkbox and list row gets a thumb-sized tap area whatever it draws.
+        components: {
+          MuiButtonBase: { styleOverrides: { root: touchTarget } },
+          MuiInputBase: { styleOverrides: { root: { minHeight: `${MIN_TOUCH_PX}px` } } },
+          MuiListItemButton: { styleOverrides: { root: { minHeight: `${MIN_TOUCH_PX}px` } } },
+        },
+      },
+      muiLocale(language),
+    );
   }, [language]);
   useEffect(() => {
     document.title = '岚页';

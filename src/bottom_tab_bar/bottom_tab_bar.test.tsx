@@ -88,14 +88,15 @@ describe('tab motion functions', () => {
     expect(clampIndex(index, n)).toBe(clamped);
   });
 
-  it.each<[number, number, number]>([
-    // system bottom inset, free strip, least bar height
-    [0, 0, 56],
-    [8, 0, 56],
-    [34, 26, 82],
-  ])('a bottom inset of %i leaves %i below the tiles and a bar of at least %i', (inset, pad, height) => {
+  it.each<[number, number, number, number]>([
+    // system bottom inset, scale, free strip, least bar height
+    [0, 1, 0, 56],
+    [8, 1, 0, 56],
+    [34, 1, 26, 82],
+    [34, 2, 26, 138],
+  ])('a bottom inset of %i at scale %f leaves %i below the tiles and a bar of at least %i', (inset, scale, pad, height) => {
     expect(extraBottomSpace(inset)).toBe(pad);
-    expect(barMinHeight(inset)).toBe(height);
+    expect(barMinHeight(inset, scale)).toBe(height);
   });
 
   it('blends colours channel by channel', () => {

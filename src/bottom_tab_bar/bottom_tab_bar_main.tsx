@@ -30,6 +30,8 @@ export interface BottomTabBarProps {
   fixedColor?: string;
   /** @default 24 */
   iconSize?: number;
+  /** CSS pixels per logical pixel of the bar's sizes (its height, icon, label and gaps). @default 1 */
+  scale?: number;
   /** Whether icons move and fixed labels scale with the selection. @default true */
   isAnimation?: boolean;
   /** A ripple on tap (true) or a plain tap area. @default true */
@@ -92,6 +94,7 @@ interface TileProps {
   /** The eased animation value, 0 unselected to 1 selected. */
   t: number;
   iconSize: number;
+  scale: number;
   selected: boolean;
   indexLabel: string;
   isAnimation: boolean;
@@ -102,26 +105,26 @@ interface TileProps {
   onTap: () => void;
 }
 
-function TabIcon({ type, item, t, iconSize, selected, isAnimation, colors }: TileProps) {
+function TabIcon({ type, item, t, iconSize, scale, selected, isAnimation, colors }: TileProps) {
   const color = type === BottomTabBarType.fixed ? lerpColor(colors![0], colors![1], t) : '#FFFFFF';
   return (
     <Box
       data-testid="tab-icon"
-      sx={{ mt: `${iconTopMargin(type, t, isAnimation)}px`, alignSelf: 'center', color, fontSize: iconSize, lineHeight: 0, '& svg': { fontSize: iconSize } }}
+      sx={{ mt: `${iconTopMargin(type, t, isAnimation) * scale}px`, alignSelf: 'center', color, fontSize: iconSize * scale, lineHeight: 0, '& svg': { fontSize: iconSize * scale } }}
     >
       {selected ? item.activeIcon : item.icon}
     </Box>
   );
 }
 
-function TabLabel({ type, item, t, isAnimation, colors }: TileProps) {
+function TabLabel({ type, item, t, scale, isAnimation, colors }: TileProps) {
   if (type === BottomTabBarType.fixed) {
     return (
       <Box
         data-testid="tab-label"
         sx={{
-          mb: '8px',
-          fontSize: 14,
+          mb: `${8 * scale}px`,
+          fontSize: 14 * scale,
           lineHeight: 1.2,
           color: lerpColor(colors![0], colors![1], t),
           transform: `scale(${fixedLabelScale(t, isAnimation)})`,
@@ -136,41 +139,35 @@ function TabLabel({ type, item, t, isAnimation, colors }: TileProps) {
     );
   }
   return (
-    <Box data-testid="tab-label" sx={{ mb: `${shiftingLabelMargin(t)}px`, fontSize: 14, lineHeight: 1.2, color: '#FFFFFF', opacity: t, whiteSpace: 'nowrap' }}>
+    <Box data-testid="tab-label" sx={{ mb: `${shiftingLabelMargin(t) * scale}px`, fontSize: 14 * scale, lineHeight: 1.2, color: '#FFFFFF', opacity: t, whiteSpace: 'nowrap' }}>
       {item.title}
     </Box>
   );
 }
 
 function Tile(props: TileProps & { flex: number | undefined }) {
-  const { type, item, selected, isInkResponse, onTap, index } = props;
+  const { type, item, selected, isInkResponse, onTap, index, scale } = props;
   const flex = flexFactor(type, props.flex);
   const content = (
-    <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', width: '100%', height: 56 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center', width: '100%', height: 56 * scale }}>
       <TabIcon {...props} />
       <TabLabel {...props} />
     </Box>
   );
+  // The tile is the tab itself, so its name is its visible title with the position after it.
+  const tab = { role: 'tab', 'aria-selected': selected, 'aria-label': `${item.title} ${props.indexLabel}` };
   return (
-    <Box
-      role="tab"
-      aria-selected={selected}
-      aria-label={props.indexLabel}
-      data-testid={`tab-item-${index}`}
-      data-selected={selected}
-      data-flex={flex}
-      sx={{ flex: `${flex} 1 0`, minWidth: 0, position: 'relative' }}
-    >
-      <Box data-testid="tab-badge" sx={{ position: 'absolute', top: 4, right: 4 }}>
+    <Box data-testid={`tab-item-${index}`} data-selected={selected} data-flex={flex} sx={{ flex: `${flex} 1 0`, minWidth: 0, position: 'relative' }}>
+      <Box data-testid="tab-badge" sx={{ position: 'absolute', top: 4 * scale, right: 4 * scale }}>
         {item.badge ?? null}
       </Box>
       {isInkResponse ? (
-        <ButtonBase onClick={onTap} sx={{ width: '100%' }} centerRipple={false}>
+        <ButtonBase {...tab} onClick={onTap} sx={{ width: '100%' }} centerRipple={false}>
           {content}
         </ButtonBase>
       ) : (
         // Positioned like the ink response, so it paints over the absolutely placed badge as well.
-        <Box onClick={onTap} sx={{ position: 'relative', width: '100%', cursor: 'pointer' }}>
+        <Box {...tab} tabIndex={0} onClick={onTap} sx={{ position: 'relative', width: '100%', cursor: 'pointer' }}>
           {content}
         </Box>
       )}
@@ -197,6 +194,7 @@ export function BottomTabBar(props: BottomTabBarProps): ReactNode {
   const inset = props.bottomInset ?? 0;
   const pad = extraBottomSpace(inset);
   const iconSize = props.iconSize ?? 24;
+  const scale = props.scale ?? 1;
   const isAnimation = props.isAnimation ?? true;
   const isInkResponse = props.isInkResponse ?? true;
   const label = props.indexLabel ?? defaultIndexLabel;
@@ -205,9 +203,9 @@ export function BottomTabBar(props: BottomTabBarProps): ReactNode {
   const surface = type === BottomTabBarType.fixed ? undefined : (barColor ?? theme.palette.background.paper);
 
   return (
-    <Box role="tablist" data-testid="bottom-tab-bar" data-type={type} sx={{ position: 'relative', minHeight: barMinHeight(inset) }}>
+    <Box role="tablist" data-testid="bottom-tab-bar" data-type={type} sx={{ position: 'relative', minHeight: barMinHeight(inset, scale) }}>
       <Paper elevation={8} square sx={{ position: 'absolute', inset: 0, bgcolor: surface, transition: `background-color ${TAB_ANIMATION_MS}ms` }} />
-      <Box sx={{ position: 'relative', minHeight: barMinHeight(inset), pb: `${pad}px`, display: 'flex', justifyContent: 'space-between', boxSizing: 'border-box' }}>
+      <Box sx={{ position: 'relative', minHeight: barMinHeight(inset, scale), pb: `${pad}px`, display: 'flex', justifyContent: 'space-between', boxSizing: 'border-box' }}>
         {items.map((item, i) => {
           const controller = controllers[i];
           const t = controller?.value ?? (i === currentIndex ? 1 : 0);
@@ -220,6 +218,7 @@ export function BottomTabBar(props: BottomTabBarProps): ReactNode {
               t={t}
               flex={type === BottomTabBarType.shifting ? evaluateFlex(t) : undefined}
               iconSize={iconSize}
+              scale={scale}
               selected={i === currentIndex}
               indexLabel={label(i + 1, items.length)}
               isAnimation={isAnimation}

@@ -79,9 +79,9 @@ export function extraBottomSpace(bottomInset: number): number {
   return Math.max(bottomInset - 8, 0);
 }
 
-/** The bar's least height for a system bottom inset. */
-export function barMinHeight(bottomInset: number): number {
-  return 56 + extraBottomSpace(bottomInset);
+/** The bar's least height for a system bottom inset, its tiles' 56 scaled by `scale`. */
+export function barMinHeight(bottomInset: number, scale = 1): number {
+  return 56 * scale + extraBottomSpace(bottomInset);
 }
 
 type Rgba = [number, number, number, number];

@@ -1,4 +1,5 @@
 import type { Account } from '../../app/account_entity';
+import { Palette } from '../../tessel/ui/palette';
 
 /** What the asset picker shows. Hosts build a fresh one at every read and never clone it. */
 export class AssetsPickerState {
@@ -21,7 +22,7 @@ export class AssetsPickerState {
   /** The picture kind every pick reports (a `PIC_TYPE`); none reports no kind. */
   type: number | undefined;
   /** Fill of every tile. */
-  bgColor = '#9E9E9E';
+  bgColor = Palette.grey;
   /** Echoed in every pick. */
   componentKey = 0;
 

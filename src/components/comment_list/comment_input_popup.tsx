@@ -32,7 +32,10 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
           fullWidth
           size="small"
           onChange={(e) => draft.setText(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'comment-input' } }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !draft.sending) onPublish();
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'comment-input', enterKeyHint: 'send' } }}
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white }, '& fieldset': { borderColor: Palette.black } }}
         />
         <Button

@@ -1,7 +1,8 @@
-import { Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
+import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { du } from '../../tessel/ui/size';
 
 export interface CommentRichTextProps {
@@ -20,14 +21,15 @@ export function CommentRichText({ comment, showQuote, onTapReplyName }: CommentR
       {showQuote && (
         <>
           {'  //'}
-          <span
+          <Box
+            component="span"
             role="link"
             data-testid="comment-reply-name"
-            style={{ color: Palette.blueDark, cursor: 'pointer' }}
+            sx={{ color: Palette.blueDark, cursor: 'pointer', textDecoration: 'underline', ...touchTargetRelative }}
             onClick={ownTap(onTapReplyName)}
           >
             @{comment.replyName ?? ''}
-          </span>
+          </Box>
           {'：'}
           <span style={{ color: 'rgba(0,0,0,0.87)' }}>{comment.replyComment}</span>
         </>

@@ -1,30 +1,34 @@
-import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
+import { px } from '../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 
 /** The line under every row: 1 high, 87 % black. */
 const DIVIDER = 'rgba(0,0,0,0.87)';
 
 export interface ReviewRowProps {
-  /** A tap on the row outside its buttons; without it the tap only shows the touch highlight. */
+  /** A tap on the row outside its buttons. */
   onTap?: () => void;
   /** The entry's id, for finding the row. */
   entryId: string | undefined;
   children: ReactNode;
 }
 
-/** A review row: its lines in a column at the start edge, then the thin divider. */
+/**
+ * A review row: its lines in a column at the start edge, then the thin divider. The row is no button itself, so
+ * the verdict buttons in it are not nested in another control.
+ */
 export function ReviewRow({ onTap, entryId, children }: ReviewRowProps) {
   return (
     <Box data-testid="review-row" data-entry={entryId ?? ''}>
-      <ButtonBase
-        component="div"
+      <Box
         onClick={onTap}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%', p: '10px', gap: '4px', textAlign: 'start' }}
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: px(10), gap: px(4), textAlign: 'start', cursor: onTap ? 'pointer' : undefined }}
       >
         {children}
-      </ButtonBase>
+      </Box>
       <Box sx={{ height: '1px', bgcolor: DIVIDER }} />
     </Box>
   );
@@ -65,9 +69,9 @@ export function VerdictButton({ label, tone, onTap, testId }: VerdictButtonProps
   );
 }
 
-/** Buttons side by side. */
+/** Buttons side by side, each a thumb high, so the lines of a wrapped row never share a tap. */
 export function ButtonLine({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>{children}</Box>;
+  return <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: px(8), '& > *': { minHeight: `${MIN_TOUCH_PX}px` } }}>{children}</Box>;
 }
 
 /** The grey line of the date (when given) and "    举报：" with the report count. */

@@ -1,4 +1,3 @@
-import { cyan } from '@mui/material/colors';
 import { useCallback } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
@@ -12,6 +11,8 @@ import { StaggeredGrid } from '../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../tessel/ui/list_kit/water_drop_header';
 import { WorksListActionCreator } from './action';
 import type { WorksListState } from './state';
+import { Palette } from '../../tessel/ui/palette';
+import { pxOf } from '../../tessel/ui/size';
 
 interface WorksGridProps {
   listKey: number;
@@ -33,8 +34,9 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
         controller={refresh}
         onRefresh={() => dispatch(WorksListActionCreator.refresh(listKey))}
         onLoading={() => dispatch(WorksListActionCreator.loadMore(listKey))}
-        header={(p) => <WaterDropHeader {...p} look={look} color={cyan[500]} />}
-        footer={(p) => <ClassicFooter {...p} texts={texts} height={60} />}
+        header={(p) => <WaterDropHeader {...p} look={look} color={Palette.primary} />}
+        // The line under the first page's wait is another than the one under the cards, so it never moves down.
+        footer={(p) => <ClassicFooter key={adapter.itemCount === 0 ? 'first' : 'more'} {...p} texts={texts} height={pxOf(60)} />}
         firstLoad={() => <FirstPageLoading text={texts.loading} />}
       >
         {(scroller) => (

@@ -1,5 +1,6 @@
 import { OverlayEntry, type Overlay } from './overlay';
 import { onStateReset } from '../state_reset';
+import { ScreenUtil } from '../screen_util';
 
 export interface ToastOptions {
   text: string;
@@ -43,9 +44,9 @@ export class Toast {
           style={{
             background: options.background,
             color: '#FFFFFF',
-            fontSize: 16,
-            padding: '8px 16px',
-            borderRadius: 20,
+            fontSize: ScreenUtil.sp(48),
+            padding: `${ScreenUtil.w(24)}px ${ScreenUtil.w(48)}px`,
+            borderRadius: ScreenUtil.w(60),
             maxWidth: '80%',
             textAlign: 'center',
             wordBreak: 'break-word',

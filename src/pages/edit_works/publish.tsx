@@ -98,7 +98,7 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
           input: { sx: { borderRadius: '5px', '& fieldset': { borderColor: Palette.black, borderWidth: 1 } } },
         }}
       />
-      <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.h(30), mt: 1 }}>{context.t('edit_upload_tips')}</Typography>
+      <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.sp(30), mt: 1 }}>{context.t('edit_upload_tips')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1 }}>
         <Button onClick={props.onCancel}>{context.t('common_cancel')}</Button>
         <Button data-testid="upload-commit" onClick={props.onPublish} sx={{ color: Palette.red }}>

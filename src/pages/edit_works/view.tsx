@@ -18,6 +18,8 @@ import { PageCanvas } from './page_canvas';
 import { addPage, deletePage, nextPage, openPanel, previousPage } from './page_operations';
 import { publish } from './publish';
 import type { EditWorksState } from './state';
+import { px } from '../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 
 interface Props {
   state: EditWorksState;
@@ -37,7 +39,7 @@ function buildEmpty(props: Props, viewService: ViewService): ReactNode {
       <Typography align="center" sx={{ my: '10px' }} data-testid="edit-pick-first">
         {context.t('edit_pick_first')}
       </Typography>
-      <Box data-testid="page" sx={{ flex: 1, overflowY: 'auto' }}>
+      <Box data-testid="page" tabIndex={0} sx={{ flex: 1, overflowY: 'auto' }}>
         {viewService.buildComponent('pagePicker')}
       </Box>
     </PageScaffold>
@@ -46,13 +48,16 @@ function buildEmpty(props: Props, viewService: ViewService): ReactNode {
 
 const BAR_BUTTON = { minHeight: ScreenUtil.h(40), p: 0, px: 1, color: Palette.white, fontSize: ScreenUtil.sp(40), textTransform: 'none' } as const;
 
+/** A row of the bar: never lower than a thumb-sized tap, so the rows' tap areas do not overlap. */
+const barRowPx = () => Math.max(ScreenUtil.h(100), MIN_TOUCH_PX);
+
 function BarRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ height: ScreenUtil.h(100), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '20px' }}>{children}</Box>;
+  return <Box sx={{ height: barRowPx(), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(20) }}>{children}</Box>;
 }
 
 function buildBottomBar({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box data-testid="edit-bar" sx={{ width: '100%', height: ScreenUtil.h(330), bgcolor: Palette.primary, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+    <Box data-testid="edit-bar" sx={{ width: '100%', height: Math.max(ScreenUtil.h(330), 3 * barRowPx() + ScreenUtil.h(30)), bgcolor: Palette.primary, flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
       <BarRow>
         <IconButton data-testid="edit-prev" aria-label="previous" sx={{ color: Palette.white }} onClick={() => previousPage(state, dispatch, context)}>
           <FastRewindIcon />
@@ -60,7 +65,7 @@ function buildBottomBar({ state, dispatch, context }: Props): ReactNode {
         <Typography data-testid="edit-page-no" sx={{ color: Palette.white, fontSize: ScreenUtil.sp(40) }}>
           {fillNumber(context.t('edit_page_no'), state.currentPage + 1)}
         </Typography>
-        <Typography data-testid="edit-page-total" sx={{ color: Palette.white70, fontSize: ScreenUtil.sp(35) }}>
+        <Typography data-testid="edit-page-total" sx={{ color: Palette.white, fontSize: ScreenUtil.sp(35) }}>
           {fillNumber(context.t('edit_page_total'), state.pages.length)}
         </Typography>
         <IconButton data-testid="edit-next" aria-label="next" sx={{ color: Palette.white }} onClick={() => nextPage(state, dispatch, context)}>
@@ -68,7 +73,7 @@ function buildBottomBar({ state, dispatch, context }: Props): ReactNode {
         </IconButton>
       </BarRow>
       <BarRow>
-        <Button data-testid="edit-del-page" startIcon={<RemoveCircleIcon />} sx={{ ...BAR_BUTTON, bgcolor: '#EF9A9A' }} onClick={() => deletePage(state, dispatch, context)}>
+        <Button data-testid="edit-del-page" startIcon={<RemoveCircleIcon />} sx={{ ...BAR_BUTTON, bgcolor: Palette.redFaint }} onClick={() => deletePage(state, dispatch, context)}>
           {context.t('edit_del_page')}
         </Button>
         <Button data-testid="edit-add-page" startIcon={<AddBoxIcon />} sx={{ ...BAR_BUTTON, bgcolor: Palette.green }} onClick={() => addPage(state, dispatch, context)}>
@@ -91,9 +96,10 @@ function buildPages(props: Props): ReactNode {
   const { state, dispatch, context } = props;
   const width = ScreenUtil.w(1080);
   return (
-    <Box data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box sx={{ height: 10, flexShrink: 0 }} />
+    <Box component="main" data-testid="page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+      {/* Takes the focus, so the keyboard can scroll a page higher than the screen. */}
+      <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ height: px(10), flexShrink: 0 }} />
         <PageCanvas
           state={state}
           dispatch={dispatch}
@@ -101,7 +107,7 @@ function buildPages(props: Props): ReactNode {
           height={ScreenUtil.w(1536)}
           onTap={(x, y, w, h) => openPanel(state, dispatch, context, x, y, w, h)}
         />
-        <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.sp(30), my: '10px' }}>{context.t('edit_click_num')}</Typography>
+        <Typography sx={{ color: Palette.grey, fontSize: ScreenUtil.sp(30), my: px(10) }}>{context.t('edit_click_num')}</Typography>
       </Box>
       {buildBottomBar(props)}
     </Box>

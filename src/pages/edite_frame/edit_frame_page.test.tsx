@@ -2,13 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetsPickerActionCreator } from '../../components/assets_picker/action';
 import { CartoonFrame, CartoonImg, PIC_TYPE } from '../../entity/cartoon_page';
-import { ScreenUtil } from '../../framework/screen_util';
 import type { Action } from '../../framework/store/types';
 import { MemoryImagePicker, setPlatformImagePicker } from '../../platform/image_picker';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, pageWithPicture, releaseDraftStore, solidPng, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
 import { EditFrameActionCreator } from './action';
+import { tileWidthPx } from './frame_geometry';
 import type { EditFrameState } from './state';
+import { Palette } from '../../tessel/ui/palette';
 
 let store: GatedFiles;
 let picker: MemoryImagePicker;
@@ -47,6 +48,8 @@ function open(frame = panel(), callback: ((i: number, f: CartoonFrame) => void) 
 }
 
 const tiles = () => screen.getAllByTestId('tile');
+/** A tile's own tap, which lies beside its tools. */
+const tapTile = (tile: HTMLElement) => fireEvent.click(tile.querySelector('[aria-pressed]')!);
 const pick = (asset: string) => fireEvent.click(screen.getAllByTestId('assets-picker-tile').find((t) => t.dataset.asset === asset)!);
 
 describe('EditFramePage pickers', () => {
@@ -60,7 +63,7 @@ describe('EditFramePage pickers', () => {
     expect(state().currentImg).toBe(1);
     expect(screen.queryByTestId('picker-dialogPick')).toBeNull();
     expect(tiles().map((t) => t.dataset.selected)).toEqual(['false', 'true']);
-    expect(state().scrollController!.offset).toBeCloseTo(2 * ScreenUtil.h(270), 9);
+    expect(state().scrollController!.offset).toBeCloseTo(2 * tileWidthPx(), 9);
   });
 
   it.each([
@@ -91,7 +94,7 @@ describe('EditFramePage pickers', () => {
 
   it('cancel, and the back key, close the overlay and add nothing; the selection and the page stay', () => {
     const { app, frame, state } = open(panel([STICKER(), LINES()]));
-    fireEvent.click(tiles()[0]);
+    tapTile(tiles()[0]);
     fireEvent.click(byId('pick-smile'));
     fireEvent.click(byId('picker-cancel'));
     expect(screen.queryByTestId('picker-smilePick')).toBeNull();
@@ -115,7 +118,7 @@ describe('EditFramePage pickers', () => {
 describe('EditFramePage item strip and tools', () => {
   it('tapping an unselected tile selects it; selecting the selected item keeps the very same state', () => {
     const { state, dispatch } = open(panel([STICKER(), BUBBLE()]));
-    fireEvent.click(tiles()[1]);
+    tapTile(tiles()[1]);
     expect(state().currentImg).toBe(1);
     const before = state();
     dispatch(EditFrameActionCreator.onEditImg(1));
@@ -130,15 +133,15 @@ describe('EditFramePage item strip and tools', () => {
   ])('%s', async (_case, index, opens) => {
     open(panel([STICKER(), BUBBLE()]));
     const tile = () => (index === -1 ? byId('tile-bg') : tiles()[index]);
-    if (index !== -1) fireEvent.click(tile());
-    fireEvent.click(tile());
+    if (index !== -1) tapTile(tile());
+    tapTile(tile());
     expect(screen.queryByTestId('alert') !== null).toBe(opens === 'dialog');
     await waitFor(() => expect(picker.openings).toHaveLength(opens === 'gallery' ? 1 : 0));
     if (opens === 'gallery') {
       expect(picker.openings[0]).toEqual({
         maxImages: 1,
         enableCamera: true,
-        android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: '#00BCD4', selectCircleStrokeColor: '#000000' },
+        android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: Palette.primary, selectCircleStrokeColor: '#000000' },
         iosTakePhotoIcon: 'chat',
       });
     }
@@ -146,7 +149,7 @@ describe('EditFramePage item strip and tools', () => {
 
   it('each kind of tile carries its label and tools', () => {
     open(panel([STICKER(), BUBBLE(), LINES()]));
-    const labels = (el: HTMLElement) => within(el).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+    const labels = (el: HTMLElement) => within(el).getAllByRole('button').filter((b) => !b.hasAttribute('aria-pressed')).map((b) => b.getAttribute('aria-label'));
     expect(within(byId('tile-bg')).getByText('Main picture')).toBeTruthy();
     expect(labels(byId('tile-bg'))).toEqual(['replace', 'rotate']);
     expect(tiles().map((t) => [t.textContent, labels(t)])).toEqual([
@@ -169,7 +172,7 @@ describe('EditFramePage item strip and tools', () => {
   it('delete asks first; removing an entry before the selected one keeps that picture selected', () => {
     const entries = [STICKER(), BUBBLE(), LINES()];
     const { frame, state } = open(panel([...entries]));
-    fireEvent.click(tiles()[2]);
+    tapTile(tiles()[2]);
     fireEvent.click(within(tiles()[0]).getByLabelText('delete'));
     expect(byId('alert-body').textContent).toBe('Delete this picture?');
     tapAlert('Cancel');

@@ -3,16 +3,16 @@ import { registerPageEffect } from '../../app/page_registration';
 import { AssetsPickerAction, type AssetsPickPayload, type AssetsPickerPayloads } from '../../components/assets_picker/action';
 import { CartoonImg } from '../../entity/cartoon_page';
 import { debugPrint } from '../../framework/debug_log';
-import { ScreenUtil } from '../../framework/screen_util';
 import { combineEffects } from '../../framework/store/reducer';
 import { Lifecycle, type Action, type AnyEffectMap, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { FileUtils } from '../../persistence/file_utils';
 import { imagePicker } from '../../platform/image_picker';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditFrameAction, EditFrameActionCreator, type EditFramePayloads } from './action';
-import { TILE_WIDTH_UNITS } from './frame_geometry';
+import { tileWidthPx } from './frame_geometry';
 import { deleteEntry, pictureFileName, putMainPicture } from './item_tools';
 import type { EditFrameState } from './state';
+import { Palette } from '../../tessel/ui/palette';
 
 type Ctx = EffectContext<EditFrameState>;
 
@@ -41,7 +41,7 @@ function _onPick(action: Action<AssetsPickPayload>, ctx: Ctx): void {
   imgs.push(new CartoonImg({ type, pic: assets, rotate: 0.0, scale: 1.0, translate: [state.frameCenterPx[0], state.frameCenterPx[1]] }));
   state.currentImg = imgs.length - 1;
   ctx.dispatch(EditFrameActionCreator.refresh());
-  state.scrollController?.jumpTo(imgs.length * ScreenUtil.h(TILE_WIDTH_UNITS));
+  state.scrollController?.jumpTo(imgs.length * tileWidthPx());
   state.handler?.remove();
 }
 
@@ -65,7 +65,7 @@ async function replaceMainPicture(ctx: Ctx): Promise<void> {
     picked = await imagePicker().pickImages({
       maxImages: 1,
       enableCamera: true,
-      android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: '#00BCD4', selectCircleStrokeColor: '#000000' },
+      android: { actionBarTitle: '更换主图片', allViewTitle: '所有图片', actionBarColor: Palette.primary, selectCircleStrokeColor: '#000000' },
       iosTakePhotoIcon: 'chat',
     });
   } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameGeometry, localToPage, pageToLocal } from './frame_geometry';
+import { bottomBarPx, frameGeometry, localToPage, pageToLocal, tileHeightPx, topRowPx } from './frame_geometry';
 
 const box = (x0: number, y0: number, x1: number, y1: number) => [[x0, y0], [x1, y0], [x1, y1], [x0, y1]];
 const phone = { width: 360, height: 640, statusBarHeight: 24 };
@@ -7,7 +7,7 @@ const phone = { width: 360, height: 640, statusBarHeight: 24 };
 describe('frameGeometry', () => {
   it.each([
     // case, panel corners, canvas width, canvas height, pxPerDp
-    ['a full page is limited by the height left above the bar', box(0, 0, 1080, 1536), 287.8, 409.33, 3.752],
+    ['a full page is limited by the height left above the bar', box(0, 0, 1080, 1536), 267.19, 380, 4.042],
     ['a wide low panel takes the screen width', box(0, 300, 1080, 800), 360, 166.67, 3],
     ['a square panel in a corner', box(540, 768, 1080, 1308), 360, 360, 1.5],
   ])('%s', (_case, area, width, height, pxPerDp) => {
@@ -33,5 +33,19 @@ describe('frameGeometry', () => {
     expect(pageToLocal(g, 360, 450)).toEqual([120, 50]);
     const [x, y] = pageToLocal(g, ...localToPage(g, 17.25, 99.5));
     expect([x, y]).toEqual([17.25, 99.5]);
+  });
+});
+
+describe('the bottom bar', () => {
+  it.each([
+    // case, screen, top row, tile, bar (CSS pixels)
+    ['the design screen keeps the design sizes', { width: 1080, height: 1920 }, 100, 320, 440],
+    ['a usual phone keeps the design bar', { width: 412, height: 915 }, 48, 152.5, 209.69],
+    ['a low phone grows the bar for a thumb-high row and tools under the tile picture', { width: 360, height: 640 }, 48, 124, 176],
+  ])('%s', (_case, size, row, tile, bar) => {
+    const screen = { ...size, statusBarHeight: 0 };
+    expect(topRowPx(screen)).toBeCloseTo(row, 1);
+    expect(tileHeightPx(screen)).toBeCloseTo(tile, 1);
+    expect(bottomBarPx(screen)).toBeCloseTo(bar, 1);
   });
 });

@@ -2,7 +2,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import TextFormatIcon from '@mui/icons-material/TextFormat';
-import { Box, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
@@ -11,8 +11,9 @@ import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { popAlert } from '../../tessel/ui/alert_card';
 import { Palette } from '../../tessel/ui/palette';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { EditFrameActionCreator } from './action';
-import { TILE_WIDTH_UNITS } from './frame_geometry';
+import { TILE_LABEL_UNITS, TILE_PICTURE_UNITS, screenNow, tileHeightPx, tileWidthPx } from './frame_geometry';
 import { rotated } from './item_tools';
 import type { EditFrameState } from './state';
 import { _showTextEdit } from './text_dialog';
@@ -41,7 +42,8 @@ function Tool({ label, onTap, color, children }: { label: string; onTap: () => v
     <IconButton
       aria-label={label}
       data-testid={`tool-${label}`}
-      sx={{ p: 0, width: size, height: size, color, '& svg': { fontSize: size } }}
+      // As wide as a thumb, so three tools side by side never share a tap.
+      sx={{ p: 0, width: size, minWidth: MIN_TOUCH_PX, height: size, minHeight: MIN_TOUCH_PX, color, borderRadius: '8px', '& svg': { fontSize: size } }}
       onClick={(e) => {
         // The tool acts alone; the tile's own tap must not follow.
         e.stopPropagation();
@@ -118,6 +120,7 @@ export function buildItem(props: TileProps, index: number): ReactNode {
   const img = index === -1 ? state.frame.bg : state.frame.imgs?.[index];
   const h = ScreenUtil.h;
   const selected = state.currentImg === index;
+  const label = context.t(tileLabel(img?.type));
   const onTap = () => {
     debugPrint('idx=', index);
     debugPrint('idx=', state.currentImg);
@@ -130,26 +133,31 @@ export function buildItem(props: TileProps, index: number): ReactNode {
       key={index}
       data-testid={index === -1 ? 'tile-bg' : 'tile'}
       data-selected={selected}
-      role="button"
-      onClick={onTap}
       sx={{
-        width: h(TILE_WIDTH_UNITS),
-        height: h(320),
+        position: 'relative',
+        width: tileWidthPx(),
+        height: tileHeightPx(screenNow()),
         m: '2px',
         boxSizing: 'border-box',
         flexShrink: 0,
         borderRadius: '10px',
         bgcolor: selected ? Palette.white70 : Palette.black12,
+        color: selected ? Palette.black : Palette.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'space-evenly',
-        cursor: 'pointer',
       }}
     >
-      <TilePicture pic={img?.pic} cache={state.cache} width={h(230)} height={h(150)} />
-      <Typography sx={{ fontSize: h(30), lineHeight: 1 }}>{context.t(tileLabel(img?.type))}</Typography>
-      <Box sx={{ display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>{img ? toolsOf(props, img, index) : null}</Box>
+      {/* The tile's own tap lies under the picture and the label, beside the tools rather than around them. */}
+      <ButtonBase aria-label={label} aria-pressed={selected} onClick={onTap} sx={{ position: 'absolute', inset: 0, borderRadius: '10px' }} />
+      <Box sx={{ pointerEvents: 'none', lineHeight: 0 }}>
+        <TilePicture pic={img?.pic} cache={state.cache} width={h(230)} height={h(TILE_PICTURE_UNITS)} />
+      </Box>
+      <Typography aria-hidden sx={{ fontSize: ScreenUtil.sp(TILE_LABEL_UNITS), lineHeight: 1, pointerEvents: 'none' }}>
+        {label}
+      </Typography>
+      <Box sx={{ position: 'relative', display: 'flex', width: '100%', justifyContent: 'space-evenly' }}>{img ? toolsOf(props, img, index) : null}</Box>
     </Box>
   );
 }
@@ -157,7 +165,6 @@ export function buildItem(props: TileProps, index: number): ReactNode {
 /** The main picture's fixed tile, then the entries' tiles in a horizontal list driven by the strip's controller. */
 export function buildItemStrip(props: TileProps): ReactNode {
   const { state } = props;
-  const h = ScreenUtil.h;
   const count = state.frame.imgs?.length ?? 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -165,7 +172,7 @@ export function buildItemStrip(props: TileProps): ReactNode {
       <Box
         ref={state.scrollController?.attach}
         data-testid="item-strip"
-        sx={{ width: ScreenUtil.screenWidth - h(TILE_WIDTH_UNITS) - 10, height: h(320), display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
+        sx={{ width: ScreenUtil.screenWidth - tileWidthPx() - 10, height: tileHeightPx(screenNow()) + 4, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
       >
         {Array.from({ length: count }, (_, i) => buildItem(props, i))}
       </Box>

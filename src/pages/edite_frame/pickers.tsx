@@ -4,6 +4,7 @@ import type { BuildContext } from '../../framework/build_context';
 import type { ViewService } from '../../framework/store/types';
 import { PopHelper, usePopupTitleId } from '../../tessel/ui_helper/pop_helper';
 import type { EditFrameState } from './state';
+import { px } from '../../tessel/ui/size';
 
 /** The three picker slots of the page with their overlay titles, in the order of their buttons. */
 export const PICKER_SLOTS = {
@@ -38,7 +39,7 @@ function popPicker(state: EditFrameState, context: BuildContext, viewService: Vi
           </IconButton>
         </Toolbar>
       </AppBar>
-      <Box sx={{ height: 10, flexShrink: 0 }} />
+      <Box sx={{ height: px(10), flexShrink: 0 }} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{viewService.buildComponent(slot)}</Box>
     </Box>
   ));

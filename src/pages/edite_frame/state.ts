@@ -1,13 +1,12 @@
 import { PageState } from '../../app/page_state';
 import { CartoonFrame, type CartoonImg } from '../../entity/cartoon_page';
-import { ScreenUtil } from '../../framework/screen_util';
 import { routeArgs } from '../../framework/navigator/route_args';
 import type { PictureCache } from '../../services/draw_utils';
 import { ScreenCopies } from '../../services/draw/screen_copies';
 import { FormKey } from '../../tessel/ui/form_key';
 import type { ScrollController } from '../../tessel/ui/scroll_controller';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
-import { BOTTOM_BAR_UNITS, PADDING_UNITS, frameGeometry, heightUnits, type ScreenSize } from './frame_geometry';
+import { PADDING_UNITS, bottomBarPx, frameGeometry, heightUnits, screenNow, type ScreenSize } from './frame_geometry';
 
 /** `frame` is the work editor's own panel, changed in place; `callback` hears of the change. */
 export interface EditFrameArgs {
@@ -65,10 +64,6 @@ export function selectedImg(state: EditFrameState): CartoonImg | undefined {
   return state.currentImg === -1 ? state.frame.bg : state.frame.imgs?.[state.currentImg];
 }
 
-function screenNow(): ScreenSize {
-  return { width: ScreenUtil.screenWidth, height: ScreenUtil.screenHeight, statusBarHeight: ScreenUtil.statusBarHeight };
-}
-
 /** The first state: the panel from the arguments and its geometry on this screen. */
 export function initState(args: EditFrameArgs | undefined, screen: ScreenSize = screenNow()): EditFrameState {
   const r = routeArgs(args);
@@ -78,7 +73,7 @@ export function initState(args: EditFrameArgs | undefined, screen: ScreenSize = 
   state.draftName = r.str('draftName') ?? '';
   state.callback = r.fn('callback');
   Object.assign(state, frameGeometry(state.frame.area ?? [], screen));
-  state.bommtomBarHeight = heightUnits(BOTTOM_BAR_UNITS, screen.height);
+  state.bommtomBarHeight = bottomBarPx(screen);
   state.padding = heightUnits(PADDING_UNITS, screen.height);
   return state;
 }

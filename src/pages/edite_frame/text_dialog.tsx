@@ -22,7 +22,7 @@ export function _showTextEdit(img: CartoonImg, state: EditFrameState, dispatch: 
       title={c.t('edit_dialog_title')}
       body={
         <Box sx={{ '& .MuiInputBase-input': { fontSize: ScreenUtil.sp(40) }, '& .MuiOutlinedInput-root': { borderRadius: '5px' } }}>
-          <FormTextField formKey={formKey} field="txt" label="" t={c.t} variant="outlined" multiline maxLength={BUBBLE_TEXT_MAX} testId="bubble-text" />
+          <FormTextField formKey={formKey} field="txt" label="" t={c.t} variant="outlined" multiline maxLength={BUBBLE_TEXT_MAX} testId="bubble-text" autoFocus inputAttrs={{ 'aria-label': c.t('edit_dialog_title') }} />
         </Box>
       }
       actions={[

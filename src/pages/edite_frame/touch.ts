@@ -1,10 +1,9 @@
 import { PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
 import type { GesturePoint } from '../../framework/gesture/scale_gesture';
-import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { EditFrameActionCreator } from './action';
-import { TILE_WIDTH_UNITS, localToPage } from './frame_geometry';
+import { tileWidthPx, localToPage } from './frame_geometry';
 import { topImgAt } from './hit_img';
 import { selectedImg, type EditFrameState } from './state';
 import { _showTextEdit } from './text_dialog';
@@ -44,7 +43,7 @@ export function _hitTextImg(state: EditFrameState, dispatch: Dispatch, x: number
   const hit = topImgAt(imgs, state.cache, d, px, py);
   if (hit >= 0) {
     dispatch(EditFrameActionCreator.onEditImg(hit));
-    state.scrollController?.jumpTo(hit * ScreenUtil.h(TILE_WIDTH_UNITS));
+    state.scrollController?.jumpTo(hit * tileWidthPx());
     return imgs[hit];
   }
   if (state.currentImg === -1 || selectedImg(state)?.type === PIC_TYPE.LINES) return undefined;

@@ -11,6 +11,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { Palette } from '../../tessel/ui/palette';
 import { ScrollController } from '../../tessel/ui/scroll_controller';
 import { FrameCanvas } from './frame_canvas';
+import { screenNow, topRowPx } from './frame_geometry';
 import { buildItemStrip } from './item_strip';
 import { _popDialogPicker, _popLinesPicker, _popSmilePicker } from './pickers';
 import type { EditFrameState } from './state';
@@ -25,7 +26,7 @@ export function _back(state: EditFrameState, context: BuildContext): boolean {
 function buildTopRow(state: EditFrameState, context: BuildContext, viewService: ViewService): ReactNode {
   const white = { color: Palette.white };
   return (
-    <Box sx={{ height: ScreenUtil.h(100), display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+    <Box sx={{ height: topRowPx(screenNow()), display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
       <Button data-testid="frame-back" startIcon={<ArrowBackIcon />} sx={{ ...white, fontSize: ScreenUtil.sp(40), textTransform: 'none' }} onClick={() => _back(state, context)}>
         {context.t('common_back')}
       </Button>
@@ -48,7 +49,7 @@ export function buildView(state: EditFrameState, dispatch: Dispatch, viewService
   state.scrollController ??= new ScrollController('horizontal');
   return buildPageView(
     context,
-    <Box data-testid="page" sx={{ position: 'relative', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <Box component="main" data-testid="page" sx={{ position: 'relative', height: '100%', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ height: state.padding, flexShrink: 0 }} />
         <FrameCanvas state={state} dispatch={dispatch} context={context} />

@@ -8,7 +8,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { charCount, limitEdit } from '../../tessel/char_limit';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px } from '../../tessel/ui/size';
 import { FeedbackActionCreator } from './action';
 import { feedbackFieldErrors, type FeedbackField, type FeedbackState } from './state';
 
@@ -71,12 +71,12 @@ function FeedbackView(props: Props) {
         <Box sx={{ px: 1 }}>
           <FormField {...props} field="txt" max={200} label={context.t('feedback_question_tips')} />
         </Box>
-        <Box sx={{ height: 16 }} />
+        <Box sx={{ height: px(16) }} />
         <LabelBand text={context.t('feedback_concat_label')} />
         <Box sx={{ px: 1 }}>
           <FormField {...props} field="concat" max={100} label={context.t('feedback_concat_tips')} />
         </Box>
-        <Box sx={{ height: 16 }} />
+        <Box sx={{ height: px(16) }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
           <BusyButton
             busyKey={BusyKeys.onPage('feedback', context)}

@@ -15,7 +15,7 @@ import { onStateReset } from '../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageController, Pager } from '../../tessel/ui/pager';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px, pxOf } from '../../tessel/ui/size';
 import { HomeActionCreator } from './action';
 import type { HomeState } from './state';
 
@@ -61,7 +61,7 @@ export function _buildBadge(count: number): ReactNode {
 /** Tabs 1 and 2 while nobody is signed in: a large account icon and the sign-in button. */
 export function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch): ReactNode {
   return (
-    <Box data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
+    <Box component="main" data-testid={`login-prompt-${index}`} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', bgcolor: Palette.primary }}>
       <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(350) }} />
       <Button
         data-testid="login-prompt-button"
@@ -126,12 +126,13 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
     context,
     <Box data-testid="home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>{_initPageView(state, dispatch, viewService)}</Box>
-      <Box sx={{ position: 'relative' }}>
+      <Box component="nav" sx={{ position: 'relative' }}>
         <BottomTabBar
           items={tabItems(state, context)}
           currentIndex={state.pageIndex}
           type={BottomTabBarType.fixed}
           fixedColor={Palette.primary}
+          scale={pxOf(1)}
           onTap={(index) => dispatch(HomeActionCreator.toPage(index))}
           indexLabel={(i, n) => context.t('home_tab_label', { index: i, count: n })}
         />
@@ -139,7 +140,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
           data-testid="add-works"
           aria-label="add"
           onClick={() => addWorks(context)}
-          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: 56, height: 56, bgcolor: Palette.primary, color: Palette.white }}
+          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(56), height: px(56), bgcolor: Palette.primary, color: Palette.white }}
         >
           <AddIcon />
         </Fab>

@@ -1,3 +1,4 @@
+import { Palette } from '../../tessel/ui/palette';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { MemberTextError } from '../../tessel/member_text_error';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -223,7 +224,7 @@ describe('ImgCropperPage', () => {
     const app = await openCropper(picker);
     await shown(app, 300);
     // The accent colour, as the app's other action buttons.
-    expect(getComputedStyle(screen.getByTestId('cropper-change')).getPropertyValue('--variant-containedBg')).toBe('#00bcd4');
+    expect(getComputedStyle(screen.getByTestId('cropper-change')).getPropertyValue('--variant-containedBg')).toBe(Palette.primary.toLowerCase());
     tap('cropper-change');
     await turns();
     expect(cropperState(app)?.image?.width).toBe(300);

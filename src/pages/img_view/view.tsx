@@ -8,6 +8,7 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { ImgViewActionCreator } from './action';
 import { counterText, nearestPage, pageCount, pageUrl, startIndex } from './gallery_index';
 import type { ImgViewState } from './state';
+import { px } from '../../tessel/ui/size';
 
 interface Props {
   state: ImgViewState;
@@ -63,7 +64,7 @@ function ImgView(props: Props) {
     <Box data-testid="page" sx={{ position: 'relative', height: '100%', bgcolor: '#000000', overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}>
         <Pager {...props} />
-        <Box sx={{ position: 'absolute', left: 20, right: 20, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Box sx={{ position: 'absolute', left: px(20), right: px(20), bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography data-testid="img-view-counter" sx={{ color: '#FFFFFF' }}>
             {counterText(state.url, state.imgs)}
           </Typography>

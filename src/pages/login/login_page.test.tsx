@@ -13,6 +13,7 @@ import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { CodeCountDown } from './code_count_down';
 import { passwordDigest } from './login_form';
 import type { LoginState } from './state';
+import { px } from '../../tessel/ui/size';
 
 type Json = Record<string, unknown>;
 const member = { uid: 'u2', user: { nickname: 'Ye' } };
@@ -136,17 +137,17 @@ describe('LoginPage code request and count-down', () => {
     act(() => answerSubject.next({}));
     const button = () => byId('send-code');
     expect(button().textContent).toBe('Send code');
-    expect(getComputedStyle(button()).width).toBe('120px');
+    expect(getComputedStyle(button()).width).toBe(px(120));
     act(() => void vi.advanceTimersByTime(1000));
     expect(button().textContent).toBe('Send code(59s)');
-    expect(getComputedStyle(button()).width).toBe('160px');
+    expect(getComputedStyle(button()).width).toBe(px(160));
     tap('send-code');
     expect(send).toHaveBeenCalledTimes(1);
     act(() => void vi.advanceTimersByTime(58_000));
     expect(button().textContent).toBe('Send code(1s)');
     act(() => void vi.advanceTimersByTime(1000));
     expect(button().textContent).toBe('Send code');
-    expect(getComputedStyle(button()).width).toBe('120px');
+    expect(getComputedStyle(button()).width).toBe(px(120));
     tap('send-code');
     expect(send).toHaveBeenCalledTimes(2);
   });

@@ -8,6 +8,7 @@ import { FormTextField } from '../../tessel/ui/form_text_field';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { du, px } from '../../tessel/ui/size';
+import { MIN_TOUCH_PX, touchTargetRelative } from '../../tessel/ui/touch_target';
 import { LoginActionCreator } from './action';
 import { openUsagePolicy } from './effect';
 import { requestLoginCode, sendCodeText, sendCodeWidth, submitLoginForm } from './login_form';
@@ -25,7 +26,7 @@ interface Props {
   context: BuildContext;
 }
 
-function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void }) {
+function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void; inputAttrs?: Record<string, string> }) {
   const { state, context, field } = props;
   return (
     <FormTextField
@@ -36,6 +37,7 @@ function FormField(props: Props & { field: LoginField; label: string; type?: str
       type={props.type}
       end={props.end}
       onEnter={props.onEnter}
+      inputAttrs={props.inputAttrs}
       testId={`login-${field}`}
     />
   );
@@ -56,7 +58,9 @@ function buildPhone(props: Props): ReactNode {
     <FormField
       {...props}
       field="phone"
-      label={context.t('login_enter_phone')}
+      // Signing in takes a user name as well as a phone number, matched exactly as typed.
+      label={context.t(state.type === 0 ? 'login_enter_account' : 'login_enter_phone')}
+      inputAttrs={{ autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
       onEnter={() => {
         state.formData.phone = state.formKey.values.phone;
       }}
@@ -115,16 +119,18 @@ function buildCheckbox({ state, dispatch, context }: Props): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', mt: du.h(20) }}>
       <Checkbox
+        // Its whole tap area is its own, so the agreement's link beside it never covers a part.
+        sx={{ minWidth: `${MIN_TOUCH_PX}px`, minHeight: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}
         checked={state.formData.checked}
         onChange={(e) => {
           state.formData.checked = e.target.checked;
           dispatch(LoginActionCreator.refresh());
         }}
-        slotProps={{ input: { 'data-testid': 'login-agree' } as object }}
+        slotProps={{ input: { 'data-testid': 'login-agree', 'aria-label': `${context.t('login_read')}${context.t('login_policy')}` } as object }}
       />
       <Typography sx={{ fontSize: px(14) }}>
         {context.t('login_read')}
-        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: px(14), verticalAlign: 'baseline' }}>
+        <Link component="button" type="button" data-testid="login-policy" onClick={() => openUsagePolicy(context)} sx={{ fontSize: px(14), verticalAlign: 'baseline', ...touchTargetRelative }}>
           {context.t('login_policy')}
         </Link>
       </Typography>
@@ -155,6 +161,7 @@ function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode
         type="button"
         data-testid="login-switch"
         underline="none"
+        sx={touchTargetRelative}
         onClick={() => dispatch(LoginActionCreator.onToggleType(state.type === 0 ? 1 : 0))}
       >
         {context.t(state.type === 0 ? 'login_register_find' : 'login_back')}

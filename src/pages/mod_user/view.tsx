@@ -9,7 +9,7 @@ import { FieldWithButton } from '../../tessel/ui/field_with_button';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px } from '../../tessel/ui/size';
 import { ModUserActionCreator } from './action';
 import type { ModUserState } from './state';
 import { BusyKeys } from '../../app/busy_keys';
@@ -36,12 +36,12 @@ function ModUserView({ state, dispatch, context }: Props) {
           onClick={() => void context.navigator.pushNamed('imgCropper')}
           sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
         >
-          <Box sx={{ height: 30 }} />
+          <Box sx={{ height: px(30) }} />
           {/* Read at every build, so a new avatar shows once the changed account arrives. */}
           <Avatar src={state.account.user?.userThumb?.big ?? ''} />
           <Typography sx={{ color: Palette.black, fontSize: du.sp(35) }}>{context.t('mod_user_head')}</Typography>
         </Box>
-        <Box sx={{ height: 50 }} />
+        <Box sx={{ height: px(50) }} />
         <FieldWithButton
           label={context.t('mod_user_name')}
           icon={<EditIcon />}

@@ -11,6 +11,7 @@ import { FieldWithButton } from '../../tessel/ui/field_with_button';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { SearchActionCreator } from './action';
 import type { SearchState } from './state';
+import { px } from '../../tessel/ui/size';
 
 interface Props {
   state: SearchState;
@@ -31,7 +32,7 @@ export function submitSearch(state: SearchState, dispatch: Dispatch, context: Bu
 function SearchView({ state, dispatch, context }: Props) {
   return (
     <PageScaffold context={context} title={context.t('search_title')}>
-      <Box sx={{ px: '10px' }}>
+      <Box sx={{ px: px(10) }}>
         <FieldWithButton
           label={context.t('search_tips')}
           icon={<SearchIcon />}
@@ -44,6 +45,9 @@ function SearchView({ state, dispatch, context }: Props) {
           onPress={() => submitSearch(state, dispatch, context)}
           busyKey={BusyKeys.onPage('search', context)}
           fieldTestId="search-username"
+          // The backend matches user names exactly: the keyboard must not change what is typed.
+          inputAttrs={{ enterKeyHint: 'search', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
+          enterPresses
           buttonTestId="search-commit"
         />
       </Box>

@@ -221,7 +221,7 @@ describe('UserHomePage block controls', () => {
     expect(byId('user-home-block-toggle').textContent).toBe('Block');
     tap('user-home-block-toggle');
     expect(blocked()).toEqual([]);
-    expect(getComputedStyle(byId('confirm-ok')).color).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(byId('confirm-ok')).color).toBe('rgb(233, 28, 13)');
     tap('confirm-ok');
     await settle();
     expect(blocked()).toEqual(['ink']);
@@ -261,7 +261,7 @@ describe('UserHomePage block controls', () => {
     act(() => AppStore.store.dispatch(CommonActionCreator.onAddBlockUser('ink')));
     tap('user-home-blocked');
     expect(blocked()).toEqual(['ink']);
-    expect(getComputedStyle(byId('confirm-ok')).color).toBe('rgb(244, 67, 54)');
+    expect(getComputedStyle(byId('confirm-ok')).color).toBe('rgb(233, 28, 13)');
     tap('confirm-ok');
     await settle();
     expect(blocked()).toEqual([]);

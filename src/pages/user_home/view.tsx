@@ -1,6 +1,6 @@
 import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
-import { Box, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import { buildPageView } from '../../app/page_view';
@@ -10,8 +10,9 @@ import type { Dispatch, ViewService } from '../../framework/store/types';
 import { useLongPress } from '../../tessel/ui/long_press';
 import { NetImage } from '../../tessel/ui/net_image';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
+import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { Palette } from '../../tessel/ui/palette';
-import { du } from '../../tessel/ui/size';
+import { du, px } from '../../tessel/ui/size';
 import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { UserHomeActionCreator } from './action';
@@ -53,7 +54,7 @@ function Header({ state, dispatch, context }: Props) {
   const avatar = user?.userThumb?.big ?? '';
   const name = usernameOf(state);
   const title = user?.buffer?.bigV?.title;
-  const line = { color: 'rgba(0,0,0,0.87)', fontSize: du.sp(35) };
+  const line = { color: Palette.black, fontSize: du.sp(35) };
   return (
     <Box data-testid="user-home-header" {...longPress} sx={{ bgcolor: Palette.primary, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
       <NetImage
@@ -71,8 +72,8 @@ function Header({ state, dispatch, context }: Props) {
         </Typography>
         {title !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: 12 }} />
-            <Typography noWrap sx={{ color: Palette.white70, fontSize: 12 }}>
+            <VerifiedUserIcon sx={{ color: '#FFEB3B', fontSize: px(12) }} />
+            <Typography noWrap sx={{ color: Palette.white, fontSize: px(12) }}>
               {title}
             </Typography>
           </Box>
@@ -84,12 +85,14 @@ function Header({ state, dispatch, context }: Props) {
           {fansText(context.t('common_fans'), state.fans)}
         </Typography>
         {name !== undefined && state.blockUsers.includes(name) && (
-          <Typography data-testid="user-home-blocked" noWrap onClick={() => openUnblockDialog(state, context)} sx={{ color: Palette.redDark, fontSize: 12, cursor: 'pointer' }}>
+          <Typography data-testid="user-home-blocked" onClick={() => openUnblockDialog(state, context)} sx={{ color: Palette.white, bgcolor: Palette.redDark, borderRadius: '4px', px: '4px', fontSize: 12, cursor: 'pointer', ...touchTargetRelative }}>
             {context.t('block_in_ed')}
           </Typography>
         )}
       </Box>
-      <ShieldIcon data-testid="user-home-shield" onClick={() => openShieldSheet(state, dispatch, context)} sx={{ fontSize: du.w(60), color: Palette.white70, cursor: 'pointer' }} />
+      <IconButton data-testid="user-home-shield" aria-label={context.t('block_in')} onClick={() => openShieldSheet(state, dispatch, context)} sx={{ p: 0, color: Palette.white }}>
+        <ShieldIcon sx={{ fontSize: du.w(60) }} />
+      </IconButton>
     </Box>
   );
 }

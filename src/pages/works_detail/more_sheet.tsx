@@ -31,7 +31,7 @@ function confirmBlock(name: string, context: BuildContext): void {
 export function openMoreSheet(state: WorksDetailState, dispatch: Dispatch, context: BuildContext): void {
   const name = blockableName(state);
   showBottomSheet(context, (close) => (
-    <List disablePadding data-testid="works-more-sheet">
+    <List component="div" disablePadding data-testid="works-more-sheet">
       <ListItemButton
         data-testid="works-more-inform"
         onClick={() => {

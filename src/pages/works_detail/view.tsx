@@ -23,6 +23,7 @@ import { Palette } from '../../tessel/ui/palette';
 import { SCROLL_BODY_ATTR } from '../../tessel/ui/list_kit/lazy_rows';
 import { ScrollBody } from '../../tessel/ui/scroll_body';
 import { du, px } from '../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
@@ -89,13 +90,13 @@ function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dis
     >
       <NetImage src={author?.userThumb?.big ?? ''} width={du.w(100)} height={du.w(100)} radius="50%" fit="contain" testId="works-author-avatar" />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: 14, color: Palette.black54, maxWidth: '100%' }}>
+        <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: px(14), color: Palette.black54, maxWidth: '100%' }}>
           {author?.user?.nickname ?? ''}
         </Typography>
         {title !== undefined && title !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: px(2), maxWidth: '100%' }}>
-            <VerifiedUserIcon sx={{ fontSize: 12, color: yellow[500] }} />
-            <Typography noWrap sx={{ fontSize: 12, color: Palette.white70 }}>
+            <VerifiedUserIcon sx={{ fontSize: px(12), color: yellow[500] }} />
+            <Typography noWrap sx={{ fontSize: px(12), color: Palette.white }}>
               {title}
             </Typography>
           </Box>
@@ -125,7 +126,7 @@ function SubscribeButton({ state, dispatch, context }: { state: WorksDetailState
 /** A control of the bottom bar; one whose request runs under `busyKey` is inert and spins meanwhile. */
 function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNode; text: string; testId: string; onTap: () => void; busyKey?: string }) {
   return (
-    <BusyButtonBase busyKey={busyKey} data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.white, py: px(6) }}>
+    <BusyButtonBase busyKey={busyKey} data-testid={testId} onClick={onTap} sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: px(2), color: Palette.white, py: px(6), minWidth: `${MIN_TOUCH_PX}px`, flexShrink: 0 }}>
       <BusyIcon busyKey={busyKey} size={du.sp(50)} icon={icon} />
       <Typography sx={{ color: Palette.white, fontSize: du.sp(35) }}>{text}</Typography>
     </BusyButtonBase>
@@ -203,15 +204,18 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
   const toComments = () => scrollToComments(state);
   const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === work.user?.uid;
   const bottom = (
-    <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4) }}>
+    <Box data-testid="works-bottom-bar" sx={{ bgcolor: Palette.primary, display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: px(4), minHeight: `${MIN_TOUCH_PX + 8}px`, boxSizing: 'border-box' }}>
       <Button
         variant="contained"
         data-testid="works-write-comment"
         startIcon={<CreateIcon sx={{ fontSize: du.sp(40) }} />}
         onClick={() => writeComment(state, dispatch, context, toComments)}
-        sx={{ borderRadius: px(999), bgcolor: Palette.white, color: Palette.black54 }}
+        // On a narrow screen the field gives way to the counts, cutting its text rather than their taps.
+        sx={{ borderRadius: px(999), bgcolor: Palette.white, color: Palette.black54, minWidth: 0, flexShrink: 1 }}
       >
-        {context.t('works_edit_comment')}
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {context.t('works_edit_comment')}
+        </Box>
       </Button>
       <BarControl
         testId="works-comment-count"

@@ -15,7 +15,7 @@ export interface AlertAction {
 export function AlertCard({ title, body, actions }: { title: string; body: ReactNode; actions: AlertAction[] }) {
   return (
     <Paper data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
-      <Typography variant="h6" id={usePopupTitleId()} data-testid="alert-title" sx={{ mb: 2 }}>
+      <Typography variant="h6" component="h2" id={usePopupTitleId()} data-testid="alert-title" sx={{ mb: 2 }}>
         {title}
       </Typography>
       <Box data-testid="alert-body" sx={{ mb: 2, whiteSpace: 'pre-wrap', color: 'text.secondary' }}>

@@ -2,6 +2,7 @@ import { Box, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BusyButton } from './busy';
 import { Palette } from './palette';
+import { px } from './size';
 
 export interface FieldWithButtonProps {
   label: string;
@@ -18,12 +19,16 @@ export interface FieldWithButtonProps {
   busyKey: string;
   fieldTestId?: string;
   buttonTestId?: string;
+  /** Further attributes of the input element (`enterKeyHint`, `autoCapitalize`). */
+  inputAttrs?: Record<string, string>;
+  /** The Enter key presses the button. */
+  enterPresses?: boolean;
 }
 
 /** One line of text beside a small raised button (30 high, white text of size 15): a search or a rename. */
 export function FieldWithButton(props: FieldWithButtonProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: '10px', width: '100%' }}>
+    <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: px(10), width: '100%' }}>
       <TextField
         sx={{ flex: 1 }}
         variant="standard"
@@ -31,8 +36,11 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         value={props.value}
         defaultValue={props.value === undefined ? props.defaultValue : undefined}
         onChange={(e) => props.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (props.enterPresses && e.key === 'Enter') props.onPress();
+        }}
         slotProps={{
-          htmlInput: { 'data-testid': props.fieldTestId },
+          htmlInput: { 'data-testid': props.fieldTestId, ...props.inputAttrs },
           input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
         }}
       />
@@ -42,7 +50,7 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         variant="contained"
         disableElevation
         onClick={props.onPress}
-        sx={{ height: 30, color: Palette.white, fontSize: 15, textTransform: 'none' }}
+        sx={{ height: px(30), color: Palette.white, fontSize: px(15), textTransform: 'none' }}
       >
         {props.buttonText}
       </BusyButton>

@@ -19,6 +19,10 @@ export interface FormTextFieldProps<F extends string> {
   multiline?: boolean;
   /** Most characters the field takes; what an edit puts in beyond them is cut. */
   maxLength?: number;
+  /** Takes the focus when shown. */
+  autoFocus?: boolean;
+  /** Further attributes of the input element (`aria-label`, `enterKeyHint`, `autoCapitalize`). */
+  inputAttrs?: Record<string, string>;
 }
 
 /** A text field bound to one field of a form key: its text, and the message under it after `validate`. */
@@ -34,6 +38,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       label={props.label}
       type={props.type ?? 'text'}
       multiline={props.multiline}
+      autoFocus={props.autoFocus}
       value={formKey.values[field]}
       onChange={(e) => formKey.setValue(field, props.maxLength === undefined ? e.target.value : limitEdit(formKey.values[field], e.target.value, props.maxLength))}
       onKeyDown={(e) => {
@@ -42,7 +47,7 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       error={error !== undefined}
       helperText={error !== undefined ? props.t(error) : undefined}
       slotProps={{
-        htmlInput: { 'data-testid': props.testId },
+        htmlInput: { 'data-testid': props.testId, maxLength: props.maxLength, ...props.inputAttrs },
         input: props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : undefined,
       }}
     />

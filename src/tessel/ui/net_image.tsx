@@ -2,6 +2,7 @@ import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
+import { px } from './size';
 
 export type NetImageFit = 'cover' | 'contain' | 'fill';
 
@@ -15,6 +16,11 @@ export interface NetImageProps {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be had; a broken-picture icon on grey by default. */
   error?: ReactNode;
+  /**
+   * Width over height to reserve while the picture loads, when no height is given; the picture's own ratio
+   * replaces it once known, so the box grows only when the guess was wrong.
+   */
+  aspect?: number;
   /** Rounds the corners; '50%' clips to an oval. */
   radius?: number | string;
   /** Loads only when near the screen (the default), or at once. */
@@ -32,7 +38,7 @@ type Phase = 'loading' | 'loaded' | 'failed';
 const cover: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 function DefaultError() {
-  return <BrokenImageIcon sx={{ color: Palette.white, fontSize: 32 }} />;
+  return <BrokenImageIcon sx={{ color: Palette.white, fontSize: px(32) }} />;
 }
 
 /**
@@ -41,16 +47,18 @@ function DefaultError() {
  */
 export function NetImage(props: NetImageProps) {
   const src = props.src ?? '';
-  const [state, setState] = useState<{ src: string; phase: Phase }>({ src, phase: src ? 'loading' : 'failed' });
+  const [state, setState] = useState<{ src: string; phase: Phase; ratio?: number }>({ src, phase: src ? 'loading' : 'failed' });
   // A new address: start over during this render rather than show the old phase for a frame.
   const current = state.src === src ? state : { src, phase: (src ? 'loading' : 'failed') as Phase };
   if (current !== state) setState(current);
   const phase = current.phase;
-  const settle = (next: Phase) => setState((s) => (s.src === src ? { src, phase: next } : s));
+  const settle = (next: Phase, ratio?: number) => setState((s) => (s.src === src ? { src, phase: next, ratio } : s));
+  const aspect = props.aspect === undefined || props.height !== undefined ? undefined : (current.ratio ?? props.aspect);
   const onNaturalSize = props.onNaturalSize;
   const loaded = (img: HTMLImageElement) => {
-    settle('loaded');
-    if (img.naturalWidth > 0 && img.naturalHeight > 0) onNaturalSize?.(img.naturalWidth, img.naturalHeight);
+    const known = img.naturalWidth > 0 && img.naturalHeight > 0;
+    settle('loaded', known ? img.naturalWidth / img.naturalHeight : undefined);
+    if (known) onNaturalSize?.(img.naturalWidth, img.naturalHeight);
   };
   // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
   const seeComplete = (img: HTMLImageElement | null) => {
@@ -67,6 +75,7 @@ export function NetImage(props: NetImageProps) {
         overflow: 'hidden',
         width: props.width,
         height: props.height,
+        aspectRatio: aspect,
         borderRadius: props.radius,
         flexShrink: 0,
         bgcolor: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,

@@ -3,6 +3,7 @@ import { AppBar, Box, IconButton, Toolbar, Typography, type SxProps, type Theme 
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../framework/build_context';
 import { Palette } from './palette';
+import { MIN_TOUCH_PX } from './touch_target';
 
 export interface PageScaffoldProps {
   context: BuildContext;
@@ -40,11 +41,13 @@ export function PageScaffold(props: PageScaffoldProps) {
         <AppBar position="static" elevation={0} sx={{ pt: insets ? 'env(safe-area-inset-top)' : undefined }}>
           <Toolbar>
             {props.back !== false && (
-              <IconButton edge="start" sx={{ color: Palette.white }} aria-label="back" onClick={() => context.navigator.maybePop()}>
+              <IconButton sx={{ color: Palette.white, ml: '-8px', minWidth: `${MIN_TOUCH_PX}px`, minHeight: `${MIN_TOUCH_PX}px` }} aria-label="back" onClick={() => context.navigator.maybePop()}>
                 <ArrowBackIcon />
               </IconButton>
             )}
-            <Typography variant="h6" noWrap sx={{ color: Palette.white, flex: 1 }}>
+            {/* A bar without a title holds no heading, so assistive technology meets no empty one. */}
+            {/* A text title is cut to one line; an element title cuts itself, and its tap areas may reach past it. */}
+            <Typography variant="h6" component={props.title ? 'h1' : 'div'} noWrap={typeof props.title === 'string'} sx={{ color: Palette.white, flex: 1, minWidth: 0 }}>
               {props.title}
             </Typography>
             {props.actions}
@@ -52,6 +55,7 @@ export function PageScaffold(props: PageScaffoldProps) {
         </AppBar>
       )}
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -65,7 +69,7 @@ export function PageScaffold(props: PageScaffoldProps) {
       >
         {props.children}
       </Box>
-      {props.bottom && <Box sx={{ pb: insets ? 'env(safe-area-inset-bottom)' : undefined }}>{props.bottom}</Box>}
+      {props.bottom && <Box component="footer" sx={{ pb: insets ? 'env(safe-area-inset-bottom)' : undefined }}>{props.bottom}</Box>}
     </Box>
   );
 }

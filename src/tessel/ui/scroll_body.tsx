@@ -25,7 +25,8 @@ export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps)
   );
   useScrollEndReached(body, onEnd);
   return (
-    <Box ref={attach} data-testid={testId} {...{ [SCROLL_BODY_ATTR]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    // Never sideways: a grown tap area at the side reaches past the window, not the content.
+    <Box ref={attach} data-testid={testId} {...{ [SCROLL_BODY_ATTR]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       {children}
     </Box>
   );

@@ -9,6 +9,7 @@ import { appShell } from '../../platform/app_shell';
 import { onDemand } from '../ui/on_demand';
 import { failureText } from './failure_text';
 import { onStateReset } from '../../framework/state_reset';
+import { Palette } from '../ui/palette';
 
 // The confirm dialog's card (with the toolkit's buttons) is not needed until a page asks a question.
 const AlertCard = onDemand(() => import('../ui/alert_card').then((m) => m.AlertCard));
@@ -157,11 +158,11 @@ export class PopHelper {
 
   /** A failure toast: a text as it is, the backend's message as written, a fault of the client in the member's words. */
   static toastFail(error: unknown): void {
-    Toast.show({ text: failureText(error, (key, values) => i18next.t(key, values)), background: '#F44336', durationMs: toastDuration() });
+    Toast.show({ text: failureText(error, (key, values) => i18next.t(key, values)), background: Palette.red, durationMs: toastDuration() });
   }
 
   static toastSuccess(text: string): void {
-    Toast.show({ text, background: '#4CAF50', durationMs: toastDuration() });
+    Toast.show({ text, background: Palette.green, durationMs: toastDuration() });
   }
 
   static toastInfo(text: string): void {

@@ -54,7 +54,7 @@ export function openCommentSheet(state: CommentItemState, dispatch: Dispatch, co
         if (isModerator(state.account)) remove(block);
       });
     return (
-      <List disablePadding data-testid="comment-sheet">
+      <List component="div" disablePadding data-testid="comment-sheet">
         {isModerator(state.account) && (
           <>
             <Entry text="普通删除" color={Palette.orange} testId="comment-sheet-plain-delete" onTap={moderatorRemove(false)} />

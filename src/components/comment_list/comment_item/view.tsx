@@ -7,8 +7,9 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { NAME_GAP_MIN_PX, touchTargetFromEnd, touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
-import { du, px } from '../../../tessel/ui/size';
+import { du, px, pxOf } from '../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../tessel/ui/verified_title';
 import { praiseText } from '../../works_list/works_item/praise_text';
 import { CommentRichText, hasQuote } from '../comment_rich_text';
@@ -59,21 +60,25 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
       data-cid={comment.cid}
       {...press}
       onClick={() => _clickReqComment(state, dispatch, context)}
-      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), gap: px(10), userSelect: 'none' }}
+      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), pt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, gap: px(10), userSelect: 'none' }}
     >
-      <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+      <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
         <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="comment-avatar" />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: px(5) }}>
-          <Typography data-testid="comment-nickname" onClick={openAuthor} noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43), flex: 1, minWidth: 0 }}>
-            {authorNickname(comment)}
-          </Typography>
+          {/* The nickname and the title open the same page: one tap area for both. */}
+          <Box onClick={openAuthor} sx={{ flex: 1, minWidth: 0, ...touchTargetRelative }}>
+            <Typography data-testid="comment-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+              {authorNickname(comment)}
+            </Typography>
+            {title !== undefined && title !== null && <VerifiedTitle title={title} testId="comment-title" />}
+          </Box>
           <Box
             role="button"
             data-testid="comment-praise"
             onClick={ownTap(() => dispatch(CommonActionCreator.praiseComment(comment.cid ?? '')))}
-            sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer' }}
+            sx={{ display: 'flex', alignItems: 'center', gap: px(2), color: Palette.grey, flexShrink: 0, cursor: 'pointer', ...touchTargetFromEnd }}
           >
             <BusyIcon busyKey={BusyKeys.praiseComment(comment.cid ?? '')} size={du.sp(45)} icon={<ThumbUpIcon sx={{ fontSize: du.sp(45), color: Palette.grey }} />} />
             <Typography data-testid="comment-praise-count" sx={{ fontSize: du.sp(40), color: Palette.grey }}>
@@ -81,8 +86,8 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
             </Typography>
           </Box>
         </Box>
-        {title !== undefined && title !== null && <VerifiedTitle title={title} onClick={openAuthor} testId="comment-title" />}
-        <Box sx={{ height: px(8) }} />
+        {/* Tall enough that the name line's tap area and a quoted name's in the text stay apart. */}
+        <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
         {buildCommentRichText(state, dispatch)}
         <Box sx={{ height: px(4) }} />
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>
@@ -93,7 +98,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
           <Box
             component="span"
             data-testid="comment-reply-count"
-            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.grey, borderRadius: px(999), px: px(8), py: px(1), fontSize: du.sp(35), whiteSpace: 'pre' }}
+            sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.black54, borderRadius: px(999), px: px(8), py: px(1), fontSize: du.sp(35), whiteSpace: 'pre' }}
           >
             {replyCountText(comment.followTotal, context.t('common_reply'))}
           </Box>

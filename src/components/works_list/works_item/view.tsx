@@ -1,4 +1,4 @@
-import { Divider, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import FavoriteIcon from '@mui/icons-material/Favorite';
@@ -10,8 +10,9 @@ import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
+import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
-import { du } from '../../../tessel/ui/size';
+import { du, px } from '../../../tessel/ui/size';
 import { WorksListActionCreator } from '../action';
 import { praiseText } from './praise_text';
 import type { WorksItemState } from './state';
@@ -19,6 +20,8 @@ import type { WorksItemState } from './state';
 const GREY = Palette.grey;
 const RED = Palette.red;
 const ORANGE = Palette.orange;
+/** A published page is 1080 × 1536: the card keeps that room for its picture until the real size is known. */
+const PAGE_ASPECT = 1080 / 1536;
 
 /** The moderator's sheet: a plain delete or a block; the bit is checked again when an entry is chosen. */
 function openModeratorSheet(state: WorksItemState, dispatch: Dispatch, context: BuildContext): void {
@@ -39,7 +42,7 @@ function openModeratorSheet(state: WorksItemState, dispatch: Dispatch, context: 
 
 function SheetEntry({ color, text, onTap }: { color: string; text: string; onTap: () => void }) {
   return (
-    <div role="button" onClick={onTap} style={{ padding: '16px 0', textAlign: 'center', color, fontSize: 16, cursor: 'pointer' }}>
+    <div role="button" onClick={onTap} style={{ padding: `${px(16)} 0`, textAlign: 'center', color, fontSize: px(16), cursor: 'pointer' }}>
       {text}
     </div>
   );
@@ -66,9 +69,10 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
         src={picture}
         testId="works-card-picture"
         width={du.w(525)}
+        aspect={PAGE_ASPECT}
         fit="contain"
         // A work without pages shows the placeholder, not the failure look.
-        error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: 40 }} />}
+        error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: px(40) }} />}
         sx={{ maxWidth: '100%', minHeight: du.w(300) }}
       />
       {work.txt ? (
@@ -77,7 +81,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
           sx={{
             color: Palette.black,
             fontWeight: 500,
-            fontSize: 14,
+            fontSize: px(14),
             px: 1,
             pt: 0.5,
             alignSelf: 'stretch',
@@ -90,27 +94,29 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
           {work.txt}
         </Typography>
       ) : null}
-      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: 6, gap: 6 }}>
+      {/* Room below the delete for its grown tap area, clear of the card under it. */}
+      <div style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: `${px(6)} ${px(6)} ${px(10)}`, gap: px(6) }}>
         <NetImage src={author?.userThumb?.big ?? ''} testId="works-card-avatar" width={avatar} height={avatar} radius="50%" fit="contain" />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <div style={{ color: GREY, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <div style={{ color: GREY, fontSize: px(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
             {`[ ${work.date ?? ''} ]`}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', color: GREY, fontSize: 12 }}>
-            <FavoriteIcon sx={{ fontSize: 12, color: GREY }} />
-            <span style={{ marginLeft: 5 }} data-testid="works-card-praise">
+          <div style={{ display: 'flex', alignItems: 'center', color: GREY, fontSize: px(12) }}>
+            <FavoriteIcon sx={{ fontSize: px(12), color: GREY }} />
+            <span style={{ marginLeft: px(5) }} data-testid="works-card-praise">
               {praiseText(work.nice, context.t('works_up'))}
             </span>
             {isAuthor ? (
-              <span
+              <Box
+                component="span"
                 role="button"
                 data-testid="works-card-delete"
                 onClick={ownTap(() => dispatch(WorksListActionCreator.removeWorks(state.listKey, work, false)))}
-                style={{ display: 'inline-flex', alignItems: 'center', color: RED, marginLeft: 6, fontSize: 12 }}
+                sx={{ display: 'inline-flex', alignItems: 'center', color: RED, ml: px(6), fontSize: px(12), ...touchTargetRelative }}
               >
-                <DeleteForeverIcon sx={{ fontSize: 15, color: RED }} />
+                <DeleteForeverIcon sx={{ fontSize: px(15), color: RED }} />
                 {context.t('common_del')}
-              </span>
+              </Box>
             ) : null}
           </div>
         </div>

@@ -3,14 +3,14 @@ import { CommonActionCreator } from '../../../app/app_action';
 import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../../components/review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
-import { du } from '../../../tessel/ui/size';
+import { du, px } from '../../../tessel/ui/size';
 import { CheckWorksActionCreator } from '../action';
 import type { CommentItemState } from './state';
 
 /** Every page of the work, 270 × 384 design units each (both by the width factor), wrapping; a tap opens the gallery. */
 function pictures(photos: string[], dispatch: Dispatch) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '5px' }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: px(5) }}>
       {photos.map((url, i) => (
         <NetImage
           key={i}

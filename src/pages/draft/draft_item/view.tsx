@@ -5,6 +5,7 @@ import type { BuildContext } from '../../../framework/build_context';
 import { ScreenUtil } from '../../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { popAlert } from '../../../tessel/ui/alert_card';
+import { touchTarget } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { DraftActionCreator } from '../action';
 import { DraftItemActionCreator } from './action';
@@ -47,7 +48,8 @@ export function buildView(state: DraftItemState, dispatch: Dispatch, viewService
             e.stopPropagation();
             confirmDelete(state, dispatch, context);
           }}
-          sx={{ position: 'absolute', right: 0, bottom: 0, width: w(70), height: w(70), bgcolor: 'rgba(0,0,0,0.87)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          // Its grown area leans towards the tile's middle, clear of the tile beside it.
+          sx={{ position: 'absolute', right: 0, bottom: 0, width: Math.max(w(70), 28), height: Math.max(w(70), 28), bgcolor: 'rgba(0,0,0,0.87)', display: 'flex', alignItems: 'center', justifyContent: 'center', ...touchTarget, '&::after': { ...(touchTarget['&::after'] as object), transform: 'translate(calc(-50% - 6px), -50%)' } }}
         >
           <DeleteForeverIcon sx={{ color: Palette.redDark, fontSize: w(56) }} />
         </Box>

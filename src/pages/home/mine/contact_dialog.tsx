@@ -7,6 +7,7 @@ import { clipboard } from '../../../platform/clipboard';
 import { AlertCard } from '../../../tessel/ui/alert_card';
 import { Palette } from '../../../tessel/ui/palette';
 import { PopHelper, type PopHandler } from '../../../tessel/ui_helper/pop_helper';
+import { px } from '../../../tessel/ui/size';
 
 /** Copies the address without waiting for the write; a refused write is only logged. */
 function copyAddress(context: BuildContext, handler: PopHandler): void {
@@ -33,7 +34,7 @@ export function _popConcat(context: BuildContext): PopHandler {
             size="small"
             data-testid="contact-copy"
             onClick={() => copyAddress(c, handler)}
-            sx={{ borderRadius: '999px', bgcolor: Palette.black12, color: Palette.black54, minWidth: 0, px: '10px', textTransform: 'none' }}
+            sx={{ borderRadius: '999px', bgcolor: Palette.black12, color: Palette.black54, minWidth: 0, px: px(10), textTransform: 'none' }}
           >
             {c.t('common_copy')}
           </Button>

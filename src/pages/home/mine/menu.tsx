@@ -15,7 +15,8 @@ import type { Account } from '../../../app/account_entity';
 import { isModerator } from '../../../app/admin_permission';
 import { AppConfig } from '../../../config';
 import type { BuildContext } from '../../../framework/build_context';
-import { du } from '../../../tessel/ui/size';
+import { du, px } from '../../../tessel/ui/size';
+import { MIN_TOUCH_PX } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
 import { PopHelper } from '../../../tessel/ui_helper/pop_helper';
 import { _popConcat } from './contact_dialog';
@@ -93,12 +94,12 @@ export function buildItem({ label, icon, onTap, height = 120, offstage = false, 
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), bgcolor: Palette.white70 }}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', height: du.h(height), minHeight: `${MIN_TOUCH_PX}px`, bgcolor: Palette.white70 }}
     >
       <Divider />
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: du.w(30) }}>
         {icon}
-        <Box sx={{ width: '10px' }} />
+        <Box sx={{ width: px(10) }} />
         <Typography sx={{ flex: 1, textAlign: 'start', fontSize: du.sp(40) }}>{label}</Typography>
         <NavigateNextIcon sx={{ fontSize: du.w(60) }} />
       </Box>

@@ -57,7 +57,7 @@ interface HeaderProps {
 function Avatar({ account, dispatch, context }: HeaderProps) {
   const user = account.user;
   const url = user?.userThumb?.big ?? '';
-  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(250) }} />;
+  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: du.w(220) }} />;
   const nickname = user?.user?.nickname;
   return (
     <ButtonBase
@@ -86,7 +86,7 @@ function InfoBlock({ account, fans, context }: HeaderProps) {
       {title !== undefined && title !== null && (
         <Box data-testid="mine-verified" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
           <VerifiedUserIcon sx={{ color: yellow[500] }} />
-          <Typography sx={{ color: Palette.white70 }}>{title}</Typography>
+          <Typography sx={{ color: Palette.white }}>{title}</Typography>
         </Box>
       )}
       <Typography data-testid="mine-id">{`${context.t('mine_id')}${user.user?.username ?? ''}`}</Typography>
@@ -104,7 +104,7 @@ function Header(props: HeaderProps) {
   const { account, dispatch, context } = props;
   const signedIn = Boolean(account.user);
   return (
-    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: du.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pb: du.h(30), boxSizing: 'border-box' }}>
+    <Box data-testid="mine-header" sx={{ bgcolor: Palette.primary, minHeight: du.h(520), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pt: du.h(30), pb: du.h(30), boxSizing: 'border-box' }}>
       <Avatar {...props} />
       <InfoBlock {...props} />
       <Box sx={{ height: du.h(signedIn ? 20 : 50) }} />
@@ -128,7 +128,7 @@ export function buildView(state: MineState, dispatch: Dispatch, viewService: Vie
   const user = state.account.user;
   _ifLogin(user ? (user.uid ?? '') : undefined, dispatch);
   return (
-    <Box data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
+    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
       <Header account={state.account} fans={state.fans} dispatch={dispatch} context={context} />
       <MineMenu account={state.account} context={context} />
     </Box>

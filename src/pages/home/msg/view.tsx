@@ -6,6 +6,7 @@ import { PageScaffold } from '../../../tessel/ui/page_scaffold';
 import { Palette } from '../../../tessel/ui/palette';
 import { MsgListActionCreator } from '../msg_list/action';
 import type { MsgState } from './state';
+import { px } from '../../../tessel/ui/size';
 
 /** The inbox under an app bar with "mark all read" and refresh; both always enabled. */
 export function buildView(state: MsgState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -22,7 +23,7 @@ export function buildView(state: MsgState, dispatch: Dispatch, viewService: View
         {context.t('msg_readit_all')}
       </Button>
       <IconButton data-testid="msg-refresh" aria-label="refresh" onClick={() => dispatch(MsgListActionCreator.refresh(listKey))} sx={{ color: Palette.white }}>
-        <RefreshIcon sx={{ fontSize: 24 }} />
+        <RefreshIcon sx={{ fontSize: px(24) }} />
       </IconButton>
     </>
   );

@@ -1,4 +1,3 @@
-import { cyan } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { debugPrint } from '../../../framework/debug_log';
 import { appShell } from '../../../platform/app_shell';
@@ -9,6 +8,8 @@ import { StaggeredGrid } from '../../../tessel/ui/list_kit/staggered_grid';
 import { WaterDropHeader } from '../../../tessel/ui/list_kit/water_drop_header';
 import { MsgListActionCreator } from './action';
 import type { MsgListState } from './state';
+import { Palette } from '../../../tessel/ui/palette';
+import { pxOf } from '../../../tessel/ui/size';
 
 /** The inbox: pull down to refresh, reach the end to load the next page, one card per message shown. */
 export function buildView(state: MsgListState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -24,8 +25,8 @@ export function buildView(state: MsgListState, dispatch: Dispatch, viewService: 
         enablePullUp
         onRefresh={() => dispatch(MsgListActionCreator.refresh(state.listKey))}
         onLoading={() => dispatch(MsgListActionCreator.loadMore(state.listKey))}
-        header={(props) => <WaterDropHeader {...props} look={appShell().os === 'ios' ? 'ios' : 'material'} color={cyan[500]} />}
-        footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={60} />}
+        header={(props) => <WaterDropHeader {...props} look={appShell().os === 'ios' ? 'ios' : 'material'} color={Palette.primary} />}
+        footer={(props) => <ClassicFooter {...props} texts={footerTexts} height={pxOf(60)} />}
         firstLoad={() => <FirstPageLoading text={footerTexts.loading} />}
       >
         {(scroller) => (

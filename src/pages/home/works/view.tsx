@@ -5,13 +5,14 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { PageScaffold } from '../../../tessel/ui/page_scaffold';
 import { Palette } from '../../../tessel/ui/palette';
 import type { WorksState } from './state';
+import { px } from '../../../tessel/ui/size';
 
 /** All works under an app bar with the user search; the home screen keeps clear of the system bars. */
 export function buildView(_state: WorksState, _dispatch: Dispatch, viewService: ViewService): ReactNode {
   const { context } = viewService;
   const search = (
     <IconButton data-testid="works-search" aria-label="search" onClick={() => void context.navigator.pushNamed('search')} sx={{ color: Palette.white }}>
-      <SearchIcon sx={{ fontSize: 24 }} />
+      <SearchIcon sx={{ fontSize: px(24) }} />
     </IconButton>
   );
   return (

@@ -2,6 +2,8 @@ import { CircularProgress } from '@mui/material';
 import type { BuildContext } from '../../../framework/build_context';
 import type { FooterStatus } from './refresh_controller';
 import type { RefreshFooterProps } from './refresh_wrapper';
+import { Palette } from '../palette';
+import { px, pxOf } from '../size';
 
 export interface ClassicFooterProps extends RefreshFooterProps {
   /** The line shown for each status, already translated. */
@@ -34,13 +36,13 @@ export function ClassicFooter({ status, texts, onTap, height = 60 }: ClassicFoot
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        gap: 8,
-        color: status === 'failed' ? '#F44336' : '#9E9E9E',
-        fontSize: 14,
+        gap: px(8),
+        color: status === 'failed' ? Palette.redDark : Palette.black54,
+        fontSize: px(14),
         cursor: tappable ? 'pointer' : undefined,
       }}
     >
-      {status === 'loading' && <CircularProgress size={16} thickness={5} sx={{ color: '#9E9E9E' }} />}
+      {status === 'loading' && <CircularProgress size={16} thickness={5} sx={{ color: Palette.grey }} aria-hidden />}
       <span>{texts[status]}</span>
     </div>
   );
@@ -52,9 +54,9 @@ export function FirstPageLoading({ text }: { text: string }) {
     <div
       data-testid="list-first-load"
       role="status"
-      style={{ minHeight: 240, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, color: '#757575', fontSize: 14 }}
+      style={{ minHeight: pxOf(240), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), color: '#757575', fontSize: px(14) }}
     >
-      <CircularProgress size={32} thickness={4} sx={{ color: '#00BCD4' }} aria-hidden />
+      <CircularProgress size={pxOf(32)} thickness={4} sx={{ color: Palette.primary }} aria-hidden />
       <span>{text}</span>
     </div>
   );

@@ -138,6 +138,8 @@ export function RefreshWrapper(props: RefreshWrapperProps) {
       data-testid={props.testId ?? 'refresh-scroller'}
       data-header={snapshot.header}
       data-footer={snapshot.footer}
+      // A scroll body takes the focus, so a keyboard can scroll it.
+      tabIndex={0}
       style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
       <div

@@ -82,6 +82,28 @@ describe('StaggeredGrid', () => {
     scroller.remove();
   });
 
+  it('lays out items new to the grid at their measured height before the first paint', () => {
+    // A resize observer that never reports: only the measure at mount can correct the guess.
+    vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} });
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.itemKey !== undefined ? 200 : 0;
+    });
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    try {
+      render(
+        <StaggeredGrid scroller={scroller} controller={new ScrollController()} itemCount={4} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} estimatedItemHeight={320} />,
+        { container: scroller },
+      );
+      const top = (i: number) => (scroller.querySelector(`[data-index="${i}"]`) as HTMLElement).style.top;
+      expect([top(0), top(1), top(2), top(3)]).toEqual(['0px', '0px', '210px', '210px']);
+    } finally {
+      height.mockRestore();
+      vi.unstubAllGlobals();
+      scroller.remove();
+    }
+  });
+
   it('under a fling lets new items stand in at their height, keeps the built ones, and builds all once it slows', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
     try {

@@ -135,9 +135,16 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     (el: HTMLDivElement | null) => {
       if (!el || !observer) return;
       observer.observe(el);
+      // An item new to the grid is measured before the first paint, so the items below never show at a guess.
+      const key = el.dataset.itemKey;
+      const height = el.offsetHeight;
+      if (key !== undefined && height > 0 && !controller.sizes.has(key)) {
+        controller.sizes.set(key, height);
+        setSizesVersion((v) => v + 1);
+      }
       return () => observer.unobserve(el);
     },
-    [observer],
+    [observer, controller],
   );
 
   const visible = scroller

@@ -1,4 +1,5 @@
 import { CircularProgress } from '@mui/material';
+import i18next from 'i18next';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import type { RefreshHeaderProps } from './refresh_wrapper';
@@ -31,7 +32,7 @@ export function WaterDropHeader({ status, pull, height, look, color }: WaterDrop
   let body;
   if (status === 'completed') body = <CheckIcon sx={{ color: 'grey.600' }} data-testid="refresh-done" />;
   else if (status === 'failed') body = <CloseIcon sx={{ color: 'grey.600' }} data-testid="refresh-failed" />;
-  else if (status === 'refreshing') body = <CircularProgress size={24} thickness={4} sx={{ color }} data-testid="refresh-spinner" />;
+  else if (status === 'refreshing') body = <CircularProgress size={24} thickness={4} sx={{ color }} data-testid="refresh-spinner" aria-label={i18next.t('common_loading')} />;
   else if (look === 'ios') {
     const r = 12;
     const stretch = Math.min(Math.max(pull - r * 2, 0), height * 1.5);
@@ -56,7 +57,7 @@ export function WaterDropHeader({ status, pull, height, look, color }: WaterDrop
           transform: `scale(${0.4 + 0.6 * turn})`,
         }}
       >
-        <CircularProgress variant="determinate" value={turn * 80} size={22} thickness={5} sx={{ color }} />
+        <CircularProgress variant="determinate" value={turn * 80} size={22} thickness={5} sx={{ color }} aria-hidden />
       </div>
     );
   }

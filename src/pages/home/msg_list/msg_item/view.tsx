@@ -7,8 +7,9 @@ import { authorNickname, authorUid } from '../../../../components/comment_list/r
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
 import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
+import { NAME_GAP_MIN_PX, touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
-import { du, px } from '../../../../tessel/ui/size';
+import { du, px, pxOf } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
@@ -34,7 +35,8 @@ export function buildCommentRichText(state: MsgItemState, dispatch: Dispatch): R
 
 function Pill({ bg, color, children, testId }: { bg: string; color: string; children: ReactNode; testId: string }) {
   return (
-    <Box component="span" data-testid={testId} sx={{ bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
+    // Above the grown tap areas of the links beside it, so a tap on the pill stays the card's own.
+    <Box component="span" data-testid={testId} sx={{ position: 'relative', zIndex: 1, bgcolor: bg, color, borderRadius: px(999), px: px(8), py: px(1), whiteSpace: 'nowrap' }}>
       {children}
     </Box>
   );
@@ -60,21 +62,20 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
       sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
-      <Box sx={{ m: px(10), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
-        <Box onClick={openAuthor} sx={{ flexShrink: 0 }}>
+      <Box sx={{ m: px(10), mt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
+        <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
           <NetImage src={author?.userThumb?.big ?? ''} width={du.w(120)} height={du.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            data-testid="msg-nickname"
-            onClick={openAuthor}
-            noWrap
-            sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}
-          >
-            {authorNickname(comment)}
-          </Typography>
-          {title && <VerifiedTitle title={title} onClick={openAuthor} />}
-          <Box sx={{ height: px(8) }} />
+          {/* The nickname and the title open the same page: one tap area for both. */}
+          <Box onClick={openAuthor} sx={touchTargetRelative}>
+            <Typography data-testid="msg-nickname" noWrap sx={{ color: Palette.blueDark, fontSize: du.sp(43) }}>
+              {authorNickname(comment)}
+            </Typography>
+            {title && <VerifiedTitle title={title} />}
+          </Box>
+          {/* Tall enough that the name line's tap area and a quoted name's in the text stay apart. */}
+          <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
           {buildCommentRichText(state, dispatch)}
           <Box sx={{ height: px(4) }} />
           <Box sx={{ display: 'flex', alignItems: 'center', fontSize: du.sp(35) }}>
@@ -86,7 +87,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
               {context.t('common_reply')}
             </Pill>
             <Box sx={{ width: du.w(30), flexShrink: 0 }} />
-            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer' }}>
+            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer', ...touchTargetRelative }}>
               {context.t('common_inform')}
             </Box>
           </Box>
@@ -110,7 +111,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
                   // Without an id the request would mean every message.
                   if (marker.linkMarks && msgItem.msgId) dispatch(MsgListActionCreator.setReaded(state.listKey, msgItem.msgId));
                 })}
-                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer' }}
+                sx={{ color: Palette.blue, textDecoration: 'underline', cursor: 'pointer', ...touchTargetRelative }}
               >
                 {context.t(marker.link)}
               </Box>

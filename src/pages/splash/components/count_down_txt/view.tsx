@@ -3,6 +3,7 @@ import { sp } from '../../../../framework/screen_util';
 import type { Dispatch } from '../../../../framework/store/types';
 import { SKIP_ACTION } from '../../action';
 import type { CountDownTxtState } from './state';
+import { px } from '../../../../tessel/ui/size';
 
 /** A grey stadium with the seconds left, or "跳过" once they have run out; only then does lifting a finger skip. */
 export function buildView(state: CountDownTxtState, dispatch: Dispatch) {
@@ -19,10 +20,10 @@ export function buildView(state: CountDownTxtState, dispatch: Dispatch) {
         bgcolor: '#757575',
         color: '#FFFFFF',
         borderRadius: 9999,
-        pl: '10px',
-        pr: '10px',
-        pt: '2px',
-        pb: '4px',
+        pl: px(10),
+        pr: px(10),
+        pt: px(2),
+        pb: px(4),
         fontSize: sp(40),
         lineHeight: 1.2,
         whiteSpace: 'nowrap',
