@@ -20,8 +20,8 @@ export interface PageCanvasFigures {
   full: number[];
   firstApp: number[];
   firstFloor: number[];
-  /** Whole pages and panels the editor drew per first visit. */
-  firstDrawn: { repaints: number; pages: number; panels: number };
+  /** Repaints, whole pages, panels drawn alone and outlines shown while waiting, per first visit. */
+  firstDrawn: { repaints: number; pages: number; panels: number; outlines: number };
   batches: number;
   canvas: { width: number; height: number };
 }
@@ -178,7 +178,7 @@ async function run(rounds: number, warmup: number): Promise<PageCanvasFigures> {
   const flush = async () => {
     for (let i = 0; i < 20; i++) await Promise.resolve();
   };
-  const firstDrawn = { repaints: 0, pages: 0, panels: 0 };
+  const firstDrawn = { repaints: 0, pages: 0, panels: 0, outlines: 0 };
   const firstApp = async () => {
     const s = editor([makePage()], new Map());
     let busy = 0;
@@ -197,6 +197,7 @@ async function run(rounds: number, warmup: number): Promise<PageCanvasFigures> {
     firstDrawn.repaints = s.drawings.drawn.repaints;
     firstDrawn.pages = s.drawings.drawn.pages;
     firstDrawn.panels = s.drawings.drawn.panels;
+    firstDrawn.outlines = s.drawings.drawn.outlines;
     return busy;
   };
   const firstFloor = () => {

@@ -42,6 +42,8 @@ const DRAG_MOVES = Number(process.env.BENCH_MOVES ?? 300);
 const DRAG_GOAL = 2;
 const SWITCH_GOAL = 2;
 const REPAINT_GOAL = 1.5;
+/** A first visit draws its page once. */
+const FIRST_VISIT_GOAL = 1;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -180,7 +182,9 @@ async function pageCanvasBench(browser: Browser): Promise<void> {
   console.log(`  after the panel editor app: ${ms(f.repaintApp)}; floor (redraw the edited panel only): ${ms(f.repaintFloor)}`);
   console.log(`    ratio (medians)         : ${verdict(median(f.repaintApp) / median(f.repaintFloor), REPAINT_GOAL)}`);
   console.log(`  whole page from the full-size pictures (each of these before): ${ms(f.full)}`);
-  console.log(`  first visit, pictures decoded in ${f.batches} batches: ${f.firstDrawn.repaints} repaints, ${f.firstDrawn.pages} of the whole page, ${f.firstDrawn.panels} panels redrawn alone`);
+  const d = f.firstDrawn;
+  console.log(`  first visit, pictures decoded in ${f.batches} batches: drawn ${d.repaints} times (${d.pages} whole, ${d.panels} panels alone), outlines shown ${d.outlines} times while waiting`);
+  console.log(`    draws / floor (drawn once): ${verdict(d.repaints, FIRST_VISIT_GOAL)}`);
   console.log(`    main thread app: ${ms(f.firstApp)}; floor (one draw from copies made for it): ${ms(f.firstFloor)}`);
   console.log(`    ratio (medians)         : ${(median(f.firstApp) / median(f.firstFloor)).toFixed(2)}x`);
 }

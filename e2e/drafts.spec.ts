@@ -60,3 +60,29 @@ test('a draft naming files outside its pictures opens without them and with its 
     expect(await page.evaluate((p) => window.__lanye.drafts.exists(p), path), path).toBe(true);
   }
 });
+
+test('a page of a stored draft not shown yet appears with its photo when the member turns to it', async ({ page }) => {
+  await landOnHome(page);
+  // Photos 400 wide, centred on the page, told apart by their heights.
+  const heights = [160, 240, 320];
+  const photos: string[] = [];
+  for (const [i, h] of heights.entries()) {
+    const png = [...coordinatePng(400, h)];
+    photos.push(await page.evaluate(({ name, file, png }) => window.__lanye.drafts.savePicture(name, file, png), { name: NAME, file: `${i}_p.png`, png }));
+  }
+  await openStoredDraft(page, `[${photos.map((p) => pageJson(p, [img(2, 'assets/draw/bq-1.png')])).join(',')}]`);
+  await expect(page.getByTestId('edit-page-no')).toHaveText('Page 3');
+  const canvas = page.getByTestId('edit-canvas');
+  /** Whether the canvas shows, left of the sticker in the middle, the photo `h` high: its pixel (20, h / 2). */
+  const shows = (h: number) => () =>
+    canvas.evaluate((c: HTMLCanvasElement, h: number) => {
+      const [r, g, b] = c.getContext('2d')!.getImageData(Math.round((c.width * 360) / 1080), c.height >> 1, 1, 1).data;
+      return Math.abs(r - 5) <= 2 && Math.abs(g - h / 4) <= 2 && b <= 2;
+    }, h);
+  await expect.poll(shows(320)).toBe(true);
+  for (const [no, h] of [[2, 240], [1, 160]]) {
+    await page.getByTestId('edit-prev').tap();
+    await expect(page.getByTestId('edit-page-no')).toHaveText(`Page ${no}`);
+    await expect.poll(shows(h)).toBe(true);
+  }
+});

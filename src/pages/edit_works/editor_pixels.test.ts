@@ -130,7 +130,7 @@ describe('the editors drawn from screen-size copies look like the drawing from t
         editPanel(page);
         kept.show(ctx, page, W, H, cache, copies, noLoad);
         // The changed panel alone was drawn again.
-        expect(kept.drawn).toEqual({ repaints: 2, pages: 1, panels: 1 });
+        expect(kept.drawn).toEqual({ repaints: 2, pages: 1, panels: 1, outlines: 0 });
         return copies;
       },
       edit: editPanel,

@@ -1,8 +1,9 @@
 import { PAGE_HEIGHT, PAGE_WIDTH, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import type { DrawCanvas, DrawContext, Picture } from '../../services/draw/canvas_factory';
 import type { PictureLoaded } from '../../services/draw/draw_env';
-import type { PictureCache } from '../../services/draw/picture_loader';
-import { drawFrame, drawPage, OUTLINE_WIDTH } from '../../services/draw/renderer';
+import { debugPrint } from '../../framework/debug_log';
+import { getImageFromAssetOrPath, missingPictures, type PictureCache } from '../../services/draw/picture_loader';
+import { drawFrame, drawFramePart, drawPage, OUTLINE_WIDTH } from '../../services/draw/renderer';
 import type { ScreenCopies } from '../../services/draw/screen_copies';
 import { DrawUtils } from '../../services/draw_utils';
 
@@ -60,6 +61,22 @@ function panelBox(frame: CartoonFrame | null | undefined, width: number, height:
   return [Math.floor(x0 - pad), Math.floor(y0 - pad), Math.ceil(x1 + pad), Math.ceil(y1 + pad)];
 }
 
+/**
+ * Longest wait of a first visit for the page's pictures: past it the page is drawn with what has arrived, so a
+ * hung or slow picture leaves its panel empty, not the whole page; each later one redraws its own panel.
+ */
+export const FIRST_VISIT_WAIT_MS = 500;
+
+/** A first visit waiting for its page's pictures; `done` once they all settled or the wait ran out. */
+interface Wait {
+  done: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+  /** Told when the wait ends; the latest caller's, so a canvas mounted meanwhile hears it. */
+  ready: () => void;
+}
+
+const OUTLINES_ONLY = { from: 0, to: 0, outline: true };
+
 const overlaps = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
 
 /**
@@ -69,15 +86,37 @@ const overlaps = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1
  */
 export class KeptPages {
   private readonly byPage = new Map<CartoonPage, Kept>();
-  /** Repaints that drew anything, whole pages and panels drawn alone so far; for tests and the benchmark. */
-  readonly drawn = { repaints: 0, pages: 0, panels: 0 };
+  private readonly waits = new Map<CartoonPage, Wait>();
+  /** The page whose outlines the screen shows now, and at what size. */
+  private outlined: { page: CartoonPage; width: number; height: number } | undefined;
+  /**
+   * Repaints that drew anything, whole pages and panels drawn alone so far, and outlines shown while a first
+   * visit waits for its pictures; for tests and the benchmark.
+   */
+  readonly drawn = { repaints: 0, pages: 0, panels: 0, outlines: 0 };
 
-  /** Brings the kept drawing of `page` up to date on a canvas of width × height pixels, then shows it on ctx. */
-  show(ctx: DrawContext, page: CartoonPage, width: number, height: number, cache: PictureCache, copies: ScreenCopies, onLoaded: PictureLoaded): void {
+  /**
+   * Brings the kept drawing of `page` up to date on a canvas of width × height pixels, then shows it on ctx.
+   * A page never drawn waits for the pictures it shows (decoded or failed, at most FIRST_VISIT_WAIT_MS), showing
+   * its panel outlines on white meanwhile, so it is drawn once; `ready` is called when the wait ends.
+   */
+  show(ctx: DrawContext, page: CartoonPage, width: number, height: number, cache: PictureCache, copies: ScreenCopies, onLoaded: PictureLoaded, ready: () => void = () => {}): void {
     const frames = page.frames ?? [];
+    let kept = this.byPage.get(page);
+    if (!kept && this.waiting(page, cache, onLoaded, ready)) {
+      const o = this.outlined;
+      if (o && o.page === page && o.width === width && o.height === height) return;
+      this.outlined = { page, width, height };
+      ctx.fillStyle = '#ffffff';
+      ctx.fillRect(0, 0, width, height);
+      for (const frame of frames) drawFramePart(ctx, frame, width, height, cache, undefined, {}, OUTLINES_ONLY);
+      this.drawn.outlines++;
+      return;
+    }
+    this.endWait(page);
+    this.outlined = undefined;
     const signatures = frames.map((f) => panelSignature(f, cache));
     const areas = frames.map((f) => JSON.stringify(f?.area ?? null));
-    let kept = this.byPage.get(page);
     if (!kept || kept.canvas.width !== width || kept.canvas.height !== height || kept.areas.join() !== areas.join()) {
       kept = { canvas: DrawUtils.factory.createCanvas(width, height), signatures, areas };
       this.byPage.set(page, kept);
@@ -91,6 +130,37 @@ export class KeptPages {
       else for (const i of changed) this.redrawPanel(kept, frames, i, cache, copies, onLoaded);
     }
     ctx.drawImage(DrawUtils.factory.asPicture(kept.canvas), 0, 0, width, height, 0, 0, width, height);
+  }
+
+  /** Whether the first visit of `page` still waits for pictures; starts the wait and the loads on the first call. */
+  private waiting(page: CartoonPage, cache: PictureCache, onLoaded: PictureLoaded, ready: () => void): boolean {
+    const wait = this.waits.get(page);
+    if (wait) {
+      wait.ready = ready;
+      return !wait.done && missingPictures(cache, [page]).length > 0;
+    }
+    const missing = missingPictures(cache, [page]);
+    if (missing.length === 0) return false;
+    const started: Wait = { done: false, timer: undefined, ready };
+    const finish = () => {
+      if (started.done || this.waits.get(page) !== started) return;
+      started.done = true;
+      clearTimeout(started.timer);
+      started.ready();
+    };
+    started.timer = setTimeout(finish, FIRST_VISIT_WAIT_MS);
+    this.waits.set(page, started);
+    const loads = missing.map((path) =>
+      getImageFromAssetOrPath(path, cache, onLoaded).catch((error: unknown) => debugPrint('picture load failed:', path, error)),
+    );
+    void Promise.all(loads).then(finish);
+    return true;
+  }
+
+  private endWait(page: CartoonPage): void {
+    const wait = this.waits.get(page);
+    if (wait) clearTimeout(wait.timer);
+    this.waits.delete(page);
   }
 
   private drawWhole(kept: Kept, page: CartoonPage, cache: PictureCache, copies: ScreenCopies, onLoaded: PictureLoaded): void {
@@ -127,10 +197,13 @@ export class KeptPages {
   keepOnly(pages: readonly CartoonPage[]): void {
     const keep = new Set(pages);
     for (const page of [...this.byPage.keys()]) if (!keep.has(page)) this.byPage.delete(page);
+    for (const page of [...this.waits.keys()]) if (!keep.has(page)) this.endWait(page);
   }
 
   clear(): void {
     this.byPage.clear();
+    this.outlined = undefined;
+    for (const page of [...this.waits.keys()]) this.endWait(page);
   }
 
   /** Number of pages kept drawn. */

@@ -16,6 +16,7 @@ function nearPages(state: EditWorksState): CartoonPage[] {
  * The current page on a canvas of `width` × `height` CSS pixels, backed by device pixels so it stays crisp.
  * Showing another page paints at once, from its kept drawing when it has one; a change on the page shown
  * (pictures decoded, a panel edited) is painted once at the next animation frame, however many arrive before it.
+ * A page never drawn shows its outlines until its pictures are in, then is drawn whole once (KeptPages.show).
  */
 export function PageCanvas(props: { state: EditWorksState; dispatch: Dispatch; width: number; height: number; onTap(x: number, y: number, w: number, h: number): void }) {
   const { state, dispatch, width, height } = props;
@@ -30,6 +31,15 @@ export function PageCanvas(props: { state: EditWorksState; dispatch: Dispatch; w
   // One listener for the editor's life, so a picture still loading is announced once.
   const onLoaded = useMemo(() => (pic: string, image: unknown) => dispatch(CommonActionCreator.onLoadImgByDraw(pic, image)), [dispatch]);
 
+  const paintRef = useRef<() => void>(() => {});
+  const atNextFrame = useCallback(() => {
+    if (pending.current !== 0) return;
+    pending.current = requestAnimationFrame(() => {
+      pending.current = 0;
+      paintRef.current();
+    });
+  }, []);
+
   const paint = useCallback(() => {
     const now = latest.current;
     const canvas = ref.current;
@@ -39,26 +49,22 @@ export function PageCanvas(props: { state: EditWorksState; dispatch: Dispatch; w
     const near = nearPages(now);
     now.drawings.keepOnly(near);
     now.copies.keepOnly(picturesNamedBy(near), now.cache);
-    now.drawings.show(ctx as unknown as DrawContext, page, canvas.width, canvas.height, now.cache, now.copies, onLoaded);
+    now.drawings.show(ctx as unknown as DrawContext, page, canvas.width, canvas.height, now.cache, now.copies, onLoaded, atNextFrame);
     shown.current = { page, width: canvas.width, height: canvas.height };
-  }, [onLoaded]);
+  }, [onLoaded, atNextFrame]);
+  paintRef.current = paint;
 
   useLayoutEffect(() => {
     const last = shown.current;
     const page = state.pages[state.currentPage];
     if (last && last.page === page && last.width === pxWidth && last.height === pxHeight) {
-      if (pending.current === 0) {
-        pending.current = requestAnimationFrame(() => {
-          pending.current = 0;
-          paint();
-        });
-      }
+      atNextFrame();
       return;
     }
     cancelAnimationFrame(pending.current);
     pending.current = 0;
     paint();
-  }, [state, paint, pxWidth, pxHeight]);
+  }, [state, paint, atNextFrame, pxWidth, pxHeight]);
   useEffect(() => () => cancelAnimationFrame(pending.current), []);
 
   return (

@@ -55,7 +55,7 @@ export function getImageFromAssetOrPath(path: string, cache: PictureCache, onLoa
 }
 
 /** Paths of the pictures the pages use that the cache lacks now, in drawing order, each once. */
-function missingPictures(cache: PictureCache, pages: readonly CartoonPage[]): string[] {
+export function missingPictures(cache: PictureCache, pages: readonly CartoonPage[]): string[] {
   const missing = new Set<string>();
   const want = (pic: string | null | undefined) => {
     if (pic && !cache.has(pic)) missing.add(pic);
