@@ -3,15 +3,6 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Shared components that still reach into the app; each leaves this list as it is mended.
-const LAYER_RULE_PENDING = [
-  'src/components/comment_list/comment_item/click.ts',
-  'src/components/comment_list/create_comment_effect.tsx',
-  'src/components/comment_list/effect.ts',
-  'src/components/works_list/effect.ts',
-  'src/components/works_list/first_page.ts',
-];
-
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'ios', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -41,7 +32,6 @@ export default tseslint.config(
       'src/test_support/**',
       '**/*.test.ts',
       '**/*.test.tsx',
-      ...LAYER_RULE_PENDING,
     ],
     rules: {
       'no-restricted-imports': [

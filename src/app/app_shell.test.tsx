@@ -13,7 +13,7 @@ import { CommonAction, CommonActionCreator } from './app_action';
 import { AppRoute, showEditFrame, showPickPage } from './app_route';
 import { AppState } from './app_state';
 import { AppStore } from './app_store';
-import { BuildContextManager } from './buildcontex_manager';
+import { BuildContextManager } from '../framework/buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 import { BackHandling } from './page_view';
 import { CartoonFrame } from '../entity/cartoon_page';

@@ -9,7 +9,7 @@ import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { AlertCard } from '../tessel/ui/alert_card';
 import { ProgressBar, ProgressBarController } from '../tessel/ui/progress_bar';
 import { PopHelper, type PopHandler } from '../tessel/ui_helper/pop_helper';
-import { BuildContextManager } from './buildcontex_manager';
+import { BuildContextManager } from '../framework/buildcontex_manager';
 
 const APK_TYPE = 'application/vnd.android.package-archive';
 

@@ -1,5 +1,5 @@
 import type { Action, Dispatch } from '../framework/store/types';
-import { pushFront, removeFirst } from './newest_first';
+import { pushFront, removeFirst } from '../framework/newest_first';
 import { onStateReset } from '../framework/state_reset';
 
 /** The dispatch of every live page, newest first, so one action can reach them all. */

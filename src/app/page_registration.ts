@@ -1,6 +1,6 @@
 import { definePage, type PageSpec } from '../framework/store/define';
 import { Lifecycle, type EffectMap, type PageDefinition } from '../framework/store/types';
-import { BuildContextManager } from './buildcontex_manager';
+import { BuildContextManager } from '../framework/buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 
 /** Registers a page's build context and dispatch with both registries on init and removes them on dispose. */

@@ -1,6 +1,7 @@
 import { catchError, map, mergeMap, of, tap, throwError, type Observable } from 'rxjs';
 import { ApiException } from '../brenko_api/api_exception';
 import { ApiService, FORCED_LOGOUT_CODE } from '../brenko_api/api_service';
+import { CommentSession } from '../components/comment_list/comment_session';
 import { debugPrint } from '../framework/debug_log';
 import type { Action } from '../framework/store/types';
 import { JsonReader } from '../json/typed_json';
@@ -55,12 +56,16 @@ export function changeSignedInUser(uid: string | undefined, change: (user: User)
   broadcast(CommonActionCreator.onModUser(account));
 }
 
-/** Gives the backend client its session hooks: the global client kind, and the forced logout everywhere. */
+/**
+ * Gives the backend client its session hooks (the global client kind, and the forced logout everywhere) and the
+ * comment list the account signed in now.
+ */
 export function connectSession(): void {
   ApiService.session = {
     clientKind: () => AppStore.store.getState().client,
     onForcedLogout: () => broadcast(CommonActionCreator.onLogout()),
   };
+  CommentSession.hooks = { account: () => AppStore.store.getState().account };
 }
 
 /**

@@ -9,7 +9,7 @@ import { CommonActionCreator } from './app_action';
 import { AppStore } from './app_store';
 import { AppRoute, connectExtraStore } from './app_route';
 import { WorksGridHostPage } from '../test_support/works_grid_host_page';
-import { BuildContextManager } from './buildcontex_manager';
+import { BuildContextManager } from '../framework/buildcontex_manager';
 import { broadcast } from './session';
 import type { AppWindow } from './my_app';
 import type { RouteArgs } from '../framework/store/types';

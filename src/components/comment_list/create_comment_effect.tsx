@@ -1,5 +1,4 @@
-import { AppStore } from '../../app/app_store';
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { ApiService } from '../../brenko_api/api_service';
 import { isJsonObject } from '../../brenko_api/api_json';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
@@ -12,6 +11,7 @@ import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CommentListAction, CommentListActionCreator, type CommentListPayloads, type CreateCommentPayload } from './action';
 import { onDemand } from '../../tessel/ui/on_demand';
 import { CommentDraft } from './comment_draft';
+import { CommentSession } from './comment_session';
 
 // The text field's code is large and only needed once a member writes a comment.
 const CommentInputPopup = onDemand(() => import('./comment_input_popup').then((m) => m.CommentInputPopup));
@@ -64,7 +64,7 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
 
 /** Whose composer it is and what the comment answers: an unsent text belongs to exactly this. */
 function targetOf(payload: CreateCommentPayload): string {
-  const uid = AppStore.store.getState().account.user?.uid;
+  const uid = CommentSession.hooks.account()?.user?.uid;
   return JSON.stringify([uid, payload.cartoonId, payload.followTo, payload.atUid, payload.replyCid]);
 }
 

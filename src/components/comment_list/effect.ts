@@ -1,4 +1,4 @@
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { ApiService } from '../../brenko_api/api_service';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
 import { EntityFactory } from '../../entity_factory';

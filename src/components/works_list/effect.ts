@@ -1,5 +1,5 @@
 import { finalize, map, tap, type Observable } from 'rxjs';
-import { FirstCards } from '../../app/first_cards';
+import { FirstCards } from './first_cards';
 import { ApiService } from '../../brenko_api/api_service';
 import { EntityFactory } from '../../entity_factory';
 import { shareAuthors, type WorkItemEntity } from '../../entity/work_item_entity';

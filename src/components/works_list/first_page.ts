@@ -1,6 +1,6 @@
 import { shareReplay, type Observable } from 'rxjs';
 import type { JsonList, ListLoader, ParamValue } from '../../brenko_api/api_service';
-import { FirstCards } from '../../app/first_cards';
+import { FirstCards } from './first_cards';
 import { debugPrint } from '../../framework/debug_log';
 import { onStateReset } from '../../framework/state_reset';
 import { isJsonMap } from '../../json/typed_json';

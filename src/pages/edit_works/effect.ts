@@ -1,5 +1,5 @@
 import { forkJoin } from 'rxjs';
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { closeOwnRoute } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';

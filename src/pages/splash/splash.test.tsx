@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStore } from '../../app/app_store';
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { DispatchManager } from '../../app/dispatch_manager';
 import { DebugLog } from '../../framework/debug_log';
 import { createAction } from '../../framework/store/reducer';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute } from '../../app/app_route';
-import { BuildContextManager } from '../../app/buildcontex_manager';
+import { BuildContextManager } from '../../framework/buildcontex_manager';
 import type { PageDefinition } from '../../framework/store/types';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { popAlert } from '../ui/alert_card';

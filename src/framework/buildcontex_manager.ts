@@ -1,6 +1,6 @@
-import type { BuildContext } from '../framework/build_context';
+import type { BuildContext } from './build_context';
 import { pushFront, removeFirst } from './newest_first';
-import { onStateReset } from '../framework/state_reset';
+import { onStateReset } from './state_reset';
 
 /** The build context of every live page, newest first. */
 export class BuildContextManager {
