@@ -1,16 +1,16 @@
 import { ApiException } from '../../brenko_api/api_exception';
 import { debugPrint } from '../../framework/debug_log';
 import { JsonParseError, JsonTypeError } from '../../json/typed_json';
+import { charCount, cutToChars } from '../char_limit';
 import { MemberTextError } from '../member_text_error';
 import { ConnectTimeoutError, HttpStatusError, ReadTimeoutError } from '../network/http_errors';
 
 /** The most characters a failure toast shows; a longer text is cut and ends in "…". */
 export const TOAST_MAX_CHARS = 80;
 
-/** `text` cut to `max` characters (code points, so no surrogate pair is split). */
+/** `text` cut to `max` characters, by the rule of every text limit (no character is split). */
 export function cutForToast(text: string, max = TOAST_MAX_CHARS): string {
-  const chars = Array.from(text);
-  return chars.length <= max ? text : `${chars.slice(0, max - 1).join('')}…`;
+  return charCount(text) <= max ? text : `${cutToChars(text, max - 1)}…`;
 }
 
 /** An error of the HTTP client without an answer (told by its mark, so the client's code stays off the first screen). */
