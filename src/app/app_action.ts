@@ -13,9 +13,12 @@ export interface ReqLoginPayload {
   /** Route opened in place of the login page after success, instead of going back. */
   jump: RouteName | undefined;
   jumpArgs: RouteArgs;
-  /** Called once after a successful login. */
-  callback: (() => void) | undefined;
+  /** Called once after a successful login, with the account just signed in. */
+  callback: SignedInCallback | undefined;
 }
+
+/** What runs after a successful login: it is handed the account signed in, newer than any page state's. */
+export type SignedInCallback = (account: Account) => void;
 
 export interface ViewUserHomePayload {
   uid: string;

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { of, throwError, type Observable } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ApiException } from '../brenko_api/api_exception';
 import { ApiService } from '../brenko_api/api_service';
 import { DebugLog } from '../framework/debug_log';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/preferences';
 import { combineEffects } from '../framework/store/reducer';
 import type { Action, AnyEffectMap, EffectContext } from '../framework/store/types';
 import { CodeCountDown } from '../pages/login/code_count_down';
@@ -252,15 +253,24 @@ describe('report dialog', () => {
 });
 
 describe('block list', () => {
-  it('blocks a name once, even when it was blocked meanwhile, and unblocks it, telling the member each time', () => {
+  it('blocks a name once, even when it was blocked meanwhile, and unblocks it, telling the member each time', async () => {
     const page = mergingPage();
     const global = vi.spyOn(AppStore.store, 'dispatch');
     page.send(CommonActionCreator.blockUser('troll'));
     expect(AppStore.store.getState().blockUsers).toEqual(['troll']);
-    expect(toast()).toBe('Done');
+    await waitFor(() => expect(toast()).toBe('Done'));
     page.send(CommonActionCreator.blockUser('troll'));
     expect(global.mock.calls.filter(([a]) => a.type === CommonAction.onAddBlockUser)).toHaveLength(1);
     page.send(CommonActionCreator.unblockUser('troll'));
     expect(AppStore.store.getState().blockUsers).toEqual([]);
+  });
+
+  it('a block the stored list refuses is not told as done', async () => {
+    const prefs = new MemoryPreferences();
+    vi.spyOn(prefs, 'set').mockResolvedValue(false);
+    setPlatformPreferences(prefs);
+    onTestFinished(() => setPlatformPreferences(undefined));
+    mergingPage().send(CommonActionCreator.blockUser('troll'));
+    await waitFor(() => expect(toast()).toBe('Could not save, please try again'));
   });
 });

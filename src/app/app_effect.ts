@@ -6,6 +6,8 @@ import { debugPrint } from '../framework/debug_log';
 import { combineEffects } from '../framework/store/reducer';
 import type { Action, AnyEffectMap, EffectContext, EffectMap } from '../framework/store/types';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { AppPreferences } from '../persistence/app_preferences';
+import type { BuildContext } from '../framework/build_context';
 import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
 import { AppStore } from './app_store';
 import { DispatchManager } from './dispatch_manager';
@@ -176,25 +178,36 @@ export function informEffectBuild<S>(): CommonEffects<S> {
 }
 
 /**
+ * Tells the member how the block-list change just made ended: the global list has it at once, but the stored
+ * list may refuse it, and then the name comes back at the next start.
+ */
+function tellBlockListStored(context: BuildContext): void {
+  AppPreferences.blockListWritten().then(
+    (stored) => (stored ? PopHelper.toastSuccess(context.t('common_operation_success')) : PopHelper.toastFail(context.t('common_operation_fail'))),
+    (error: unknown) => PopHelper.toastFail(error),
+  );
+}
+
+/**
  * `blockUser` (a user name): the device's block list takes it, unless it holds the name by now (it may have been
- * blocked meanwhile on another page); the member is told.
+ * blocked meanwhile on another page); the member is told once it is stored.
  */
 export function blockUserEffectBuild<S>(): CommonEffects<S> {
   return {
     [CommonAction.blockUser]: (action, ctx) => {
       if (AppStore.store.getState().blockUsers.includes(action.payload)) return;
       AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(action.payload));
-      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+      tellBlockListStored(ctx.context);
     },
   };
 }
 
-/** `unblockUser` (a user name): the device's block list lets it go; the member is told. */
+/** `unblockUser` (a user name): the device's block list lets it go at once; the member is told once it is stored. */
 export function unblockUserEffectBuild<S>(): CommonEffects<S> {
   return {
     [CommonAction.unblockUser]: (action, ctx) => {
       AppStore.store.dispatch(CommonActionCreator.onRemoveBlockUser(action.payload));
-      PopHelper.toastSuccess(ctx.context.t('common_operation_success'));
+      tellBlockListStored(ctx.context);
     },
   };
 }

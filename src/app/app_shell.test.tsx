@@ -17,6 +17,27 @@ import { BuildContextManager } from '../framework/buildcontex_manager';
 import { DispatchManager } from './dispatch_manager';
 import { BackHandling } from './page_view';
 import { CartoonFrame } from '../entity/cartoon_page';
+import type { RouteName } from '../framework/context';
+import { SplashState } from '../pages/splash/state';
+import { HomeState } from '../pages/home/state';
+import { LoginState } from '../pages/login/state';
+import { ModUserState } from '../pages/mod_user/state';
+import { ImgCropperState } from '../pages/img_cropper/state';
+import { ImgViewState } from '../pages/img_view/state';
+import { WorksDetailState } from '../pages/works_detail/state';
+import { CommentsDetailState } from '../pages/comment_detail/state';
+import { UserHomeState } from '../pages/user_home/state';
+import { SearchState } from '../pages/search/state';
+import { FeedbackState } from '../pages/feedback/state';
+import { CheckFeedbackState } from '../pages/check_feedback/state';
+import { CheckCommentState } from '../pages/check_comment/state';
+import { CheckWorksState } from '../pages/check_works/state';
+import { CheckUserState } from '../pages/check_user/state';
+import { EditWorksState } from '../pages/edit_works/state';
+import { EditFrameState } from '../pages/edite_frame/state';
+import { PickPageState } from '../pages/edit_pick_page/state';
+import { DraftState } from '../pages/draft/state';
+import { BlockListState } from '../pages/block_list/state';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -28,6 +49,30 @@ const ROUTES = [
   'feedback', 'checkFeedback', 'checkComment', 'checkWorks', 'checkUser', 'editWorks', 'editFrame', 'pickPage',
   'draftPage', 'blockList',
 ];
+
+/** Each route's page, known by the class of its state: a row of the table that points at another page fails. */
+const STATE_OF_ROUTE: Record<RouteName, abstract new () => object> = {
+  splash: SplashState,
+  home: HomeState,
+  login: LoginState,
+  modUser: ModUserState,
+  imgCropper: ImgCropperState,
+  imgView: ImgViewState,
+  worksDetail: WorksDetailState,
+  commentDetail: CommentsDetailState,
+  userHome: UserHomeState,
+  search: SearchState,
+  feedback: FeedbackState,
+  checkFeedback: CheckFeedbackState,
+  checkComment: CheckCommentState,
+  checkWorks: CheckWorksState,
+  checkUser: CheckUserState,
+  editWorks: EditWorksState,
+  editFrame: EditFrameState,
+  pickPage: PickPageState,
+  draftPage: DraftState,
+  blockList: BlockListState,
+};
 
 describe('page registries', () => {
   beforeEach(resetAppStatics);
@@ -229,6 +274,7 @@ describe('route table', () => {
 
   it('registers every page but the gallery, and shows the signed-in account from the first build', () => {
     const app = mountApp();
+    expect(app.navigator.top!.store!.getState()).toBeInstanceOf(STATE_OF_ROUTE.splash);
     const user = User.fromJson({ uid: '7', user: { nickname: 'Mei' } });
     // A moderator, so that the review pages stay open.
     const account = new Account(1, user, 't');
@@ -238,6 +284,7 @@ describe('route table', () => {
       const before = DispatchManager._dispatchList.length;
       app.push(name);
       expect(app.topName()).toBe(name);
+      expect(app.navigator.top!.store!.getState()).toBeInstanceOf(STATE_OF_ROUTE[name as RouteName]);
       // Read from the page state: built pages no longer show the stand-in's account line.
       expect((app.navigator.top!.store!.getState() as { account: Account }).account.user?.user?.nickname).toBe('Mei');
       expect(DispatchManager._dispatchList.length).toBe(name === 'imgView' ? before : before + 1);

@@ -9,6 +9,7 @@ import { CommentItemEntity } from '../entity/comment_item_entity';
 import { WorkItemEntity } from '../entity/work_item_entity';
 import { mountApp } from './app_harness';
 import { authorJson, commentJson } from './msg_fixtures';
+import type { LoginArgs } from '../pages/login/state';
 
 /** The seed's painter, author of the work w1 and of the thread comment c1's work. */
 export const PAINTER = { ...authorJson('u2', '画师阿页'), user: { nickname: '画师阿页', username: 'painter' } };
@@ -22,11 +23,12 @@ export function comment(cid: string, author = READER, extra: Record<string, unkn
   return CommentItemEntity.fromJson(commentJson(cid, author, extra));
 }
 
-/** Signs in the member of `user` everywhere, as the login page does. */
-export function signIn(user: Record<string, unknown>, adminPermission = 0): void {
+/** Signs in the member of `user` everywhere, as the login page does; gives the account signed in. */
+export function signIn(user: Record<string, unknown>, adminPermission = 0): Account {
   const account = new Account(1, User.fromJson(user), 'tok');
   account.adminPermission = adminPermission;
   act(() => broadcast(CommonActionCreator.onLogin(account)));
+  return account;
 }
 
 /** Opens a route over the splash page. */
@@ -44,10 +46,10 @@ export function publishAfterSignIn(app: ReturnType<typeof mountApp>, tap: () => 
   const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject());
   tap();
   expect(app.topName()).toBe('login');
-  const callback = (app.navigator.top!.args as { callback: () => void }).callback;
+  const callback = (app.navigator.top!.args as LoginArgs).callback!;
   act(() => void app.navigator.pop());
-  signIn(user);
-  act(() => callback());
+  const account = signIn(user);
+  act(() => callback(account));
   fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'mine' } });
   fireEvent.click(screen.getByTestId('comment-publish'));
   return create.mock.calls[0][3];

@@ -10,6 +10,7 @@ import { MemoryClipboard, setPlatformClipboard } from '../../platform/clipboard'
 import { resetAppStatics } from '../../test_support/app_harness';
 import { PAINTER, READER, openRoute, publishAfterSignIn, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
+import type { LoginArgs } from '../../pages/login/state';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CommentListActionCreator } from './action';
 import { buildReducer } from './reducer';
@@ -210,9 +211,9 @@ describe('CommentItemComponent', () => {
       expect(app.topName()).toBe('login');
       expect(inputLabel()).toBeUndefined();
       // Signing in runs the reply the tap asked for.
-      const callback = (app.navigator.top!.args as { callback: () => void }).callback;
-      signIn(PAINTER);
-      act(() => callback());
+      const callback = (app.navigator.top!.args as LoginArgs).callback!;
+      const account = signIn(PAINTER);
+      act(() => callback(account));
     }
     expect(inputLabel()).toBe('Reply[ 读者小林 ]');
   });

@@ -34,3 +34,12 @@ export function combineEffects<S>(...maps: AnyEffectMap<S>[]): AnyEffectMap<S> {
 export function createAction<P = undefined>(type: string, payload?: P): Action<P> {
   return { type, payload: payload as P };
 }
+
+/** A reducer entry that puts the action's payload into one field of a copy of the state: `[X.onGotFans]: payloadInto('fans')`. */
+export function payloadInto<S extends { clone(): S }, K extends keyof S>(field: K): (state: S, action: Action<S[K]>) => S {
+  return (state, action) => {
+    const next = state.clone();
+    next[field] = action.payload;
+    return next;
+  };
+}

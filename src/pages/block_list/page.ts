@@ -11,7 +11,7 @@ export { BlockListState } from './state';
 export const BlockListPage = registeredPage<BlockListState, undefined>({
   name: 'block list page',
   initState,
-  effects: [buildEffect(), communityEffects('viewUserHome')],
+  effects: [buildEffect(), communityEffects('viewUserHome', 'unblockUser')],
   view: buildView,
   dependencies: { adapter: UserListAdapter },
 });

@@ -1,14 +1,8 @@
 import type { DraftItemEntity } from '../../entity/draft_item_entity';
-import { asReducer } from '../../framework/store/reducer';
+import { asReducer, payloadInto } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import { DraftAction, type DraftPayloads } from './action';
 import type { DraftState } from './state';
-
-function _onLoaded(state: DraftState, action: Action<DraftItemEntity[]>): DraftState {
-  const next = state.clone();
-  next.list = action.payload;
-  return next;
-}
 
 /** Removes that very entity; nothing changes when it is no longer listed. */
 function _onRemove(state: DraftState, action: Action<DraftItemEntity>): DraftState {
@@ -21,7 +15,7 @@ function _onRemove(state: DraftState, action: Action<DraftItemEntity>): DraftSta
 
 export function buildReducer(): Reducer<DraftState> {
   return asReducer<DraftState, DraftPayloads>({
-    [DraftAction.onLoaded]: _onLoaded,
+    [DraftAction.onLoaded]: payloadInto('list'),
     [DraftAction.onRemove]: _onRemove,
   });
 }

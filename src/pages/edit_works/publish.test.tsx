@@ -29,8 +29,12 @@ function answerUploads(...answers: (() => Observable<string>)[]): void {
   });
 }
 
-const signIn = (uid: string) =>
-  act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(0, User.fromJson({ uid, user: { nickname: `n${uid}` } }), 't'))));
+/** Signs `uid` in everywhere; gives the account, as a login hands it to its callback. */
+function signIn(uid: string): Account {
+  const account = new Account(0, User.fromJson({ uid, user: { nickname: `n${uid}` } }), 't');
+  act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
+  return account;
+}
 
 beforeEach(() => {
   resetAppStatics();
@@ -170,9 +174,9 @@ describe('publishing', { timeout: 20_000 }, () => {
     expect(app.topName()).toBe('login');
     const args = app.navigator.top!.args as LoginArgs;
     expect(args.tips).toBe('Sign in to publish');
-    signIn('u8');
+    const account = signIn('u8');
     act(() => void app.navigator.pop());
-    act(() => args.callback!());
+    act(() => args.callback!(account));
     fireEvent.click(byId('upload-commit'));
     await waitFor(() => expect(app.topName()).toBe('userHome'));
     expect(uploads.map((u) => u.id)).toEqual(['u8', 'u8', 'u8']);

@@ -1,16 +1,10 @@
 import { CommonAction, type CommonPayloads } from '../../app/app_action';
 import { PagePickerAction, type PagePickPayload, type PagePickerPayloads } from '../../components/page_picker/action';
 import type { CartoonPage } from '../../entity/cartoon_page';
-import { asReducer } from '../../framework/store/reducer';
+import { asReducer, payloadInto } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import { EditWorksAction, type EditWorksPayloads } from './action';
 import type { EditWorksState } from './state';
-
-function _onChangePage(state: EditWorksState, action: Action<number>): EditWorksState {
-  const next = state.clone();
-  next.currentPage = action.payload;
-  return next;
-}
 
 function appendPages(state: EditWorksState, pages: readonly CartoonPage[]): EditWorksState {
   const next = state.clone();
@@ -47,7 +41,7 @@ function _onPick(state: EditWorksState, action: Action<PagePickPayload>): EditWo
 /** The work editor's reducer: every handler answers a clone, the pages being changed in place. */
 export function buildReducer(): Reducer<EditWorksState> {
   return asReducer<EditWorksState, EditWorksPayloads & CommonPayloads & PagePickerPayloads>({
-    [EditWorksAction.onChangePage]: _onChangePage,
+    [EditWorksAction.onChangePage]: payloadInto('currentPage'),
     [EditWorksAction.onAddPage]: _onAddPage,
     [EditWorksAction.onRemovePage]: _onRemovePage,
     [EditWorksAction.refresh]: _refresh,

@@ -1,6 +1,6 @@
 import { CommonAction, type CommonPayloads } from '../../app/app_action';
 import { WorksListState } from '../../components/works_list/state';
-import { asReducer } from '../../framework/store/reducer';
+import { asReducer, payloadInto } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import { HomeAction, type HomePayloads } from './action';
 import { MineState } from './mine/state';
@@ -10,18 +10,6 @@ import type { HomeState } from './state';
 
 /** The tab for the message list. */
 const MSG_TAB = 2;
-
-function _onChangePage(state: HomeState, action: Action<number>): HomeState {
-  const next = state.clone();
-  next.pageIndex = action.payload;
-  return next;
-}
-
-function _onChangeMsgCount(state: HomeState, action: Action<number>): HomeState {
-  const next = state.clone();
-  next.unReadMsgCount = action.payload;
-  return next;
-}
 
 /** An inbox out of sight is dropped, to load afresh when its tab is next shown. */
 function _onResetMsgList(state: HomeState): HomeState {
@@ -71,8 +59,8 @@ function _onSetReaded(state: HomeState, action: Action<MsgReadPayload>): HomeSta
 
 export function buildReducer(): Reducer<HomeState> {
   return asReducer<HomeState, HomePayloads & CommonPayloads & MsgListPayloads>({
-    [HomeAction.onChangePage]: _onChangePage,
-    [HomeAction.onChangeMsgCount]: _onChangeMsgCount,
+    [HomeAction.onChangePage]: payloadInto('pageIndex'),
+    [HomeAction.onChangeMsgCount]: payloadInto('unReadMsgCount'),
     [HomeAction.onResetMsgList]: _onResetMsgList,
     [HomeAction.onChangeMember]: _onChangeMember,
     [CommonAction.onLogout]: _onLogout,

@@ -1,3 +1,4 @@
+import type { Account } from '../../app/account_entity';
 import { LoginAnswerError, signIn } from '../../app/session';
 import { ApiService } from '../../brenko_api/api_service';
 import { AppConfig } from '../../config';
@@ -34,7 +35,7 @@ function isShown(context: BuildContext): boolean {
  * The session is already open everywhere (`signIn`); the page's own navigation and the callback run only
  * while this page is still shown, so a late answer never pops the page beneath it.
  */
-function onSuccess(ctx: Ctx): void {
+function onSuccess(ctx: Ctx, account: Account): void {
   const { context } = ctx;
   PopHelper.hideLoading();
   PopHelper.toastSuccess(context.t('login_success'));
@@ -44,7 +45,7 @@ function onSuccess(ctx: Ctx): void {
   else context.navigator.pop();
   if (!callback) return;
   try {
-    callback();
+    callback(account);
   } catch (error) {
     debugPrint(error);
   }
@@ -58,7 +59,7 @@ function _commit(_action: unknown, ctx: Ctx): void {
   const phone = form.phone ?? '';
   const request = state.type === 0 ? ApiService.loginByPwd(phone, digest) : ApiService.registerOrFindPassword(phone, form.code ?? '', digest);
   signIn(request).subscribe({
-    next: () => onSuccess(ctx),
+    next: (account) => onSuccess(ctx, account),
     error: (error: unknown) => {
       debugPrint(error);
       PopHelper.hideLoading();

@@ -1,5 +1,5 @@
 import { debugPrint } from '../../framework/debug_log';
-import { asReducer } from '../../framework/store/reducer';
+import { asReducer, payloadInto } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import { LoginAction, type LoginPayloads } from './action';
 import type { LoginState } from './state';
@@ -15,17 +15,11 @@ function _onToggleType(state: LoginState, action: Action<number>): LoginState {
   return next;
 }
 
-function _onCodeSec(state: LoginState, action: Action<number>): LoginState {
-  const next = state.clone();
-  next.codeSeconds = action.payload;
-  return next;
-}
-
 /** The login page's reducer. */
 export function buildReducer(): Reducer<LoginState> {
   return asReducer<LoginState, LoginPayloads>({
     [LoginAction.refresh]: _refresh,
     [LoginAction.onToggleType]: _onToggleType,
-    [LoginAction.onCodeSec]: _onCodeSec,
+    [LoginAction.onCodeSec]: payloadInto('codeSeconds'),
   });
 }

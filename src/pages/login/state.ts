@@ -1,4 +1,4 @@
-import type { ReqLoginPayload } from '../../app/app_action';
+import type { ReqLoginPayload, SignedInCallback } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
 import { routeArgs, type RouteName } from '../../framework/navigator/route_args';
 import type { RouteArgs } from '../../framework/store/types';
@@ -44,8 +44,8 @@ export class LoginState extends PageState {
   /** Route to open after success instead of going back. */
   jump: RouteName | undefined;
   jumpArgs: RouteArgs;
-  /** Called once after a successful login. */
-  callback: (() => void) | undefined;
+  /** Called once after a successful login, with the account signed in. */
+  callback: SignedInCallback | undefined;
   /** The count-down as last delivered; below 1 no count is shown. */
   codeSeconds = 0;
   /** Shared with every clone. */

@@ -14,6 +14,8 @@ export const { kinds: UserHomeAction, creators: UserHomeActionCreator } = define
   setUser: (uid: string, o: { nullHead?: number; nullNickname?: number } = {}): SetUserPayload => ({ uid, nullNickname: o.nullNickname ?? null, nullHead: o.nullHead ?? null }),
   /** The moderator bans the member; payload the uid. */
   blockUser: (uid: string) => uid,
+  /** The shield sheet's block toggle for a user name: unblocks it when the device's list holds it, else asks to block. */
+  toggleBlock: (name: string) => name,
   onGotFans: (count: number) => count,
   onGotUser: (user: User) => user,
   onSubStateChange: (state: number) => state,

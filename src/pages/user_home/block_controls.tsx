@@ -1,6 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { CommonActionCreator } from '../../app/app_action';
-import { AppStore } from '../../app/app_store';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch } from '../../framework/store/types';
 import { showBottomSheet } from '../../tessel/ui/bottom_sheet';
@@ -8,11 +7,6 @@ import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { UserHomeActionCreator } from './action';
 import { usernameOf, type UserHomeState } from './state';
-
-/** Whether the device's block list holds the name now: the global list, read at the moment of the tap. */
-function isBlocked(name: string): boolean {
-  return AppStore.store.getState().blockUsers.includes(name);
-}
 
 function SheetRow({ label, color, testId, onTap }: { label: string; color?: string; testId: string; onTap: () => void }) {
   return (
@@ -25,7 +19,8 @@ function SheetRow({ label, color, testId, onTap }: { label: string; color?: stri
   );
 }
 
-function block(name: string, dispatch: Dispatch, context: BuildContext): void {
+/** Blocks the name once the member confirms. */
+export function confirmBlock(name: string, dispatch: Dispatch, context: BuildContext): void {
   void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
     if (ok) dispatch(CommonActionCreator.blockUser(name));
   });
@@ -60,11 +55,10 @@ export function openShieldSheet(state: UserHomeState, dispatch: Dispatch, contex
       />
       <SheetRow
         testId="user-home-block-toggle"
-        label={context.t(isBlocked(name) ? 'block_out' : 'block_in')}
+        label={context.t(state.blockUsers.includes(name) ? 'block_out' : 'block_in')}
         onTap={() => {
           close();
-          if (isBlocked(name)) dispatch(CommonActionCreator.unblockUser(name));
-          else block(name, dispatch, context);
+          dispatch(UserHomeActionCreator.toggleBlock(name));
         }}
       />
     </>

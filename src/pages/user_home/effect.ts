@@ -5,6 +5,8 @@ import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { UserHomeAction, UserHomeActionCreator, type SetUserPayload, type UserHomePayloads } from './action';
 import { memberFromAnswer } from '../../app/member_answer';
 import type { UserHomeState } from './state';
+import { CommonActionCreator } from '../../app/app_action';
+import { confirmBlock } from './block_controls';
 
 type Ctx = EffectContext<UserHomeState>;
 
@@ -53,11 +55,19 @@ function _check(action: Action<string>): void {
   });
 }
 
+/** The toggle tests the device's list again at the tap (the sheet's label was read when it opened). */
+function _toggleBlock(action: Action<string>, ctx: Ctx): void {
+  const name = action.payload;
+  if (ctx.state.blockUsers.includes(name)) ctx.dispatch(CommonActionCreator.unblockUser(name));
+  else confirmBlock(name, ctx.dispatch, ctx.context);
+}
+
 /** The user home page's effect: its loads, the moderator's actions and the community actions of its controls. */
 export function buildEffect(): EffectMap<UserHomeState, UserHomePayloads> {
   return {
     [Lifecycle.initState]: _onInit,
     [UserHomeAction.setUser]: _setHead,
     [UserHomeAction.blockUser]: _check,
+    [UserHomeAction.toggleBlock]: _toggleBlock,
   };
 }

@@ -1,14 +1,8 @@
 import { CommonAction, type ChangeSubsPayload, type CommonPayloads } from '../../app/app_action';
-import { asReducer } from '../../framework/store/reducer';
+import { asReducer, payloadInto } from '../../framework/store/reducer';
 import type { Action, Reducer } from '../../framework/store/types';
 import { WorksDetailAction, type WorksDetailPayloads } from './action';
 import type { WorksDetailState } from './state';
-
-function _onSubStateChange(state: WorksDetailState, action: Action<number>): WorksDetailState {
-  const next = state.clone();
-  next.subscribeState = action.payload;
-  return next;
-}
 
 /** A subscription changed on some page; only one about this work's author concerns this page. */
 function _onSubStateChange2(state: WorksDetailState, action: Action<ChangeSubsPayload>): WorksDetailState {
@@ -27,7 +21,7 @@ function _onPraiseWorks(state: WorksDetailState, action: Action<string>): WorksD
 
 export function buildReducer(): Reducer<WorksDetailState> {
   return asReducer<WorksDetailState, WorksDetailPayloads & Pick<CommonPayloads, typeof CommonAction.onChangeSubs | typeof CommonAction.onPraiseWorks>>({
-    [WorksDetailAction.onSubStateChange]: _onSubStateChange,
+    [WorksDetailAction.onSubStateChange]: payloadInto('subscribeState'),
     [CommonAction.onChangeSubs]: _onSubStateChange2,
     [CommonAction.onPraiseWorks]: _onPraiseWorks,
   });

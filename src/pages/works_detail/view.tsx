@@ -9,7 +9,6 @@ import { yellow } from '@mui/material/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import type { Account } from '../../app/account_entity';
-import { AppStore } from '../../app/app_store';
 import { buildPageView } from '../../app/page_view';
 import { CommentListActionCreator } from '../../components/comment_list/action';
 import { praiseText } from '../../components/works_list/works_item/praise_text';
@@ -48,8 +47,8 @@ function scrollToComments(state: WorksDetailState): void {
 }
 
 /**
- * Starts a top-level comment on the work, addressed to the author unless the viewer is the author. `account`
- * is read when the comment starts, so after a sign-in it is the account just signed in.
+ * Starts a top-level comment on the work, addressed to the author unless `account` (after a sign-in, the account
+ * just signed in) is the author.
  */
 function reqcomment(state: WorksDetailState, dispatch: Dispatch, account: Account, onTopLevel: () => void): void {
   const authorUid = state.workItem.user?.uid;
@@ -70,7 +69,7 @@ function writeComment(state: WorksDetailState, dispatch: Dispatch, context: Buil
     dispatch(
       CommonActionCreator.reqLogin({
         tips: context.t('works_login_comment'),
-        callback: () => reqcomment(state, dispatch, AppStore.store.getState().account, onTopLevel),
+        callback: (account) => reqcomment(state, dispatch, account, onTopLevel),
       }),
     );
     return;

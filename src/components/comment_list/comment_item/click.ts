@@ -2,7 +2,6 @@ import { CommonActionCreator } from '../../../app/app_action';
 import type { Account } from '../../../app/account_entity';
 import type { BuildContext } from '../../../framework/build_context';
 import type { Dispatch } from '../../../framework/store/types';
-import { CommentSession } from '../comment_session';
 import { authorUid, replyToComment } from '../reply_payload';
 import type { CommentItemState } from './state';
 
@@ -33,7 +32,7 @@ export function _clickReqComment(state: CommentItemState, dispatch: Dispatch, co
     dispatch(
       CommonActionCreator.reqLogin({
         tips: context.t('works_login_comment'),
-        callback: () => _reqcomment(state, dispatch, context, CommentSession.hooks.account()),
+        callback: (account) => _reqcomment(state, dispatch, context, account),
       }),
     );
     return;

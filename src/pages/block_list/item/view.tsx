@@ -1,12 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { ownTap } from '../../../tessel/ui/own_tap';
-import { unblock } from '../effect';
+import { CommonActionCreator } from '../../../app/app_action';
 import type { BlockItemState } from './state';
 import { px } from '../../../tessel/ui/size';
 
 /** The name after "mine_id", taking the width the unblock button leaves, then the thin divider. */
-export function buildView(state: BlockItemState, _dispatch: Dispatch, viewService: ViewService) {
+export function buildView(state: BlockItemState, dispatch: Dispatch, viewService: ViewService) {
   const { context } = viewService;
   return (
     <Box data-testid="block-row" data-name={state.username}>
@@ -15,7 +15,7 @@ export function buildView(state: BlockItemState, _dispatch: Dispatch, viewServic
         <Button
           variant="contained"
           data-testid="block-out"
-          onClick={ownTap(() => unblock(context, state.username))}
+          onClick={ownTap(() => dispatch(CommonActionCreator.unblockUser(state.username)))}
         >
           {context.t('block_out')}
         </Button>

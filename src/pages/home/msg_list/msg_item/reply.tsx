@@ -40,7 +40,7 @@ function reqComment(state: MsgItemState, dispatch: Dispatch, context: BuildConte
  * A tap on the card. Signed out, the login page comes first and the reply follows a successful sign-in; the
  * reply then counts the card as own by the account just signed in.
  */
-export function clickReqComment(state: MsgItemState, dispatch: Dispatch, context: BuildContext, currentAccount: () => Account): void {
+export function clickReqComment(state: MsgItemState, dispatch: Dispatch, context: BuildContext): void {
   if (state.account.user) {
     reqComment(state, dispatch, context);
     return;
@@ -48,7 +48,7 @@ export function clickReqComment(state: MsgItemState, dispatch: Dispatch, context
   dispatch(
     CommonActionCreator.reqLogin({
       tips: context.t('works_login_comment'),
-      callback: () => reqComment(state, dispatch, context, currentAccount()),
+      callback: (account) => reqComment(state, dispatch, context, account),
     }),
   );
 }

@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CommonActionCreator } from '../../../../app/app_action';
-import { AppStore } from '../../../../app/app_store';
 import { CommentRichText, hasQuote } from '../../../../components/comment_list/comment_rich_text';
 import { authorNickname, authorUid } from '../../../../components/comment_list/reply_payload';
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
@@ -59,7 +58,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       component="div"
       data-testid="msg-item"
       data-msg-id={msgItem.msgId}
-      onClick={() => clickReqComment(state, dispatch, context, () => AppStore.store.getState().account)}
+      onClick={() => clickReqComment(state, dispatch, context)}
       sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
       <Box sx={{ m: px(10), mt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
