@@ -1,20 +1,18 @@
-import type { Account } from '../../app/account_entity';
 import { ApiService, type ParamValue } from '../../brenko_api/api_service';
+import { withAppValues, type IAppState } from '../../interf/app_state_interface';
 import type { CommentListState } from './state';
 
 /** What a host page sets in its comment list at every read; the paging fields live on in the kept state. */
-export interface CommentListHostConfig {
+interface CommentListHostConfig {
   followCid: string | undefined;
   itemShouldAdd: boolean;
   itemNoDetail: boolean;
   apiArgs: readonly ParamValue[];
-  account: Account;
-  client: number;
 }
 
-/** A clone of the host's kept list state with the host's fields written in: key 0, the comment loader. */
-export function hostedCommentList(kept: CommentListState, config: CommentListHostConfig): CommentListState {
-  const list = kept.clone();
+/** Writes the host's fields into its list state (a copy the connector made): key 0, the comment loader. */
+export function hostedCommentList(list: CommentListState, host: IAppState, config: CommentListHostConfig): CommentListState {
+  withAppValues(list, host);
   list.listKey = 0;
   list.followCid = config.followCid;
   list.itemShouldAdd = config.itemShouldAdd;
@@ -22,7 +20,5 @@ export function hostedCommentList(kept: CommentListState, config: CommentListHos
   list.itemNoDetail = config.itemNoDetail;
   list.listApiService = ApiService.getCommentList;
   list.apiArgs = config.apiArgs;
-  list.account = config.account;
-  list.client = config.client;
   return list;
 }

@@ -21,3 +21,16 @@ export class FieldConnector<P, K extends keyof P> implements Connector<P, P[K]> 
     return parent;
   }
 }
+
+/** The connector of a slot whose state `build` makes afresh from the parent at every read; writes back nothing. */
+export class ReadOnlyConnector<P, C> implements Connector<P, C> {
+  constructor(private readonly build: (parent: P) => C) {}
+
+  get(parent: P): C {
+    return this.build(parent);
+  }
+
+  set(parent: P): P {
+    return parent;
+  }
+}

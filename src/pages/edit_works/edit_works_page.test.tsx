@@ -16,7 +16,7 @@ import {
   draftStoreForEachTest,
   type GatedFiles,
 } from '../../test_support/draft_store_harness';
-import type { EditFrameArgs } from '../edite_frame/page';
+import type { EditFrameArgs } from '../edite_frame/state';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
 

@@ -89,12 +89,10 @@ function _loadAssets(_action: unknown, ctx: Ctx): void {
   void replaceMainPicture(ctx);
 }
 
-/** Registration with both registries, clean-up, the picks of the three pickers and the item tools. */
-export function buildEffect(): EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> {
-  return {
-    [Lifecycle.dispose]: _onDispose,
-    [AssetsPickerAction.onPick]: _onPick,
-    [EditFrameAction.onDelImg]: _onDelImg,
-    [EditFrameAction.loadAssets]: _loadAssets,
-  };
-}
+/** Clean-up, the picks of the three pickers and the item tools. */
+export const editFrameEffect: EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> = {
+  [Lifecycle.dispose]: _onDispose,
+  [AssetsPickerAction.onPick]: _onPick,
+  [EditFrameAction.onDelImg]: _onDelImg,
+  [EditFrameAction.loadAssets]: _loadAssets,
+};
