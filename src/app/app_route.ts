@@ -6,7 +6,7 @@ import type { AnyPageDefinition, PageDefinition } from '../framework/store/types
 import type { CartoonFrame } from '../entity/cartoon_page';
 import type { IAppState } from '../interf/app_state_interface';
 import type { EditFrameArgs } from '../pages/edite_frame/state';
-import type { PickPageArgs } from '../pages/edit_pick_page/page';
+import type { PickPageArgs } from '../pages/edit_pick_page/state';
 import { SplashPage } from '../pages/splash/page';
 import { AppStore } from './app_store';
 import { onStateReset } from '../framework/state_reset';

@@ -5,8 +5,6 @@ import { UserListAdapter } from './item/adapter';
 import { initState, type BlockListState } from './state';
 import { buildView } from './view';
 
-export { BlockListState } from './state';
-
 /** The user names blocked on this device, each with its unblock button (route "blockList"). */
 export const BlockListPage = registeredPage<BlockListState, undefined>({
   name: 'block list page',

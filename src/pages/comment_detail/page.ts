@@ -7,8 +7,6 @@ import { buildEffect } from './effect';
 import { initState, type CommentDetailArgs, type CommentsDetailState } from './state';
 import { buildView } from './view';
 
-export { CommentsDetailState, type CommentDetailArgs } from './state';
-
 /** One comment thread (route "commentDetail"); its rows, paging and reply input belong to the comment list. */
 export const CommentDetailPage = registeredPage<CommentsDetailState, CommentDetailArgs>({
   name: 'comment detail page',

@@ -6,7 +6,7 @@ import { DrawConf } from '../../services/draw_conf';
 import { StoragePathProvider } from '../../storage_path_provider/storage_path_provider';
 import { mountApp } from '../../test_support/app_harness';
 import { DRAFT_ROOT, solidPng, storeDraft, draftStoreForEachTest, type GatedFiles } from '../../test_support/draft_store_harness';
-import type { EditWorksArgs } from '../edit_works/page';
+import type { EditWorksArgs } from '../edit_works/state';
 import { DraftActionCreator } from './action';
 import { buildReducer } from './reducer';
 import { DraftState } from './state';

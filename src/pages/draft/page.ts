@@ -5,8 +5,6 @@ import { buildReducer } from './reducer';
 import { initState, type DraftState } from './state';
 import { buildView } from './view';
 
-export { DraftState } from './state';
-
 /** The drafts page (route "draftPage"): the stored drafts, opened in the editor or deleted. */
 export const DraftPage = registeredPage<DraftState, undefined>({
   name: 'draft page',

@@ -6,9 +6,6 @@ import { buildReducer } from './reducer';
 import { initState, type PickPageArgs, type PickPageState } from './state';
 import { buildView } from './view';
 
-export { PickPageState } from './state';
-export type { PickPageArgs } from './state';
-
 /** The layout choice page (route "pickPage"): a tapped layout goes, copied, to the caller's callback. */
 export const PickPage = registeredPage<PickPageState, PickPageArgs | undefined>({
   name: 'edit pick page',

@@ -7,9 +7,6 @@ import { buildReducer } from './reducer';
 import { initState, type EditWorksArgs, type EditWorksState } from './state';
 import { buildView } from './view';
 
-export { EditWorksState } from './state';
-export type { EditWorksArgs } from './state';
-
 /** The work editor (route "editWorks"): a new work, or a stored draft by its name. */
 export const EditWorksPage = registeredPage<EditWorksState, EditWorksArgs | undefined>({
   name: 'edit works page',

@@ -12,7 +12,7 @@ import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { MemberTextError } from '../../tessel/member_text_error';
 import { mountApp, resetAppStatics } from '../../test_support/app_harness';
 import { DRAFT_ROOT, releaseDraftStore, storeDraft, installDraftStore, type GatedFiles } from '../../test_support/draft_store_harness';
-import type { LoginArgs } from '../login/page';
+import type { LoginArgs } from '../login/state';
 import type { EditWorksState } from './state';
 
 let store: GatedFiles;

@@ -3,8 +3,6 @@ import { buildEffect } from './effect';
 import { initState, type FeedbackState } from './state';
 import { buildView } from './view';
 
-export { FeedbackState } from './state';
-
 /** A question or remark to the operators, with an optional contact (route "feedback"). */
 export const FeedbackPage = registeredPage<FeedbackState, undefined>({
   name: 'feedback page',

@@ -12,9 +12,6 @@ import { WorksComponent } from './works/component';
 import { FieldConnector } from '../../framework/store/connector';
 import { withAppValues } from '../../interf/app_state_interface';
 
-export { HomeState } from './state';
-export type { HomeArgs } from './state';
-
 /** The root screen after the splash: works, subscriptions, messages and mine behind a bottom tab bar. */
 export const HomePage = registeredPage<HomeState, HomeArgs | undefined>({
   name: 'home page',

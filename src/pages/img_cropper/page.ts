@@ -4,8 +4,6 @@ import { buildReducer } from './reducer';
 import { initState, type ImgCropperState } from './state';
 import { buildView } from './view';
 
-export { ImgCropperState } from './state';
-
 /** Changes the signed-in member's avatar: pick, crop under a round window, upload (route "imgCropper"). */
 export const ImgCropperPage = registeredPage<ImgCropperState, undefined>({
   name: 'img cropper page',

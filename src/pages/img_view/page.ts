@@ -4,8 +4,6 @@ import { buildReducer } from './reducer';
 import { initState, type ImgViewState } from './state';
 import { buildView } from './view';
 
-export { ImgViewState } from './state';
-
 /** Full-screen picture gallery (route "imgView"); it sends nothing and does not register with the registries. */
 export const ImgViewPage = definePage<ImgViewState, PreviewImgPayload>({
   name: 'img view page',

@@ -4,9 +4,6 @@ import { buildReducer } from './reducer';
 import { initState, type LoginArgs, type LoginState } from './state';
 import { buildView } from './view';
 
-export { LoginState } from './state';
-export type { LoginArgs } from './state';
-
 /** Password login, or register / reset the password with an SMS code (route "login"). */
 export const LoginPage = registeredPage<LoginState, LoginArgs | undefined>({
   name: 'login page',

@@ -4,8 +4,6 @@ import { buildReducer } from './reducer';
 import { initState, type ModUserState } from './state';
 import { buildView } from './view';
 
-export { ModUserState } from './state';
-
 /** Nickname change and the way to the avatar page (route "modUser"). */
 export const ModUserPage = registeredPage<ModUserState, undefined>({
   name: 'mod user page',

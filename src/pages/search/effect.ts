@@ -37,4 +37,6 @@ function _reqFans(action: Action<string>, ctx: EffectContext<SearchState>): void
 }
 
 /** The search page's own effect: the user request. */
-export const searchEffect: EffectMap<SearchState, SearchPayloads> = { [SearchAction.reqUser]: _reqFans };
+export function buildEffect(): EffectMap<SearchState, SearchPayloads> {
+  return { [SearchAction.reqUser]: _reqFans };
+}

@@ -1,6 +1,6 @@
 import { communityEffects } from '../../app/app_effect';
 import { registeredPage } from '../../app/page_registration';
-import { searchEffect } from './effect';
+import { buildEffect } from './effect';
 import { initState, type SearchState } from './state';
 import { buildView } from './view';
 
@@ -8,6 +8,6 @@ import { buildView } from './view';
 export const SearchPage = registeredPage<SearchState, undefined>({
   name: 'search page',
   initState,
-  effects: [searchEffect, communityEffects('viewUserHome')],
+  effects: [buildEffect(), communityEffects('viewUserHome')],
   view: buildView,
 });

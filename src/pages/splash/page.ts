@@ -6,8 +6,6 @@ import { buildReducer } from './reducer';
 import { initState, type SplashState } from './state';
 import { buildView } from './view';
 
-export { SplashState } from './state';
-
 /** The first screen: starts the start-up sequence and counts down 3 seconds before giving way to home. */
 export const SplashPage = registeredPage<SplashState, undefined>({
   name: 'splash page',

@@ -7,9 +7,6 @@ import { buildView } from './view';
 import { WorksConn } from './works_conn';
 import { WorksListComponent } from '../../components/works_list/component';
 
-export { UserHomeState } from './state';
-export type { UserHomeArgs } from './state';
-
 /** One member's page with their works, or the member's own works (route "userHome"). */
 export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
   name: 'user home page',

@@ -8,8 +8,6 @@ import { buildReducer } from './reducer';
 import { initState, type WorksDetailState } from './state';
 import { buildView } from './view';
 
-export { WorksDetailState } from './state';
-
 /** One work with its author, pages and comments (route "worksDetail"). */
 export const WorksDetailPage = registeredPage<WorksDetailState, ViewWorksPayload>({
   name: 'works detail page',
