@@ -90,9 +90,11 @@ function _loadAssets(_action: unknown, ctx: Ctx): void {
 }
 
 /** Clean-up, the picks of the three pickers and the item tools. */
-export const editFrameEffect: EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> = {
-  [Lifecycle.dispose]: _onDispose,
-  [AssetsPickerAction.onPick]: _onPick,
-  [EditFrameAction.onDelImg]: _onDelImg,
-  [EditFrameAction.loadAssets]: _loadAssets,
-};
+export function buildEffect(): EffectMap<EditFrameState, EditFramePayloads & AssetsPickerPayloads> {
+  return {
+    [Lifecycle.dispose]: _onDispose,
+    [AssetsPickerAction.onPick]: _onPick,
+    [EditFrameAction.onDelImg]: _onDelImg,
+    [EditFrameAction.loadAssets]: _loadAssets,
+  };
+}

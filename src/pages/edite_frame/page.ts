@@ -1,6 +1,6 @@
 import { registeredPage } from '../../app/page_registration';
 import { PICKER_SLOTS } from './connector_assets_picker';
-import { editFrameEffect } from './effect';
+import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type EditFrameArgs, type EditFrameState } from './state';
 import { buildView } from './view';
@@ -10,7 +10,7 @@ export const EditFramePage = registeredPage<EditFrameState, EditFrameArgs>({
   name: 'edit frame page',
   initState,
   reducer: buildReducer(),
-  effects: [editFrameEffect],
+  effects: [buildEffect()],
   view: buildView,
   dependencies: { slots: PICKER_SLOTS },
 });
