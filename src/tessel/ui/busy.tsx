@@ -1,8 +1,28 @@
 import { Button, ButtonBase, CircularProgress, type ButtonBaseProps, type ButtonProps } from '@mui/material';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { EMPTY, finalize, type Observable } from 'rxjs';
+import { ChangeNotifier } from '../../framework/change_notifier';
 import { onStateReset } from '../../framework/state_reset';
 import { Palette } from './palette';
+
+/** The names of the requests that run; views follow it through `useBusy`. */
+class RunningKeys extends ChangeNotifier {
+  private readonly keys = new Set<string>();
+
+  has(key: string): boolean {
+    return this.keys.has(key);
+  }
+
+  set(key: string, busy: boolean): void {
+    if (busy) this.keys.add(key);
+    else this.keys.delete(key);
+    this.notify();
+  }
+
+  clear(): void {
+    this.keys.clear();
+  }
+}
 
 /**
  * The requests a member started with a button and that are not answered yet, each by the name of what it does
@@ -10,9 +30,7 @@ import { Palette } from './palette';
  * are inert and show that they are busy.
  */
 export class Busy {
-  private static readonly running = new Set<string>();
-  private static readonly listeners = new Set<() => void>();
-  private static version = 0;
+  static readonly running = new RunningKeys();
 
   static isBusy(key: string): boolean {
     return Busy.running.has(key);
@@ -24,41 +42,29 @@ export class Busy {
    */
   static run<T>(key: string, start: () => Observable<T>): Observable<T> {
     if (Busy.running.has(key)) return EMPTY;
-    Busy.set(key, true);
+    Busy.running.set(key, true);
     try {
-      return start().pipe(finalize(() => Busy.set(key, false)));
+      return start().pipe(finalize(() => Busy.running.set(key, false)));
     } catch (error) {
-      Busy.set(key, false);
+      Busy.running.set(key, false);
       throw error;
     }
   }
 
-  static subscribe = (listener: () => void): (() => void) => {
-    Busy.listeners.add(listener);
-    return () => Busy.listeners.delete(listener);
-  };
-
-  static getVersion = (): number => Busy.version;
-
   static reset(): void {
     Busy.running.clear();
-    Busy.version++;
-  }
-
-  private static set(key: string, busy: boolean): void {
-    if (busy) Busy.running.add(key);
-    else Busy.running.delete(key);
-    Busy.version++;
-    for (const listener of [...Busy.listeners]) listener();
   }
 }
 
 onStateReset(() => Busy.reset());
 
-/** Whether the request named `key` runs; the component renders again when that changes. */
+/**
+ * Whether the request named `key` runs. The snapshot is this key's own state, so a control renders again only
+ * when its request starts or ends, not when any other does.
+ */
 export function useBusy(key: string | undefined): boolean {
-  useSyncExternalStore(Busy.subscribe, Busy.getVersion, Busy.getVersion);
-  return key !== undefined && Busy.isBusy(key);
+  const busy = () => key !== undefined && Busy.running.has(key);
+  return useSyncExternalStore(Busy.running.subscribe, busy, busy);
 }
 
 // The toolkit's spinner is drawn in its faint disabled grey; a darker one stands out on the disabled button.
