@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosHeaders, CanceledError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { stallGuard } from './http_client';
+import { stallGuard, type StallConfig } from './http_client';
 import { ReadTimeoutError } from './http_errors';
 
 const STALL = 20_000;
@@ -23,7 +23,7 @@ function transfer(everyMs: number, totalMs: number): AxiosAdapter {
     });
 }
 
-const config = (signal?: AbortSignal) => ({ url: '/x', headers: new AxiosHeaders(), signal }) as InternalAxiosRequestConfig;
+const config = (signal?: AbortSignal, own: StallConfig = {}) => ({ url: '/x', headers: new AxiosHeaders(), signal, ...own }) as InternalAxiosRequestConfig;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -34,13 +34,25 @@ describe('the stall time-out', () => {
     ['a silent answer', Infinity, 60_000, 'stalled'],
     ['a transfer moving every 15 s for a minute', 15_000, 60_000, 'ok'],
     ['a transfer that stops moving', 25_000, 60_000, 'stalled'],
-  ])('%s: %s', async (_name, every, total, outcome) => {
-    const result = stallGuard(transfer(every === Infinity ? 1e9 : every, total), STALL)(config()).then(
+    ['a download moving every 25 s, with its own wait of 30 s', 25_000, 60_000, 'ok', 30_000],
+  ])('%s: %s', async (_name, every, total, outcome, stallMs?: number) => {
+    const result = stallGuard(transfer(every === Infinity ? 1e9 : every, total), STALL)(config(undefined, { stallMs })).then(
       (r) => r.data as string,
       (e: unknown) => (e instanceof ReadTimeoutError ? 'stalled' : e),
     );
     await vi.advanceTimersByTimeAsync(total);
     expect(await result).toBe(outcome);
+  });
+
+  it('watches no upload of a request without a body, where a listener would cost a preflight', async () => {
+    const seen: unknown[] = [];
+    const base: AxiosAdapter = async (c) => {
+      seen.push(c.onUploadProgress, c.onDownloadProgress);
+      return { data: 'ok', status: 200, statusText: '', headers: new AxiosHeaders(), config: c };
+    };
+    await stallGuard(base, STALL)({ ...config(), method: 'get' } as InternalAxiosRequestConfig);
+    expect(seen[0]).toBeUndefined();
+    expect(seen[1]).toEqual(expect.any(Function));
   });
 
   it("still ends with the caller's cancel, as a cancel", async () => {

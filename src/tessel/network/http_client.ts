@@ -34,12 +34,22 @@ function logAnswer(response: AxiosResponse, uri: string): void {
   );
 }
 
+/** A request's own stall wait, where it is not the client's (a download waits longer). */
+export interface StallConfig {
+  stallMs?: number;
+}
+
+/** Only a request with a body has an upload to watch; a listener on a bodiless one would only cost a preflight. */
+const BODILESS = new Set(['get', 'head', 'options']);
+
 /**
- * Gives up a request once nothing has moved for `ms`: no byte sent, no byte received. Each progress event
- * starts the wait again; the caller's own cancel still cancels. The stall fails as `ReadTimeoutError`.
+ * Gives up a request once nothing has moved for `ms` (or the request's own `stallMs`): no byte sent, no byte
+ * received. Each progress event starts the wait again; the caller's own cancel still cancels. The stall fails as
+ * `ReadTimeoutError`.
  */
 export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
   return async (config) => {
+    const wait = (config as StallConfig).stallMs ?? ms;
     const controller = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => controller.abort();
@@ -52,7 +62,7 @@ export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
       timer = setTimeout(() => {
         stalled = true;
         controller.abort();
-      }, ms);
+      }, wait);
     };
     const moved = (listener?: (e: AxiosProgressEvent) => void) => (e: AxiosProgressEvent) => {
       arm();
@@ -63,11 +73,11 @@ export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
       return await base({
         ...config,
         signal: controller.signal,
-        onUploadProgress: moved(config.onUploadProgress),
+        onUploadProgress: BODILESS.has(config.method ?? '') ? config.onUploadProgress : moved(config.onUploadProgress),
         onDownloadProgress: moved(config.onDownloadProgress),
       });
     } catch (error) {
-      throw stalled ? new ReadTimeoutError(ms) : error;
+      throw stalled ? new ReadTimeoutError(wait) : error;
     } finally {
       clearTimeout(timer);
       outer?.removeEventListener('abort', cancel);

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { StallConfig } from './http_client';
 import type { HttpOptions as NativeOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import { base64 } from '@scure/base';
 import {
@@ -7,9 +8,7 @@ import {
   DOWNLOAD_READ_TIMEOUT_MS,
   DownloadTooLargeError,
   HttpStatusError,
-  ReadTimeoutError,
 } from './http_errors';
-
 
 /** How much one request of a phone download fetches: the most of the package in memory at once. */
 const DOWNLOAD_CHUNK_BYTES = 4 * 1024 * 1024;
@@ -46,7 +45,8 @@ function bytesOf(data: unknown): Uint8Array {
 
 /**
  * A download through the shared client (browser and Node): no redirect is followed, a declared or received size
- * over the limit and a silence longer than the read time-out abort the request, and so does the caller's cancel.
+ * over the limit aborts the request, and so does the caller's cancel. A silence longer than the read time-out is
+ * the client's stall guard's to end, given the download's own wait.
  */
 export async function clientDownload(
   client: AxiosInstance,
@@ -66,22 +66,19 @@ export async function clientDownload(
   const cancel = () => controller.abort();
   if (limits.signal?.aborted) throw canceled();
   limits.signal?.addEventListener('abort', cancel, { once: true });
-  let timer = setTimeout(() => stop(new ReadTimeoutError(silence)), silence);
   try {
     const response = await client.request<unknown>({
       ...config,
+      stallMs: silence,
       maxRedirects: 0,
       maxContentLength: max,
       signal: controller.signal,
       responseType: 'arraybuffer',
-      onDownloadProgress: (e) => {
-        clearTimeout(timer);
-        timer = setTimeout(() => stop(new ReadTimeoutError(silence)), silence);
+      onDownloadProgress: (e: AxiosProgressEvent) => {
         if ((e.total ?? 0) > max || e.loaded > max) stop(new DownloadTooLargeError(max));
         else limits.onProgress?.(e.loaded, e.total ?? -1);
       },
-    });
-    clearTimeout(timer);
+    } as AxiosRequestConfig & StallConfig);
     const bytes = bytesOf(response.data);
     if (bytes.byteLength > max) throw new DownloadTooLargeError(max);
     await files.writeFile(savePath, bytes);
@@ -90,7 +87,6 @@ export async function clientDownload(
     if (error instanceof AxiosError && /maxContentLength/.test(error.message)) throw new DownloadTooLargeError(max);
     throw fault ?? error;
   } finally {
-    clearTimeout(timer);
     limits.signal?.removeEventListener('abort', cancel);
   }
 }
