@@ -4,8 +4,9 @@ import { ApiService } from '../brenko_api/api_service';
 import { describeAction } from '../framework/action_log';
 import { debugPrint } from '../framework/debug_log';
 import { combineEffects } from '../framework/store/reducer';
-import type { Action, AnyEffectMap, EffectContext, EffectMap } from '../framework/store/types';
+import type { Action, AnyEffectMap, Dispatch, EffectContext, EffectMap } from '../framework/store/types';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
+import { Palette } from '../tessel/ui/palette';
 import { AppPreferences } from '../persistence/app_preferences';
 import type { BuildContext } from '../framework/build_context';
 import { CommonAction, CommonActionCreator, type CommonPayloads, type InformPayload, type SubUserPayload } from './app_action';
@@ -200,6 +201,13 @@ export function blockUserEffectBuild<S>(): CommonEffects<S> {
       tellBlockListStored(ctx.context);
     },
   };
+}
+
+/** Asks the member whether to block `name` on this device, then sends `blockUser`: every page's block asks so. */
+export function confirmBlockUser(name: string, dispatch: Dispatch, context: BuildContext): void {
+  void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
+    if (ok) dispatch(CommonActionCreator.blockUser(name));
+  });
 }
 
 /** `unblockUser` (a user name): the device's block list lets it go at once; the member is told once it is stored. */

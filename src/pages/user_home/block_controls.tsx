@@ -19,13 +19,6 @@ function SheetRow({ label, color, testId, onTap }: { label: string; color?: stri
   );
 }
 
-/** Blocks the name once the member confirms. */
-export function confirmBlock(name: string, dispatch: Dispatch, context: BuildContext): void {
-  void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
-    if (ok) dispatch(CommonActionCreator.blockUser(name));
-  });
-}
-
 /** The blocked label's dialog: unblocking from there asks first. */
 export function openUnblockDialog(state: UserHomeState, dispatch: Dispatch, context: BuildContext): void {
   const name = usernameOf(state);

@@ -6,7 +6,7 @@ import { UserHomeAction, UserHomeActionCreator, type SetUserPayload, type UserHo
 import { memberFromAnswer } from '../../app/member_answer';
 import type { UserHomeState } from './state';
 import { CommonActionCreator } from '../../app/app_action';
-import { confirmBlock } from './block_controls';
+import { confirmBlockUser } from '../../app/app_effect';
 
 type Ctx = EffectContext<UserHomeState>;
 
@@ -59,7 +59,7 @@ function _check(action: Action<string>): void {
 function _toggleBlock(action: Action<string>, ctx: Ctx): void {
   const name = action.payload;
   if (ctx.state.blockUsers.includes(name)) ctx.dispatch(CommonActionCreator.unblockUser(name));
-  else confirmBlock(name, ctx.dispatch, ctx.context);
+  else confirmBlockUser(name, ctx.dispatch, ctx.context);
 }
 
 /** The user home page's effect: its loads, the moderator's actions and the community actions of its controls. */

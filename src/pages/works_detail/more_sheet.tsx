@@ -1,11 +1,11 @@
 import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { CommonActionCreator } from '../../app/app_action';
+import { confirmBlockUser } from '../../app/app_effect';
 import { INFORM_TYPE_WORKS } from '../../app/inform_types';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch } from '../../framework/store/types';
 import { showBottomSheet } from '../../tessel/ui/bottom_sheet';
 import { Palette } from '../../tessel/ui/palette';
-import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import type { WorksDetailState } from './state';
 
 /** The author's user name as the block list holds it; undefined when the work came without one. */
@@ -13,13 +13,6 @@ function blockableName(state: WorksDetailState): string | undefined {
   const name = state.workItem.user?.user?.username;
   if (!name || state.blockUsers.includes(name)) return undefined;
   return name;
-}
-
-/** Asks, then adds the author's user name to the device's block list. */
-function confirmBlock(name: string, dispatch: Dispatch, context: BuildContext): void {
-  void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
-    if (ok) dispatch(CommonActionCreator.blockUser(name));
-  });
 }
 
 /** The "..." sheet: report the work; block its author while the author is not blocked yet. */
@@ -43,7 +36,7 @@ export function openMoreSheet(state: WorksDetailState, dispatch: Dispatch, conte
             data-testid="works-more-block"
             onClick={() => {
               close();
-              confirmBlock(name, dispatch, context);
+              confirmBlockUser(name, dispatch, context);
             }}
           >
             <ListItemText primary={context.t('block_in')} />
