@@ -1,7 +1,8 @@
 import { PAGE_HEIGHT, PAGE_WIDTH, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
-import type { DrawCanvas, DrawContext, Picture } from '../../services/draw/canvas_factory';
+import type { DrawCanvas, DrawContext } from '../../services/draw/canvas_factory';
 import type { PictureLoaded } from '../../services/draw/draw_env';
 import { debugPrint } from '../../framework/debug_log';
+import { identityKey } from '../../framework/store/item_bean';
 import { getImageFromAssetOrPath, missingPictures, type PictureCache } from '../../services/draw/picture_loader';
 import { drawFrame, drawFramePart, drawPage, OUTLINE_WIDTH } from '../../services/draw/renderer';
 import type { ScreenCopies } from '../../services/draw/screen_copies';
@@ -14,23 +15,10 @@ interface Kept {
   areas: string[];
 }
 
-const pictureIds = new WeakMap<Picture, number>();
-let nextPictureId = 1;
-
-function pictureId(picture: Picture | undefined): number {
-  if (!picture) return 0;
-  let id = pictureIds.get(picture);
-  if (id === undefined) {
-    id = nextPictureId++;
-    pictureIds.set(picture, id);
-  }
-  return id;
-}
-
 function picSignature(img: CartoonImg | null | undefined, cache: PictureCache): string {
   if (!img) return '-';
   const picture = img.pic ? cache.get(img.pic) : undefined;
-  return JSON.stringify([img.type, img.pic, pictureId(picture), img.translate, img.scale, img.rotate, img.txt]);
+  return JSON.stringify([img.type, img.pic, picture ? identityKey(picture) : '', img.translate, img.scale, img.rotate, img.txt]);
 }
 
 /** What a panel's drawing shows: its pictures, where they lie and which decoded pictures were at hand. */
