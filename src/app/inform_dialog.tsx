@@ -4,7 +4,6 @@ import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
 import { informTitleKey } from './inform_types';
 import { useBusy } from '../tessel/ui/busy';
-import { usePopupTitleId } from '../tessel/ui_helper/pop_helper';
 import { Palette } from '../tessel/ui/palette';
 
 /** The reasons offered, top to bottom (translation keys). */
@@ -29,7 +28,7 @@ export function InformDialog(props: { context: BuildContext; type: number; busyK
   const [chosen, setChosen] = useState<string>();
   return (
     <Paper data-testid="inform-dialog" elevation={24} sx={{ width: `${ScreenUtil.w(860)}px`, maxWidth: '90%', borderRadius: '4px' }}>
-      <Typography variant="h6" id={usePopupTitleId()} sx={{ px: 3, pt: 2.5, pb: 2 }}>
+      <Typography variant="h6" sx={{ px: 3, pt: 2.5, pb: 2 }}>
         {context.t(informTitleKey(props.type))}
       </Typography>
       <List disablePadding sx={{ px: 3 }}>

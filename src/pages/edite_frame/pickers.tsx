@@ -3,17 +3,18 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { BuildContext } from '../../framework/build_context';
 import type { ViewService } from '../../framework/store/types';
 import { PopHelper, usePopupTitleId } from '../../tessel/ui_helper/pop_helper';
+import type { PICKER_SLOTS } from './connector_assets_picker';
 import type { EditFrameState } from './state';
 import { px } from '../../tessel/ui/size';
 
-/** The three picker slots of the page with their overlay titles, in the order of their buttons. */
-const PICKER_SLOTS = {
+type PickerSlot = keyof typeof PICKER_SLOTS;
+
+/** The overlay title of each picker slot of the page. */
+const PICKER_TITLES: Record<PickerSlot, string> = {
   dialogPick: 'edit_dialog_insert',
   linesPick: 'edit_lines_insert',
   smilePick: 'edit_smile_insert',
-} as const;
-
-type PickerSlot = keyof typeof PICKER_SLOTS;
+};
 
 /** The overlay's title, which names it. */
 function PickerTitle({ text }: { text: string }) {
@@ -33,7 +34,7 @@ function popPicker(state: EditFrameState, context: BuildContext, viewService: Vi
     <Box data-testid={`picker-${slot}`} sx={{ width: '100%', height: '100%', bgcolor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" elevation={0}>
         <Toolbar>
-          <PickerTitle text={c.t(PICKER_SLOTS[slot])} />
+          <PickerTitle text={c.t(PICKER_TITLES[slot])} />
           <IconButton data-testid="picker-cancel" aria-label="cancel" sx={{ color: '#FFFFFF' }} onClick={() => state.handler?.remove()}>
             <CancelIcon />
           </IconButton>
