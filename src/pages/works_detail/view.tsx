@@ -13,6 +13,7 @@ import { buildPageView } from '../../app/page_view';
 import { CommentListActionCreator } from '../../components/comment_list/action';
 import { praiseText } from '../../components/works_list/works_item/praise_text';
 import type { CommentItemEntity } from '../../entity/comment_item_entity';
+import { PAGE_HEIGHT, PAGE_WIDTH } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch, ViewService } from '../../framework/store/types';
@@ -132,9 +133,6 @@ function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNo
   );
 }
 
-/** A published page's size in page units; a page box keeps this proportion until its picture tells its own. */
-const PAGE_RATIO = 1080 / 1536;
-
 /**
  * How far below the visible part of the body a page's picture is fetched ahead, as a share of the body's
  * height: the pages on the first screen and the next come first, the others as the member scrolls.
@@ -168,7 +166,6 @@ function useNearPages(boxes: readonly (HTMLElement | null)[], count: number): nu
 
 function Pages({ photos }: { photos: readonly string[] }) {
   const [boxes] = useState<(HTMLElement | null)[]>(() => []);
-  const [ratios, setRatios] = useState<Record<number, number>>({});
   const upTo = useNearPages(boxes, photos.length);
   return (
     <>
@@ -178,12 +175,13 @@ function Pages({ photos }: { photos: readonly string[] }) {
             src={i <= upTo ? url : undefined}
             width="100%"
             fit="contain"
+            // A page box keeps a published page's proportion until its picture tells its own.
+            aspect={PAGE_WIDTH / PAGE_HEIGHT}
             lazy={false}
             placeholder={null}
             error={null}
             testId="works-page-picture"
-            onNaturalSize={(w, h) => setRatios((r) => (r[i] === w / h ? r : { ...r, [i]: w / h }))}
-            sx={{ bgcolor: 'transparent', aspectRatio: String(ratios[i] ?? PAGE_RATIO) }}
+            sx={{ bgcolor: 'transparent' }}
           />
           <Typography align="center" data-testid="works-page-counter" sx={{ mt: px(5) }}>
             {`(${i + 1}/${photos.length})`}

@@ -26,8 +26,6 @@ export interface NetImageProps {
   /** Loads only when near the screen (the default), or at once. */
   lazy?: boolean;
   alt?: string;
-  /** Told the picture's own size, in pixels, once it is in. */
-  onNaturalSize?: (width: number, height: number) => void;
   onClick?: () => void;
   testId?: string;
   sx?: SxProps<Theme>;
@@ -54,11 +52,9 @@ export function NetImage(props: NetImageProps) {
   const phase = current.phase;
   const settle = (next: Phase, ratio?: number) => setState((s) => (s.src === src ? { src, phase: next, ratio } : s));
   const aspect = props.aspect === undefined || props.height !== undefined ? undefined : (current.ratio ?? props.aspect);
-  const onNaturalSize = props.onNaturalSize;
   const loaded = (img: HTMLImageElement) => {
     const known = img.naturalWidth > 0 && img.naturalHeight > 0;
     settle('loaded', known ? img.naturalWidth / img.naturalHeight : undefined);
-    if (known) onNaturalSize?.(img.naturalWidth, img.naturalHeight);
   };
   // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
   const seeComplete = (img: HTMLImageElement | null) => {
