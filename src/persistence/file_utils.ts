@@ -1,5 +1,5 @@
 import { formatDateTime } from '../tessel/date_format';
-import type { Observable } from 'rxjs';
+import { map, type Observable } from 'rxjs';
 import { CartoonPage } from '../entity/cartoon_page';
 import { DraftItemEntity } from '../entity/draft_item_entity';
 import { EntityFactory } from '../entity_factory';
@@ -203,11 +203,7 @@ export class FileUtils {
 
   /** Writes the thumbnail JPEG; emits its path. */
   static saveThumb(draftName: string, bytes: Uint8Array): Observable<string> {
-    return queued(draftName, async () => {
-      const dir = await FileUtils.itemDirCreated(draftName);
-      await commit(dir, [[THUMB_NAME, bytes]]);
-      return dir + THUMB_NAME;
-    });
+    return FileUtils.save(draftName, () => [[THUMB_NAME, bytes]]).pipe(map((dir) => dir + THUMB_NAME));
   }
 
   /** Stages what `entries` gives now and commits it on the draft's turn. */
