@@ -11,7 +11,13 @@ export function charCount(text: string): number {
   return n;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : undefined;
+let segmenter: Intl.Segmenter | null | undefined;
+
+/** Made at the first cut, not at start-up; null where the platform has none. */
+function graphemes(): Intl.Segmenter | null {
+  segmenter ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  return segmenter;
+}
 
 /** The longest start of `text` of whole visible characters holding at most `max` characters. */
 export function cutToChars(text: string, max: number): string {
@@ -19,7 +25,7 @@ export function cutToChars(text: string, max: number): string {
   let kept = 0;
   let end = 0;
   // Walked lazily, so a huge text costs no more than its first `max` characters.
-  const pieces: Iterable<{ segment: string }> = segmenter ? segmenter.segment(text) : codePoints(text);
+  const pieces: Iterable<{ segment: string }> = graphemes()?.segment(text) ?? codePoints(text);
   for (const { segment } of pieces) {
     const n = charCount(segment);
     if (kept + n > max) break;
