@@ -1,4 +1,5 @@
 import type { CSSObject } from '@mui/material';
+import { px, pxOf } from './size';
 
 /** The smallest tap area of a control, CSS pixels across and down (the phone platforms' guideline). */
 export const MIN_TOUCH_PX = 48;
@@ -7,7 +8,17 @@ export const MIN_TOUCH_PX = 48;
  * The least gap between an author's name line and the comment text under it, whose quoted name is a link; 2 px
  * more above the name line, so its tap area stays inside a row at the top of a list.
  */
-export const NAME_GAP_MIN_PX = 14;
+const NAME_GAP_MIN_PX = 14;
+
+/** The room above an author's name line at the top of a row: the design's 10, or more for the name's tap area. */
+export function nameLineTop(): string {
+  return `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`;
+}
+
+/** The gap under an author's name line, in CSS pixels: the design's 8, or more for the tap areas on both sides. */
+export function nameGapPx(): number {
+  return Math.max(pxOf(8), NAME_GAP_MIN_PX);
+}
 
 /**
  * Styles that grow an element's tap area to at least MIN_TOUCH_PX square around its centre, drawing nothing: an

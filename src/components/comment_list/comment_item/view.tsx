@@ -7,9 +7,9 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { useLongPress } from '../../../tessel/ui/long_press';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { NetImage } from '../../../tessel/ui/net_image';
-import { NAME_GAP_MIN_PX, touchTargetFromEnd, touchTargetRelative } from '../../../tessel/ui/touch_target';
+import { nameGapPx, nameLineTop, touchTargetFromEnd, touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
-import { design, px, pxOf } from '../../../tessel/ui/size';
+import { design, px } from '../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../tessel/ui/verified_title';
 import { praiseText } from '../../works_list/works_item/praise_text';
 import { CommentRichText, hasQuote } from '../comment_rich_text';
@@ -60,7 +60,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
       data-cid={comment.cid}
       {...press}
       onClick={() => _clickReqComment(state, dispatch, context)}
-      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), pt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, gap: px(10), userSelect: 'none' }}
+      sx={{ display: 'flex', width: '100%', alignItems: 'flex-start', textAlign: 'left', p: px(10), pt: nameLineTop(), gap: px(10), userSelect: 'none' }}
     >
       <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
         <NetImage src={author?.userThumb?.big ?? ''} width={design.w(120)} height={design.w(120)} radius="50%" fit="contain" testId="comment-avatar" />
@@ -87,7 +87,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
           </Box>
         </Box>
         {/* Tall enough that the name line's tap area and a quoted name's in the text stay apart. */}
-        <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
+        <Box sx={{ height: `${nameGapPx()}px` }} />
         {buildCommentRichText(state, dispatch)}
         <Box sx={{ height: px(4) }} />
         <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: '100%' }}>

@@ -6,9 +6,9 @@ import { authorNickname, authorUid } from '../../../../components/comment_list/r
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
 import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
-import { NAME_GAP_MIN_PX, touchTargetRelative } from '../../../../tessel/ui/touch_target';
+import { nameGapPx, nameLineTop, touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
-import { design, px, pxOf } from '../../../../tessel/ui/size';
+import { design, px } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
 import { MsgListActionCreator } from '../action';
 import { readMarker } from './read_marker';
@@ -61,7 +61,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
       onClick={() => clickReqComment(state, dispatch, context)}
       sx={{ display: 'block', width: '100%', textAlign: 'left' }}
     >
-      <Box sx={{ m: px(10), mt: `max(${px(10)}, ${NAME_GAP_MIN_PX + 2}px)`, display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
+      <Box sx={{ m: px(10), mt: nameLineTop(), display: 'flex', alignItems: 'flex-start', gap: px(10) }}>
         <Box onClick={openAuthor} sx={{ flexShrink: 0, ...touchTargetRelative }}>
           <NetImage src={author?.userThumb?.big ?? ''} width={design.w(120)} height={design.w(120)} radius="50%" fit="contain" testId="msg-avatar" />
         </Box>
@@ -74,7 +74,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
             {title && <VerifiedTitle title={title} />}
           </Box>
           {/* Tall enough that the name line's tap area and a quoted name's in the text stay apart. */}
-          <Box sx={{ height: `${Math.max(pxOf(8), NAME_GAP_MIN_PX)}px` }} />
+          <Box sx={{ height: `${nameGapPx()}px` }} />
           {buildCommentRichText(state, dispatch)}
           <Box sx={{ height: px(4) }} />
           <Box sx={{ display: 'flex', alignItems: 'center', fontSize: design.sp(35) }}>
