@@ -1,7 +1,7 @@
 import { mergeMap, throwError, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { ApiService } from '../brenko_api/api_service';
-import { FeedFirstPage } from '../components/works_list/first_page';
+import { FeedFirstPage } from '../pages/home/works/first_page';
 import { WORKS_PAGE_SIZE } from '../components/works_list/state';
 import { debugPrint } from '../framework/debug_log';
 import { AppPreferences } from '../persistence/app_preferences';

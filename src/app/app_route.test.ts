@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetModuleState } from '../framework/state_reset';
 import { AppRoute } from './app_route';
-import { FirstCards } from '../components/works_list/first_cards';
+import { FirstCards } from '../pages/home/works/first_cards';
 
 afterEach(() => {
   vi.restoreAllMocks();

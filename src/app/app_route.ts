@@ -1,4 +1,4 @@
-import { FirstCards } from '../components/works_list/first_cards';
+import { FirstCards } from '../pages/home/works/first_cards';
 import type { BuildContext } from '../framework/build_context';
 import { connectStore } from '../framework/store/store';
 import type { RouteArgMap, RouteName } from '../framework/context';

@@ -1,5 +1,4 @@
-import { finalize, map, tap, type Observable } from 'rxjs';
-import { FirstCards } from './first_cards';
+import { map, tap, type Observable } from 'rxjs';
 import { ApiService } from '../../brenko_api/api_service';
 import { EntityFactory } from '../../entity_factory';
 import { shareAuthors, type WorkItemEntity } from '../../entity/work_item_entity';
@@ -9,7 +8,6 @@ import { loadListPage } from '../../tessel/ui/list_kit/page_load';
 import { isForList, nextPage } from '../../tessel/ui/list_kit/paging';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { WorksListAction, WorksListActionCreator, type RemoveWorksPayload, type WorksListPayloads } from './action';
-import { FeedFirstPage } from './first_page';
 import { WORKS_PAGE_SIZE, type WorksListState } from './state';
 
 type Ctx = EffectContext<WorksListState>;
@@ -28,14 +26,9 @@ function _onHide(_action: unknown, ctx: Ctx): void {
   ctx.state.viewHolder.dispose();
 }
 
-/**
- * One page from the grid's loader, or the first page asked for during the start-up when it is this one; a
- * malformed answer fails like a failed call.
- */
+/** One page from the grid's loader; a malformed answer fails like a failed call. */
 function loadPage(state: WorksListState, page: number): Observable<WorkItemEntity[]> {
-  const { listApiService, listApiServiceArgs } = state;
-  const source = FeedFirstPage.take(listApiService, page, WORKS_PAGE_SIZE, listApiServiceArgs) ?? listApiService(page, WORKS_PAGE_SIZE, listApiServiceArgs);
-  return source.pipe(
+  return state.listApiService(page, WORKS_PAGE_SIZE, state.listApiServiceArgs).pipe(
     map((json) => {
       debugPrint('get works');
       const works = EntityFactory.generateList('WorkItemEntity', json ?? []);
@@ -47,9 +40,7 @@ function loadPage(state: WorksListState, page: number): Observable<WorkItemEntit
 
 function _refresh(action: { payload: number }, ctx: Ctx): void {
   if (!isForList(ctx.state, action.payload)) return;
-  // Once the cards are in (or the load has failed), the pages opened from them may load.
-  const page = loadPage(ctx.state, 0).pipe(finalize(() => FirstCards.markShown()));
-  loadListPage(page, true, () => ctx.state.viewHolder, (works) => {
+  loadListPage(loadPage(ctx.state, 0), true, () => ctx.state.viewHolder, (works) => {
     const now = ctx.state;
     ctx.dispatch(WorksListActionCreator.onLoaded(now.listKey, works, 0, true, now.generation));
   });

@@ -1,4 +1,4 @@
-import { onStateReset } from '../../framework/state_reset';
+import { onStateReset } from '../../../framework/state_reset';
 
 /**
  * Whether the first works cards of the run are on the screen (or their first load has failed): the pages that

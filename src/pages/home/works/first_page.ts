@@ -1,9 +1,9 @@
 import { shareReplay, type Observable } from 'rxjs';
-import type { JsonList, ListLoader, ParamValue } from '../../brenko_api/api_service';
+import type { JsonList, ListLoader, ParamValue } from '../../../brenko_api/api_service';
 import { FirstCards } from './first_cards';
-import { debugPrint } from '../../framework/debug_log';
-import { onStateReset } from '../../framework/state_reset';
-import { isJsonMap } from '../../json/typed_json';
+import { debugPrint } from '../../../framework/debug_log';
+import { onStateReset } from '../../../framework/state_reset';
+import { isJsonMap } from '../../../json/typed_json';
 
 /**
  * The first page of a feed, asked for while the splash counts down, so that the grid which shows it first has
