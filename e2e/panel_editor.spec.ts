@@ -65,6 +65,10 @@ test('a member fills a panel with a sticker, speed lines and a bubble, moves the
 
   // The selected bubble's tile opens its text dialog.
   await tiles.nth(2).click();
+  // The text takes 100 characters, an emoji counting once.
+  await page.getByTestId('bubble-text').focus();
+  await page.keyboard.insertText('😀'.repeat(120));
+  await expect(page.getByTestId('bubble-text')).toHaveValue('😀'.repeat(100));
   await page.getByTestId('bubble-text').fill('快跑！');
   await page.getByTestId('bubble-ok').click();
   await expect(page.getByTestId('alert')).toHaveCount(0);

@@ -30,7 +30,7 @@ export const PIC_TYPE = {
 } as const;
 export type PIC_TYPE = (typeof PIC_TYPE)[keyof typeof PIC_TYPE];
 
-/** Longest bubble text the editor takes, in UTF-16 units (as its text field counts). */
+/** Longest bubble text the editor takes, in characters (code points), as the text field and a stored draft count. */
 export const BUBBLE_TEXT_MAX = 100;
 
 /** A point or a `translate`: a list of reals, read strictly; a null coordinate fails the read. */

@@ -47,7 +47,8 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       error={error !== undefined}
       helperText={error !== undefined ? props.t(error) : undefined}
       slotProps={{
-        htmlInput: { 'data-testid': props.testId, maxLength: props.maxLength, ...props.inputAttrs },
+        // No native maxLength: it counts UTF-16 units, so it would stop an emoji text at half the limit.
+        htmlInput: { 'data-testid': props.testId, ...props.inputAttrs },
         input: props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : undefined,
       }}
     />
