@@ -86,7 +86,7 @@ export async function measureBundle(mode = 'development'): Promise<BundleFigures
 }
 
 /** The most the first screen may fetch, gzip. */
-export const INITIAL_BUDGET = 160 * 1000;
+export const INITIAL_BUDGET = 155 * 1000;
 
 /** Code the first screen never needs; any of it in the entry or a chunk it preloads is a fault. */
 export const KEPT_OUT_OF_ENTRY: { what: string; match: (id: string) => boolean }[] = [
