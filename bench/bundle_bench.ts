@@ -14,6 +14,6 @@ export async function runBundleBench(): Promise<void> {
     goal: INITIAL_BUDGET / 1000,
     unit: ' kB',
   });
-  console.log(`  home, fetched while the splash screen counts down: gzip ${kb(f.homeGzip)}; with the initial JS: gzip ${kb(f.initialGzip + f.homeGzip)}`);
+  console.log(`  home and the texts, fetched while the splash screen counts down: gzip ${kb(f.homeGzip)}; with the initial JS: gzip ${kb(f.initialGzip + f.homeGzip)}`);
   console.log(`  total JS: ${f.chunkCount} chunks, ${kb(f.totalBytes)}, gzip ${kb(f.totalGzip)}`);
 }
