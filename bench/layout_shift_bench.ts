@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { build, preview } from 'vite';
 import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../dev/backend/server';
+import { printRow } from './row';
 
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4373);
 const GOAL = 0.05;
@@ -76,12 +77,13 @@ export async function runLayoutShiftBench(browser: Browser): Promise<void> {
       const url = `http://127.0.0.1:${webPort}/`;
       const rounds: { feed: number; work: number }[] = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await round(browser, url));
-      const worst = (k: 'feed' | 'work') => Math.max(...rounds.map((r) => r[k]));
-      const line = (label: string, k: 'feed' | 'work') =>
-        `  ${label}: ${rounds.map((r) => r[k].toFixed(4)).join(', ')}; worst ${worst(k).toFixed(4)}  (goal <= ${GOAL.toFixed(2)}: ${worst(k) <= GOAL ? 'met' : 'not met'})`;
+      const line = (name: string, k: 'feed' | 'work') => {
+        const worst = Math.max(...rounds.map((r) => r[k]));
+        printRow({ name, figure: `${rounds.map((r) => r[k].toFixed(4)).join(', ')}; worst ${worst.toFixed(4)}`, ratio: worst, goal: GOAL });
+      };
       console.log(`layout shift, 412 x 915 phone viewport, seeded stand-in, ${ROUNDS} fresh loads, sum of every shift`);
-      console.log(line('splash to home\'s first feed with its pictures', 'feed'));
-      console.log(line('tap on a card to the work page with its pictures', 'work'));
+      line("splash to home's first feed with its pictures", 'feed');
+      line('tap on a card to the work page with its pictures', 'work');
     } finally {
       await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
     }

@@ -12,6 +12,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startBackend } from '../dev/backend/server';
 import { ROOT } from '../scripts/bundle_figures';
+import { printRow } from './row';
 
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4373);
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -76,8 +77,9 @@ export async function runLighthouseBench(): Promise<void> {
       console.log(`Lighthouse ${version}, mobile, simulated throttling, ${RUNS} runs on ${url} (vite preview of the production build)`);
       for (const c of CATEGORIES) {
         const m = median(runs.map((r) => r.scores[c]));
-        const goal = c === 'best-practices' ? '' : `  (goal >= ${GOAL}: ${m >= GOAL ? 'met' : 'not met'})`;
-        console.log(`  ${c.padEnd(15)}: median ${m}, runs ${runs.map((r) => r.scores[c]).join(' ')}${goal}`);
+        const figure = `median ${m}, runs ${runs.map((r) => r.scores[c]).join(' ')}`;
+        if (c === 'best-practices') console.log(`  ${c.padEnd(15)}: ${figure}`);
+        else printRow({ name: c.padEnd(15), figure, ratio: m, goal: GOAL, atLeast: true });
       }
       for (const id of TIMINGS) {
         const values = runs.map((r) => r.timings[id].value);

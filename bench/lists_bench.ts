@@ -20,6 +20,7 @@ import { build, preview } from 'vite';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { seedComments, seedWorks } from '../dev/backend/seed_works';
 import { startBackend, type Backend } from '../dev/backend/server';
+import { printRow } from './row';
 
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4373);
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
@@ -63,6 +64,7 @@ const markStart = () => {
   }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase', 'data-route'] });
 };
 
+/** Milliseconds from the splash to the first loaded card picture. */
 async function coldStart(browser: Browser, url: string): Promise<number> {
   const { context, page } = await phonePage(browser, { slow: true, cpu: 4 });
   try {
@@ -70,7 +72,7 @@ async function coldStart(browser: Browser, url: string): Promise<number> {
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { __marks: { card?: number } }).__marks.card !== undefined, undefined, { timeout: 60_000 });
     const marks = await page.evaluate(() => (window as unknown as { __marks: { splash: number; card: number } }).__marks);
-    return (marks.card - marks.splash) / SPLASH_MS;
+    return marks.card - marks.splash;
   } finally {
     await context.close();
   }
@@ -242,7 +244,13 @@ export async function runListsBench(browser: Browser): Promise<void> {
 
       const cold: number[] = [];
       for (let i = 0; i < ROUNDS; i++) cold.push(await coldStart(browser, url));
-      console.log(`  cold start, (first card picture - count-down start) / 3 s, 4x CPU, 150 ms 1.6 Mbps: ${goal(median(cold), 1.15)}  floor 1.000`);
+      printRow({
+        name: 'cold start, count-down start to first card picture, 4x CPU, 150 ms 1.6 Mbps',
+        figure: `${median(cold).toFixed(0)} ms`,
+        floor: `${SPLASH_MS} ms (the splash's count-down)`,
+        ratio: median(cold) / SPLASH_MS,
+        goal: 1.15,
+      });
 
       seedNinePageWork(backend);
       for (const slow of [false, true]) {
@@ -265,7 +273,13 @@ export async function runListsBench(browser: Browser): Promise<void> {
       seedComments(backend.data, 'w1', 498);
       const many = await commentNodes(browser, url);
       seedComments(backend.data, 'w1', 0);
-      console.log(`  work page comments, DOM nodes of the list at its end: 500 comments ${many}, 20 comments ${few} (floor): ${goal(many / few, 1.5)}`);
+      printRow({
+        name: 'work page comments, DOM nodes of the list at its end',
+        figure: `500 comments ${many}`,
+        floor: `20 comments ${few}`,
+        ratio: many / few,
+        goal: 1.5,
+      });
 
       seedWorks(backend.data, 1000);
       const big = await feedHeap(browser, url);

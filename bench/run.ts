@@ -15,6 +15,7 @@
  * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts); `npm run bench -- shift`
  *   runs it alone.
  * `npm run bench -- lighthouse` runs the Lighthouse audit of the first screen instead (lighthouse_bench.ts).
+ * Every row with a goal is printed by printRow (row.ts): figure, floor, ratio, goal, met or not met.
  */
 import { createServer } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -45,6 +46,8 @@ const REPAINT_GOAL = 1.5;
 /** A first visit draws its page once. */
 const FIRST_VISIT_GOAL = 1;
 const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.6 };
+/** Built without the app's config (and its React plugin, which drops them), the bench pages draw these by thousands. */
+const QUIET_WARNINGS = new Set(['MODULE_LEVEL_DIRECTIVE', 'INEFFECTIVE_DYNAMIC_IMPORT']);
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -82,7 +85,17 @@ async function main(): Promise<void> {
     root: here,
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: { index: join(here, 'index.html'), frame_drag: join(here, 'frame_drag.html'), page_canvas: join(here, 'page_canvas.html') } } },
+    build: {
+      outDir: out,
+      emptyOutDir: true,
+      rolldownOptions: {
+        input: { index: join(here, 'index.html'), frame_drag: join(here, 'frame_drag.html'), page_canvas: join(here, 'page_canvas.html') },
+        // The bundler's notes on the UI library's "use client" lines and on chunking say nothing of the figures.
+        onwarn(warning, warn) {
+          if (!QUIET_WARNINGS.has(warning.code ?? '')) warn(warning);
+        },
+      },
+    },
   });
   const server = createServer((req, res) => {
     const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0]));

@@ -50,6 +50,40 @@ test('the app opens on the splash page, counts down 3s 2s 1s and gives way to ho
   await expect(page.getByTestId('tab-item-0')).toHaveAttribute('data-selected', 'true');
 });
 
+/** The chunk of the translation library and the key files, which the first screen does without. */
+const TEXTS_CHUNK = /\/assets\/translations-[^/]*\.js$/;
+
+test('key files that arrive late: the splash says its own texts and home waits for them', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(TEXTS_CHUNK, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await expectTop(page, 'splash');
+  await page.goBack();
+  await expect(page.getByTestId('toast')).toHaveText('Press back again to exit');
+  await page.evaluate(() => window.__lanye.hurrySplash());
+  await expect(page.getByTestId('count-down')).toHaveText('跳过');
+  expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['splash']);
+  release();
+  await expectTop(page, 'home');
+  await expect(page.getByRole('tab', { name: 'Following Tab 2 of 4' })).toBeVisible();
+});
+
+test('key files that fail to arrive: the splash says so, and a tap on its pill tries again', async ({ page }) => {
+  let failures = 2;
+  await page.route(TEXTS_CHUNK, (route) => (failures-- > 0 ? route.abort() : route.continue()));
+  await openApp(page);
+  await page.evaluate(() => window.__lanye.hurrySplash());
+  await expect(page.getByTestId('toast')).toHaveText('Could not open the page');
+  await expectTop(page, 'splash');
+  await page.getByTestId('count-down').tap();
+  await expectTop(page, 'home');
+  await expect(page.getByRole('tab', { name: 'Me Tab 4 of 4' })).toBeVisible();
+});
+
 test('a stored token signs the member in again after a reload', async ({ page }) => {
   const token = await readerToken();
   await openApp(page);

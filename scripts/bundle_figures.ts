@@ -27,7 +27,10 @@ export interface BundleFigures {
   totalBytes: number;
   totalGzip: number;
   chunkCount: number;
-  /** What the splash screen fetches for home while it counts down: home's chunk and those it adds, gzip. */
+  /**
+   * What the splash screen fetches for home while it counts down: home's chunk, the texts' chunk and those they
+   * add, gzip.
+   */
   homeGzip: number;
   /** Module ids in the entry and its preloaded chunks, relative to the repository ("node_modules/..." for packages). */
   initialModules: string[];
@@ -58,14 +61,14 @@ export async function measureBundle(mode = 'development'): Promise<BundleFigures
   };
   visit(entry);
   const pre = [...preloaded].map((name) => figure(byName.get(name)!));
-  const homeChunk = chunks.find((c) => c.facadeModuleId?.endsWith('src/pages/home/page.ts'));
+  const homeChunks = chunks.filter((c) => ['src/pages/home/page.ts', 'src/app/translations.ts'].some((m) => c.facadeModuleId?.endsWith(m)));
   const homeNames = new Set<string>();
   const visitHome = (chunk: Chunk) => {
     if (chunk.isEntry || preloaded.has(chunk.fileName) || homeNames.has(chunk.fileName)) return;
     homeNames.add(chunk.fileName);
     for (const name of chunk.imports) visitHome(byName.get(name)!);
   };
-  if (homeChunk) visitHome(homeChunk);
+  for (const chunk of homeChunks) visitHome(chunk);
   const all = chunks.map(figure);
   const entryFigure = figure(entry);
   return {
@@ -86,7 +89,7 @@ export async function measureBundle(mode = 'development'): Promise<BundleFigures
 }
 
 /** The most the first screen may fetch, gzip. */
-export const INITIAL_BUDGET = 160 * 1000;
+export const INITIAL_BUDGET = 155 * 1000;
 
 /** Code the first screen never needs; any of it in the entry or a chunk it preloads is a fault. */
 export const KEPT_OUT_OF_ENTRY: { what: string; match: (id: string) => boolean }[] = [
@@ -95,6 +98,7 @@ export const KEPT_OUT_OF_ENTRY: { what: string; match: (id: string) => boolean }
   { what: 'the work editor', match: (id) => id.startsWith('src/pages/edit_works/') },
   { what: 'the panel editor', match: (id) => id.startsWith('src/pages/edite_frame/') },
   { what: "the renderer's export", match: (id) => id === 'src/services/draw/page_export.ts' || id === 'src/services/draw_utils.ts' },
+  { what: 'the translation library and the key files', match: (id) => id.startsWith('node_modules/i18next/') || id.startsWith('assets/strings/') },
 ];
 
 /** Pages that belong in the entry: the first screen and the one it gives way to. */

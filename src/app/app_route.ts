@@ -9,6 +9,7 @@ import type { EditFrameArgs } from '../pages/edite_frame/state';
 import type { PickPageArgs } from '../pages/edit_pick_page/state';
 import { SplashPage } from '../pages/splash/page';
 import { AppStore } from './app_store';
+import { translationsLoaded } from './i18n';
 import { onStateReset } from '../framework/state_reset';
 
 /**
@@ -138,8 +139,9 @@ export class AppRoute {
     if (typeof row !== 'function') return Promise.resolve(undefined);
     let loading = loadingPages.get(name);
     if (!loading) {
-      loading = row().then(
-        (page) => {
+      // Every page but the first screen speaks the member's language: it waits for the key files too.
+      loading = Promise.all([row(), translationsLoaded()]).then(
+        ([page]) => {
           const linked = connectExtraStore(page);
           loadedPages.set(name, linked);
           AppRoute.global.set(name, linked);

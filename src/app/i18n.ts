@@ -1,7 +1,5 @@
-import i18next from 'i18next';
 import { enUS, zhCN, type Localization } from '@mui/material/locale';
-import en from '../../assets/strings/en.json';
-import zh from '../../assets/strings/zh.json';
+import { setTranslate, type Translate } from '../framework/translate';
 
 /** Supported locales in order: English (United States), Chinese (China). */
 const supportedLanguages = ['en', 'zh'] as const;
@@ -20,16 +18,59 @@ export function resolveLanguage(preferred: readonly string[]): AppLanguage {
   return supportedLanguages[0];
 }
 
-/** Loads the key files; a key missing from the chosen file falls back to "zh". */
+/**
+ * What the first screen itself may say before the key files have arrived (a back press, a page that did not
+ * load): the key files' own texts, which i18n.test.ts holds equal.
+ */
+export const FIRST_SCREEN_TEXTS: Record<AppLanguage, Record<string, string>> = {
+  en: { common_exit_tips: 'Press back again to exit', edit_open_error: 'Could not open the page' },
+  zh: { common_exit_tips: '再按一次退出应用', edit_open_error: '无法打开页面' },
+};
+
+const firstScreenTranslate =
+  (language: AppLanguage): Translate =>
+  (key) =>
+    FIRST_SCREEN_TEXTS[language][key] ?? FIRST_SCREEN_TEXTS.zh[key] ?? key;
+
+type TranslationsCode = typeof import('./translations');
+
+let code: TranslationsCode | undefined;
+let loading: Promise<TranslationsCode> | undefined;
+let chosen: AppLanguage | undefined;
+
+/** The translation library and both key files: fetched beside the first screen, once; a failed fetch is tried again. */
+function loadCode(): Promise<TranslationsCode> {
+  return (loading ??= import('./translations').then(
+    (m) => {
+      code = m;
+      if (chosen) setTranslate(m.startTranslations(chosen));
+      return m;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * Chooses the language of every text. The key files come in a chunk of their own: until it has arrived only
+ * the first screen's own texts are there, and no other page is shown (see `translationsLoaded`).
+ */
 export function initTranslations(language: AppLanguage): void {
-  void i18next.init({
-    resources: { en: { translation: en }, zh: { translation: zh } },
-    lng: language,
-    fallbackLng: 'zh',
-    interpolation: { escapeValue: false },
-    initAsync: false,
-    showSupportNotice: false,
-  } as Parameters<typeof i18next.init>[0]);
+  chosen = language;
+  if (code) {
+    setTranslate(code.startTranslations(language));
+    return;
+  }
+  setTranslate(firstScreenTranslate(language));
+  // A failure is met again, and shown, by the first page that waits for the texts.
+  loadCode().catch(() => undefined);
+}
+
+/** Resolves once every text is there; a page waits for it before it is shown. */
+export function translationsLoaded(): Promise<void> {
+  return loadCode().then(() => undefined);
 }
 
 /** The toolkit's own texts in the same language. */

@@ -6,8 +6,8 @@ import { Overlay } from '../framework/overlay/overlay';
 import { OverlayView } from '../framework/overlay/overlay_view';
 import { Toast } from '../framework/overlay/toast';
 import { debugPrint } from '../framework/debug_log';
+import { translate } from '../framework/translate';
 import { appShell } from '../platform/app_shell';
-import i18next from 'i18next';
 import { PopHelper } from '../tessel/ui_helper/pop_helper';
 import { AppRoute } from './app_route';
 import { connectSession } from './session';
@@ -30,7 +30,7 @@ export class AppWindow {
       exitApp: () => appShell().exitApp(),
       preloadAfter: (name) => AppRoute.preloadAfter(name),
       // The page's code did not arrive (offline after an update): the member stays where they were.
-      onLoadFailed: () => PopHelper.toastFail(i18next.t('edit_open_error')),
+      onLoadFailed: () => PopHelper.toastFail(translate('edit_open_error')),
     });
   }
 

@@ -1,5 +1,5 @@
-import i18next from 'i18next';
 import type { BuildContext, PageNavigator, WindowOverlay } from './context';
+import { translate } from './translate';
 
 export type { BuildContext } from './context';
 
@@ -13,7 +13,7 @@ export class UnitBuildContext implements BuildContext {
   ) {}
 
   t(key: string, options?: Record<string, unknown>): string {
-    return i18next.t(key, options);
+    return translate(key, options);
   }
 
   /** A context for a component inside this unit: same route, its own identity and mounted flag. */

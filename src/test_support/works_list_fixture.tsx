@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
+import { beforeAll } from 'vitest';
 import { Account, User } from '../app/account_entity';
-import { initTranslations } from '../app/i18n';
+import { initTranslations, translationsLoaded } from '../app/i18n';
 import type { JsonList, ListLoader } from '../brenko_api/api_service';
 import { UnitBuildContext } from '../framework/build_context';
 import { Navigator } from '../framework/navigator/navigator';
@@ -13,6 +14,9 @@ import { PageStore } from '../framework/store/page_store';
 import type { Connector, PageDefinition } from '../framework/store/types';
 import { WorksListComponent } from '../components/works_list/component';
 import { WorksListState } from '../components/works_list/state';
+
+// The grid's texts are read at once, as after the key files have arrived.
+beforeAll(() => translationsLoaded());
 
 /** One call of a fake loader: the page asked for and the answer the test gives. */
 export interface LoaderCall {

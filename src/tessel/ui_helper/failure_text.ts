@@ -1,5 +1,6 @@
 import { ApiException } from '../../brenko_api/api_exception';
 import { debugPrint } from '../../framework/debug_log';
+import type { Translate } from '../../framework/translate';
 import { JsonParseError, JsonTypeError } from '../../json/typed_json';
 import { charCount, cutToChars } from '../char_limit';
 import { MemberTextError } from '../member_text_error';
@@ -17,8 +18,6 @@ export function cutForToast(text: string, max = TOAST_MAX_CHARS): string {
 function isTransportError(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
 }
-
-type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** The translation key (and its values) for a failure the client found itself. */
 function clientFailure(error: unknown): [string, Record<string, unknown>?] {

@@ -1,7 +1,7 @@
 import { CircularProgress } from '@mui/material';
-import i18next from 'i18next';
 import { createContext, useContext, useId, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { debugPrint } from '../../framework/debug_log';
+import { translate } from '../../framework/translate';
 import type { BuildContext } from '../../framework/build_context';
 import { OverlayEntry } from '../../framework/overlay/overlay';
 import { Toast } from '../../framework/overlay/toast';
@@ -158,7 +158,7 @@ export class PopHelper {
 
   /** A failure toast: a text as it is, the backend's message as written, a fault of the client in the member's words. */
   static toastFail(error: unknown): void {
-    Toast.show({ text: failureText(error, (key, values) => i18next.t(key, values)), background: Palette.red, durationMs: toastDuration() });
+    Toast.show({ text: failureText(error, translate), background: Palette.red, durationMs: toastDuration() });
   }
 
   static toastSuccess(text: string): void {

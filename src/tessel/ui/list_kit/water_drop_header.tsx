@@ -1,8 +1,8 @@
 import { CircularProgress } from '@mui/material';
-import i18next from 'i18next';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import type { RefreshHeaderProps } from './refresh_wrapper';
+import { translate } from '../../../framework/translate';
 
 export interface WaterDropHeaderProps extends RefreshHeaderProps {
   /** `ios`: a drop that stretches as it is pulled; `material`: a disc with a spinner. */
@@ -32,7 +32,7 @@ export function WaterDropHeader({ status, pull, height, look, color }: WaterDrop
   let body;
   if (status === 'completed') body = <CheckIcon sx={{ color: 'grey.600' }} data-testid="refresh-done" />;
   else if (status === 'failed') body = <CloseIcon sx={{ color: 'grey.600' }} data-testid="refresh-failed" />;
-  else if (status === 'refreshing') body = <CircularProgress size={24} thickness={4} sx={{ color }} data-testid="refresh-spinner" aria-label={i18next.t('common_loading')} />;
+  else if (status === 'refreshing') body = <CircularProgress size={24} thickness={4} sx={{ color }} data-testid="refresh-spinner" aria-label={translate('common_loading')} />;
   else if (look === 'ios') {
     const r = 12;
     const stretch = Math.min(Math.max(pull - r * 2, 0), height * 1.5);
