@@ -57,7 +57,7 @@ interface HeaderProps {
 function Avatar({ account, dispatch, context }: HeaderProps) {
   const user = account.user;
   const url = user?.userThumb?.big ?? '';
-  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: design.w(220) }} />;
+  const placeholder = <AccountCircleIcon data-testid="mine-avatar-placeholder" sx={{ color: Palette.white, fontSize: design.w(250) }} />;
   const nickname = user?.user?.nickname;
   return (
     <ButtonBase
