@@ -36,6 +36,8 @@ test('a draft that is not JSON tells the member it cannot be opened, and stays s
 
 test('a draft naming files outside its pictures opens without them and with its long text cut; deleting a page and saving keeps every file', async ({ page }) => {
   await landOnHome(page);
+  // Another draft's picture: that draft has its pages, or the drafts page would remove it as a left-over.
+  await page.evaluate(() => window.__lanye.drafts.save('1700000000009', '[]'));
   const other = await page.evaluate((png) => window.__lanye.drafts.savePicture('1700000000009', '1_x.png', png), [...coordinatePng(40, 40)]);
   expect(other).toBe(`${ROOT}/1700000000009/bg/1_x.png`);
   const long = '话'.repeat(1_500_000);

@@ -276,7 +276,10 @@ export class FileUtils {
     });
   }
 
-  /** Every draft directory, in the reverse of the listing order; plain files in the root are left out. */
+  /**
+   * Every draft, in the reverse of the listing order; plain files in the root are left out, and a directory that
+   * holds neither pages nor a staged save is removed.
+   */
   static getDraftList(): Observable<DraftItemEntity[]> {
     return started(async () => {
       const root = await FileUtils.draftDir();
@@ -288,7 +291,13 @@ export class FileUtils {
         if ((await files().stat(path))?.type !== 'directory') continue;
         const thumb = path + THUMB_NAME;
         const [stat, hasThumb] = await onDraft(name, async () => {
+          // Settled, a staged save is either the draft's now or gone.
           await settle(path);
+          if (!(await exists(path + DATA_NAME))) {
+            // A save cut before its commit, or pictures of a work never saved: nothing there can be opened.
+            await files().deleteDir(path);
+            return [undefined, false] as const;
+          }
           return [await files().stat(path), await exists(thumb)] as const;
         });
         if (stat?.type !== 'directory') continue;
