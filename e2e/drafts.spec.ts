@@ -88,3 +88,36 @@ test('a page of a stored draft not shown yet appears with its photo when the mem
     await expect.poll(shows(h)).toBe(true);
   }
 });
+
+test('a draft whose pictures were stored under another storage folder opens with them, keeps them when left unsaved, and saves them by today’s path', async ({ page }) => {
+  await landOnHome(page);
+  const photo = await page.evaluate(({ name, png }) => window.__lanye.drafts.savePicture(name, '0_p.png', png), { name: NAME, png: [...coordinatePng(400, 240)] });
+  expect(photo).toBe(`${ROOT}/${NAME}/bg/0_p.png`);
+  // As an iPhone stored it before an update moved the app's container.
+  const before = `/var/mobile/Containers/Data/Application/0C2A/Documents/draft/${NAME}/bg/0_p.png`;
+  await openStoredDraft(page, `[${pageJson(before, [img(2, 'assets/draw/bq-1.png')])}]`);
+  const canvas = page.getByTestId('edit-canvas');
+  // The photo 240 high, left of the sticker in the middle of the page.
+  const showsPhoto = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const [r, g, b] = c.getContext('2d')!.getImageData(Math.round((c.width * 360) / 1080), c.height >> 1, 1, 1).data;
+      return Math.abs(r - 5) <= 2 && Math.abs(g - 60) <= 2 && b <= 2;
+    });
+  await expect.poll(showsPhoto).toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.getByTestId('edit-exit').tap();
+  await page.getByTestId('alert').getByRole('button', { name: 'Discard' }).tap();
+  await expectTop(page, 'draftPage');
+  expect(await page.evaluate((p) => window.__lanye.drafts.exists(p), photo)).toBe(true);
+
+  await ownTile(page).tap();
+  await expectTop(page, 'editWorks');
+  await expect.poll(showsPhoto).toBe(true);
+  await page.getByTestId('edit-exit').tap();
+  await page.getByTestId('alert').getByRole('button', { name: 'Save and exit' }).tap();
+  await expectTop(page, 'draftPage');
+  const stored = JSON.parse(await page.evaluate((n) => window.__lanye.drafts.read(n), NAME)) as { frames: { bg: { pic: string } }[] }[];
+  expect(stored[0].frames[0].bg.pic).toBe(photo);
+  expect(await page.evaluate((p) => window.__lanye.drafts.exists(p), photo)).toBe(true);
+});

@@ -61,6 +61,22 @@ export function isInside(path: string, dir: string): boolean {
   return segments.every((s) => s !== '' && s !== '.' && s !== '..');
 }
 
+/**
+ * A picture path that a draft stored, taken as a file of `pictureDir` (today's "<root>/draft/<name>/bg"): the
+ * path itself when it lies there, else the same file when the path's part after its drafts folder is
+ * "<name>/bg/<file>" (the storage folder moves: iOS changes the app container's path with an update or a
+ * restore from backup). Undefined for any other path.
+ */
+export function draftPictureNow(stored: string, pictureDir: string): string | undefined {
+  if (isInside(stored, pictureDir)) return stored;
+  const tail = `/${pictureDir.split('/').slice(-3).join('/')}/`;
+  const at = stored.lastIndexOf(tail);
+  if (at < 0) return undefined;
+  const file = stored.slice(at + tail.length);
+  const now = `${pictureDir}/${file}`;
+  return !file.includes('/') && isInside(now, pictureDir) ? now : undefined;
+}
+
 /** The tail of each draft's queue: operations on one draft run one after another, in the order called. */
 const draftQueues = new Map<string, Promise<void>>();
 
