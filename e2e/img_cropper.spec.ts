@@ -108,7 +108,7 @@ test('a one-finger drag moves the picture on screen as far as the finger goes', 
       },
       { x, y, box },
     );
-  const touch = (type: string, x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 4, x, y }] });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 4, x, y }] });
   const cdp = await page.context().newCDPSession(page);
   // Inside the window, where no veil darkens the picture. The finger first moves past the slop: from there on
   // the drag has started.
