@@ -114,11 +114,15 @@ test('a one-finger drag moves the picture on screen as far as the finger goes', 
   // the drag has started.
   const [x0, y0] = [box.x + box.width / 2 + 30, box.y + box.height / 2];
   await touch('touchStart', x0 + 30, y0);
+  // Moves reach the page with its frames: the placement is read once the last one has been drawn.
+  const drawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   for (const x of [x0 + 20, x0 + 10, x0]) await touch('touchMove', x, y0);
+  await drawn();
   const start = await placement(page);
   const under = await shownAt(x0, y0);
   const [dx, dy] = [-60, -24];
   for (let s = 1; s <= 6; s++) await touch('touchMove', x0 + (dx * s) / 6, y0 + (dy * s) / 6);
+  await drawn();
   const moved = await placement(page);
   await touch('touchEnd', 0, 0);
 
