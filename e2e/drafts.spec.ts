@@ -36,6 +36,8 @@ test('a draft that is not JSON tells the member it cannot be opened, and stays s
 
 test('a draft naming files outside its pictures opens without them and with its long text cut; deleting a page and saving keeps every file', async ({ page }) => {
   await landOnHome(page);
+  // Another draft's picture: that draft has its pages, or the drafts page would remove it as a left-over.
+  await page.evaluate(() => window.__lanye.drafts.save('1700000000009', '[]'));
   const other = await page.evaluate((png) => window.__lanye.drafts.savePicture('1700000000009', '1_x.png', png), [...coordinatePng(40, 40)]);
   expect(other).toBe(`${ROOT}/1700000000009/bg/1_x.png`);
   const long = '话'.repeat(1_500_000);
@@ -85,4 +87,37 @@ test('a page of a stored draft not shown yet appears with its photo when the mem
     await expect(page.getByTestId('edit-page-no')).toHaveText(`Page ${no}`);
     await expect.poll(shows(h)).toBe(true);
   }
+});
+
+test('a draft whose pictures were stored under another storage folder opens with them, keeps them when left unsaved, and saves them by today’s path', async ({ page }) => {
+  await landOnHome(page);
+  const photo = await page.evaluate(({ name, png }) => window.__lanye.drafts.savePicture(name, '0_p.png', png), { name: NAME, png: [...coordinatePng(400, 240)] });
+  expect(photo).toBe(`${ROOT}/${NAME}/bg/0_p.png`);
+  // As an iPhone stored it before an update moved the app's container.
+  const before = `/var/mobile/Containers/Data/Application/0C2A/Documents/draft/${NAME}/bg/0_p.png`;
+  await openStoredDraft(page, `[${pageJson(before, [img(2, 'assets/draw/bq-1.png')])}]`);
+  const canvas = page.getByTestId('edit-canvas');
+  // The photo 240 high, left of the sticker in the middle of the page.
+  const showsPhoto = () =>
+    canvas.evaluate((c: HTMLCanvasElement) => {
+      const [r, g, b] = c.getContext('2d')!.getImageData(Math.round((c.width * 360) / 1080), c.height >> 1, 1, 1).data;
+      return Math.abs(r - 5) <= 2 && Math.abs(g - 60) <= 2 && b <= 2;
+    });
+  await expect.poll(showsPhoto).toBe(true);
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.getByTestId('edit-exit').tap();
+  await page.getByTestId('alert').getByRole('button', { name: 'Discard' }).tap();
+  await expectTop(page, 'draftPage');
+  expect(await page.evaluate((p) => window.__lanye.drafts.exists(p), photo)).toBe(true);
+
+  await ownTile(page).tap();
+  await expectTop(page, 'editWorks');
+  await expect.poll(showsPhoto).toBe(true);
+  await page.getByTestId('edit-exit').tap();
+  await page.getByTestId('alert').getByRole('button', { name: 'Save and exit' }).tap();
+  await expectTop(page, 'draftPage');
+  const stored = JSON.parse(await page.evaluate((n) => window.__lanye.drafts.read(n), NAME)) as { frames: { bg: { pic: string } }[] }[];
+  expect(stored[0].frames[0].bg.pic).toBe(photo);
+  expect(await page.evaluate((p) => window.__lanye.drafts.exists(p), photo)).toBe(true);
 });

@@ -45,6 +45,42 @@ async function settledPixels(page: Page): Promise<string> {
   return last;
 }
 
+/** A tap by touch at the middle of what `locator` shows now; unlike `click()`, nothing is scrolled into view first. */
+async function touchTap(page: Page, locator: ReturnType<Page['getByTestId']>): Promise<void> {
+  const box = (await locator.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('after each pick the strip shows the new, selected tile with its tools', async ({ page }) => {
+  await landOnHome(page);
+  await touchTap(page, page.getByTestId('add-works'));
+  await expectTop(page, 'editWorks');
+  await touchTap(page, topPage(page).getByRole('button', { name: '单分镜', exact: true }));
+  await expect(page.getByTestId('edit-canvas')).toBeVisible();
+  await touchTap(page, page.getByTestId('edit-canvas'));
+  await expectTop(page, 'editFrame');
+
+  const strip = page.getByTestId('item-strip');
+  for (let n = 1; n <= 5; n++) {
+    await touchTap(page, page.getByTestId('pick-smile'));
+    await touchTap(page, page.locator(`[data-testid="assets-picker-tile"][data-asset="assets/draw/bq-${n}.png"]`));
+    await expect(page.getByTestId('assets-picker')).toHaveCount(0);
+    const tile = page.getByTestId('tile').last();
+    await expect(page.getByTestId('tile')).toHaveCount(n);
+    await expect(tile).toHaveAttribute('data-selected', 'true');
+    // The whole tile, its tools included, lies inside the strip.
+    await expect
+      .poll(async () => {
+        const [s, t] = [(await strip.boundingBox())!, (await tile.boundingBox())!];
+        return t.x >= s.x - 0.5 && t.x + t.width <= s.x + s.width + 0.5;
+      }, { message: `tile ${n} inside the strip` })
+      .toBe(true);
+  }
+  // The tools of the new tile answer a tap where they are shown.
+  await touchTap(page, page.getByTestId('tile').last().getByLabel('delete'));
+  await expect(page.getByTestId('alert')).toBeVisible();
+});
+
 test('a member fills a panel with a sticker, speed lines and a bubble, moves them by touch, and finds them in the draft', async ({ page }) => {
   await landOnHome(page);
   await page.getByTestId('add-works').click();

@@ -261,6 +261,7 @@ describe('block list', () => {
     await waitFor(() => expect(toast()).toBe('Done'));
     page.send(CommonActionCreator.blockUser('troll'));
     expect(global.mock.calls.filter(([a]) => a.type === CommonAction.onAddBlockUser)).toHaveLength(1);
+    expect(toast()).toBe('Blocked on this device');
     page.send(CommonActionCreator.unblockUser('troll'));
     expect(AppStore.store.getState().blockUsers).toEqual([]);
   });

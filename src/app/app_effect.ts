@@ -189,22 +189,33 @@ function tellBlockListStored(context: BuildContext): void {
   );
 }
 
+/** Whether the device's block list holds `name`; the member is told so when it does. */
+function toldAlreadyBlocked(name: string, context: BuildContext): boolean {
+  if (!AppStore.store.getState().blockUsers.includes(name)) return false;
+  PopHelper.toastInfo(context.t('block_in_ed'));
+  return true;
+}
+
 /**
  * `blockUser` (a user name): the device's block list takes it, unless it holds the name by now (it may have been
- * blocked meanwhile on another page); the member is told once it is stored.
+ * blocked meanwhile on another page); the member is told once it is stored, or that it was there already.
  */
 export function blockUserEffectBuild<S>(): CommonEffects<S> {
   return {
     [CommonAction.blockUser]: (action, ctx) => {
-      if (AppStore.store.getState().blockUsers.includes(action.payload)) return;
+      if (toldAlreadyBlocked(action.payload, ctx.context)) return;
       AppStore.store.dispatch(CommonActionCreator.onAddBlockUser(action.payload));
       tellBlockListStored(ctx.context);
     },
   };
 }
 
-/** Asks the member whether to block `name` on this device, then sends `blockUser`: every page's block asks so. */
+/**
+ * Asks the member whether to block `name` on this device, then sends `blockUser`: every page's block asks so. A
+ * name already blocked is only told as such.
+ */
 export function confirmBlockUser(name: string, dispatch: Dispatch, context: BuildContext): void {
+  if (toldAlreadyBlocked(name, context)) return;
   void PopHelper.confirm(context, { title: context.t('block_in'), content: context.t('block_in_tips'), okColor: Palette.red }).then((ok) => {
     if (ok) dispatch(CommonActionCreator.blockUser(name));
   });

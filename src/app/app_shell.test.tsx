@@ -38,6 +38,7 @@ import { EditFrameState } from '../pages/edite_frame/state';
 import { PickPageState } from '../pages/edit_pick_page/state';
 import { DraftState } from '../pages/draft/state';
 import { BlockListState } from '../pages/block_list/state';
+import { MSG_POLL_MS } from '../pages/home/effect';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -291,6 +292,55 @@ describe('route table', () => {
       act(() => void app.navigator.pop());
       expect(DispatchManager._dispatchList.length).toBe(before);
     }
+  });
+
+  // columns: route, arguments, lines its opening prints, lines its closing prints (among others); where a page's
+  // own words were never given, its name in the usual form
+  it.each<[RouteName, object | undefined, string[], string[]]>([
+    ['home', undefined, ['=====> page home init', '===== works State on init===='], ['=====> page home dispose', '===== works State on dispose ====']],
+    ['home', { index: 2 }, ['=====> page home init', '===== MsgState on init===='], ['=====> page home dispose', '===== MsgState on dispose ====']],
+    ['login', undefined, ['=====> login page init'], ['=====> login page dispose']],
+    ['modUser', undefined, ['=====> page mod user init'], ['=====> page mod user dispose']],
+    ['imgCropper', undefined, ['=====> page img_cropper init'], ['=====> page img_cropper dispose']],
+    ['imgView', undefined, ['=====> img view page init'], ['=====> img view page dispose']],
+    ['worksDetail', undefined, ['===== worksDetail on init===='], ['===== worksDetail on dispose ====']],
+    ['commentDetail', undefined, ['=====> comment detail page init'], ['=====> comment detail page dispose']],
+    ['userHome', undefined, ['===== user home on init===='], ['===== user home on dispose ====']],
+    ['search', undefined, ['=====> search page init'], ['=====> search page dispose']],
+    ['feedback', undefined, ['=====> feedback page init'], ['=====> feedback page dispose']],
+    ['checkFeedback', undefined, ['=====> check feedback page init'], ['=====> check feedback page dispose']],
+    ['checkComment', undefined, ['=====> check comment page init'], ['=====> check comment page dispose']],
+    ['checkWorks', undefined, ['=====> check works page init'], ['=====> check works page dispose']],
+    ['checkUser', undefined, ['=====> check user page init'], ['=====> check user page dispose']],
+    ['editWorks', undefined, ['=====> edit works page init', '=====> page picker show'], ['=====> edit works page dispose', '=====> page picker hide']],
+    ['editFrame', undefined, ['=====> edit frame page init'], ['=====> edit frame page dispose']],
+    ['pickPage', undefined, ['=====> edit pick page init', '=====> page picker show'], ['=====> edit pick page dispose', '=====> page picker hide']],
+    ['draftPage', undefined, ['=====> draft page init'], ['=====> draft page dispose']],
+    ['blockList', undefined, ['=====> block list page init'], ['=====> block list page dispose']],
+  ])('%s %j prints its life in the words the log reader knows', (name, args, opening, closing) => {
+    const app = mountApp();
+    // A moderator, so that the review pages stay open.
+    const account = new Account(1, User.fromJson({ uid: '7', user: { nickname: 'Mei' } }), 't');
+    account.adminPermission = 4;
+    act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    app.push(name, args);
+    expect(app.topName()).toBe(name);
+    const opened = lines.splice(0);
+    act(() => void app.navigator.pop());
+    expect(opened).toEqual(expect.arrayContaining(opening));
+    expect(lines).toEqual(expect.arrayContaining(closing));
+  });
+
+  it("prints the unread poll's line at every tick", () => {
+    vi.useFakeTimers();
+    const app = mountApp();
+    app.push('home');
+    const lines: string[] = [];
+    DebugLog.sink = (line) => lines.push(line);
+    act(() => void vi.advanceTimersByTime(2 * MSG_POLL_MS));
+    expect(lines.filter((line) => line === '====== 定时更新消息 ====')).toHaveLength(2);
   });
 
   it('gives every live page a new state object after a global action that changes nothing', () => {

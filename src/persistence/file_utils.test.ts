@@ -78,7 +78,7 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
   it('lists draft directories only, newest listed last first, with "" for a missing thumbnail', async () => {
     expect(await firstValueFrom(FileUtils.getDraftList())).toEqual([]);
     await firstValueFrom(FileUtils.saveCartoonPage('a', [page('a')]));
-    await firstValueFrom(FileUtils.saveThumb('b', jpeg));
+    await firstValueFrom(FileUtils.saveDraft('b', jpeg, [page('b')]));
     await f.writeFile(`${root}/loose.txt`, jpeg);
     const list = await firstValueFrom(FileUtils.getDraftList());
     expect(list.map((d) => [d.name, d.thumb])).toEqual([
@@ -86,6 +86,28 @@ describe.each<[string, () => { files: FilesPort; root: string }]>([
       ['a', ''],
     ]);
     expect(list[0].date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  });
+
+  it.each<[string, (dir: string) => Promise<unknown>]>([
+    ['nothing', () => Promise.resolve()],
+    ['only a thumbnail', (dir) => f.writeFile(`${dir}/thumb.jpg`, jpeg)],
+    ['only pictures of a work never saved', (dir) => f.mkdir(`${dir}/bg`).then(() => f.writeFile(`${dir}/bg/1_a.png`, jpeg))],
+    ['a save staged but never committed', (dir) => f.writeFile(`${dir}/data.json.tmp`, jpeg)],
+  ])('leaves out and removes a directory holding %s, and keeps the drafts beside it', async (_case, fill) => {
+    await firstValueFrom(FileUtils.saveCartoonPage('kept', [page('kept')]));
+    await f.mkdir(`${root}/empty`);
+    await fill(`${root}/empty`);
+    expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['kept']);
+    expect(await f.stat(`${root}/empty`)).toBeUndefined();
+    expect((await firstValueFrom(FileUtils.readCartoonPage('kept'))).map((p) => p.name)).toEqual(['kept']);
+  });
+
+  it('lists a draft whose save was committed but not yet put in place, with its pages', async () => {
+    await f.mkdir(`${await firstValueFrom(FileUtils.getDraftDir())}/c`);
+    await f.writeFile(`${root}/c/data.json.tmp`, new TextEncoder().encode('[]'));
+    await f.writeFile(`${root}/c/save.commit`, new TextEncoder().encode('/data.json'));
+    expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['c']);
+    expect(await firstValueFrom(FileUtils.readCartoonPage('c'))).toEqual([]);
   });
 
   it('fails with "not exit" for a missing draft and for one that holds only a thumbnail', async () => {
@@ -202,7 +224,7 @@ describe('FileUtils faults', () => {
 
   it('lists no directory whose name a draft cannot have', async () => {
     const m = memoryStore();
-    m.mkdirs('/app/draft/ok');
+    await firstValueFrom(FileUtils.saveCartoonPage('ok', []));
     m.mkdirs('/app/draft/a#b');
     expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['ok']);
   });
@@ -247,7 +269,7 @@ describe('FileUtils faults', () => {
   it('formats the draft date from the directory time in local time', async () => {
     const at = new Date(2024, 2, 5, 7, 9).getTime();
     memoryStore(new MemoryFiles(() => at));
-    await firstValueFrom(FileUtils.saveThumb('x', jpeg));
+    await firstValueFrom(FileUtils.saveDraft('x', jpeg, []));
     expect((await firstValueFrom(FileUtils.getDraftList()))[0].date).toBe('2024-03-05 07:09');
   });
 });

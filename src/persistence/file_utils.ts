@@ -61,6 +61,22 @@ export function isInside(path: string, dir: string): boolean {
   return segments.every((s) => s !== '' && s !== '.' && s !== '..');
 }
 
+/**
+ * A picture path that a draft stored, taken as a file of `pictureDir` (today's "<root>/draft/<name>/bg"): the
+ * path itself when it lies there, else the same file when the path's part after its drafts folder is
+ * "<name>/bg/<file>" (the storage folder moves: iOS changes the app container's path with an update or a
+ * restore from backup). Undefined for any other path.
+ */
+export function draftPictureNow(stored: string, pictureDir: string): string | undefined {
+  if (isInside(stored, pictureDir)) return stored;
+  const tail = `/${pictureDir.split('/').slice(-3).join('/')}/`;
+  const at = stored.lastIndexOf(tail);
+  if (at < 0) return undefined;
+  const file = stored.slice(at + tail.length);
+  const now = `${pictureDir}/${file}`;
+  return !file.includes('/') && isInside(now, pictureDir) ? now : undefined;
+}
+
 /** The tail of each draft's queue: operations on one draft run one after another, in the order called. */
 const draftQueues = new Map<string, Promise<void>>();
 
@@ -276,7 +292,10 @@ export class FileUtils {
     });
   }
 
-  /** Every draft directory, in the reverse of the listing order; plain files in the root are left out. */
+  /**
+   * Every draft, in the reverse of the listing order; plain files in the root are left out, and a directory that
+   * holds neither pages nor a staged save is removed.
+   */
   static getDraftList(): Observable<DraftItemEntity[]> {
     return started(async () => {
       const root = await FileUtils.draftDir();
@@ -288,7 +307,13 @@ export class FileUtils {
         if ((await files().stat(path))?.type !== 'directory') continue;
         const thumb = path + THUMB_NAME;
         const [stat, hasThumb] = await onDraft(name, async () => {
+          // Settled, a staged save is either the draft's now or gone.
           await settle(path);
+          if (!(await exists(path + DATA_NAME))) {
+            // A save cut before its commit, or pictures of a work never saved: nothing there can be opened.
+            await files().deleteDir(path);
+            return [undefined, false] as const;
+          }
           return [await files().stat(path), await exists(thumb)] as const;
         });
         if (stat?.type !== 'directory') continue;

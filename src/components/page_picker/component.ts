@@ -6,6 +6,7 @@ import { buildView } from './view';
 /** The 20 page layouts as thumbnail tiles; a tap reports the layout to the host page. */
 export const PagePickerComponent = defineComponent<PagePickerState>({
   name: 'page picker',
+  lifeLines: ['=====> page picker show', '=====> page picker hide'],
   reducer: buildReducer(),
   view: buildView,
 });

@@ -97,11 +97,11 @@ describe('definePage and defineComponent', () => {
     run(page.effect, Lifecycle.initState);
     run(page.effect, Lifecycle.dispose);
     expect(lines).toEqual([
-      '===== pen page init ====',
+      '=====> pen page init',
       'wiring init',
       'own init',
       'shared init',
-      '===== pen page dispose ====',
+      '=====> pen page dispose',
       'wiring dispose',
       'own dispose',
       'shared dispose',
@@ -114,7 +114,7 @@ describe('definePage and defineComponent', () => {
     const reducer = (s: number) => s + 1;
     const component = defineComponent<number>({ name: 'pen', reducer, view: () => null, dependencies: {} });
     run(component.effect, Lifecycle.initState);
-    expect(lines).toEqual(['===== pen init ====']);
+    expect(lines).toEqual(['=====> pen init']);
     expect(component.reducer).toBe(reducer);
     expect(component.dependencies).toEqual({});
     expect(Object.keys(component.effect ?? {})).toEqual([Lifecycle.initState, Lifecycle.dispose]);

@@ -38,7 +38,7 @@ function lifecycleLines<S>([init, dispose]: readonly [string, string]): EffectMa
 
 /** A component definition: the debug lines of its life, then its effect maps merged. */
 export function defineComponent<S>({ name, lifeLines, effects = [], ...rest }: ComponentSpec<S>): ComponentDefinition<S> {
-  const lines = lifeLines ?? [`===== ${name} init ====`, `===== ${name} dispose ====`];
+  const lines = lifeLines ?? [`=====> ${name} init`, `=====> ${name} dispose`];
   return { ...rest, effect: combineEffects<S>(lifecycleLines<S>(lines), ...effects) };
 }
 

@@ -59,6 +59,18 @@ describe('BlockListPage', () => {
     expect(screen.getByText('User name: troll')).toBeTruthy();
   });
 
+  it('shows the touch highlight where a row is pressed, none of its own under its button, and nests no button', async () => {
+    await open(['troll']);
+    const surface = screen.getByTestId('block-row-surface');
+    const highlights = () => surface.querySelectorAll(':scope > .MuiTouchRipple-root > *').length;
+    expect(surface.closest('button, [role="button"]')).toBeNull();
+    fireEvent.touchStart(screen.getByTestId('block-out'));
+    expect(highlights()).toBe(0);
+    fireEvent.mouseDown(surface.firstElementChild!);
+    expect(highlights()).toBe(1);
+    expect(names()).toEqual(['troll']);
+  });
+
   it('unblocking the last name leaves an empty list, an empty stored list and the success toast', async () => {
     await open(['troll']);
     await unblock('troll');

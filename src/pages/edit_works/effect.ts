@@ -1,16 +1,14 @@
-import { forkJoin } from 'rxjs';
 import { BuildContextManager } from '../../framework/buildcontex_manager';
 import { closeOwnRoute } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
-import { FileUtils } from '../../persistence/file_utils';
 import { PhonePermission } from '../../services/permission_utils';
 import { popAlert } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
-import { admitStoredPages } from './work_rules';
+import { readStoredPages } from './work_rules';
 
 type Ctx = EffectContext<EditWorksState>;
 
@@ -37,9 +35,8 @@ function _loadData(ctx: Ctx): void {
   const state = ctx.state;
   if (state.isNewDraft) return;
   const name = state.draftName;
-  forkJoin([FileUtils.readCartoonPage(name), FileUtils.getDraftDir()]).subscribe({
-    next: ([pages, root]) => {
-      const { dropped, cut } = admitStoredPages(pages, `${root}/${name}${FileUtils.DRAFT_ITEM_BG_NAME}`);
+  readStoredPages(name).subscribe({
+    next: ({ pages, report: { dropped, cut } }) => {
       ctx.dispatch(EditWorksActionCreator.onAddPage(pages));
       if (dropped.length > 0 || cut > 0) {
         debugPrint(`draft ${name}: ${dropped.length} picture(s) outside the draft left out, ${cut} text(s) cut`);

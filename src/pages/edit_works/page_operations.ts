@@ -10,7 +10,7 @@ import { Palette } from '../../tessel/ui/palette';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
 import type { EditWorksState } from './state';
-import { isAssetPicture, memberPicturesOf, pageLimit, picturesNamedBy } from './work_rules';
+import { isAssetPicture, memberPicturesOf, pageLimit, picturesNamedBy, readStoredPages } from './work_rules';
 
 
 export function previousPage(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
@@ -75,8 +75,9 @@ export function removeUnsavedPictures(state: EditWorksState): void {
   state.tasks.orphans.clear();
   const opened = new Set(state.pages.flatMap(memberPicturesOf));
   if (state.isNewDraft || opened.size === 0) return;
-  FileUtils.readCartoonPage(state.draftName).subscribe({
-    next: (stored) => {
+  // Read as the editor opened it: the stored paths name today's files, as the open pages do.
+  readStoredPages(state.draftName).subscribe({
+    next: ({ pages: stored }) => {
       const named = picturesNamedBy(stored);
       deleteFiles(state.draftName, [...opened].filter((p) => !named.has(p)));
     },

@@ -132,19 +132,32 @@ describe('page limit', () => {
 
 describe('admitStoredPages', () => {
   const own = '/app/draft/d1/bg';
-  // columns: picture path, kept
-  const pictures: [string, boolean][] = [
-    ['assets/draw/num-1.png', true],
-    [`${own}/1_a.jpg`, true],
-    ['/app/draft/d1/data.json', false],
-    ['/app/draft/d1/thumb.jpg', false],
-    ['/app/draft/d1/bgx/a.jpg', false],
-    ['/app/draft/d2/bg/b.jpg', false],
-    [`${own}/../../d2/bg/c.jpg`, false],
-    [`${own}/./a.jpg`, false],
-    [`${own}\\..\\x.jpg`, false],
-    ['assets/../app/draft/d2/bg/b.jpg', false],
-    ['/etc/passwd', false],
+  const moved = '/var/mobile/Containers/Data/Application/0C2A/Documents';
+  // columns: picture path, the path it is opened with (undefined: left out)
+  const pictures: [string, string | undefined][] = [
+    ['assets/draw/num-1.png', 'assets/draw/num-1.png'],
+    [`${own}/1_a.jpg`, `${own}/1_a.jpg`],
+    // Stored before the storage folder moved: the same file in today's folder.
+    [`${moved}/draft/d1/bg/1_a.jpg`, `${own}/1_a.jpg`],
+    [`file://${moved}/draft/d1/bg/2_b.png`, `${own}/2_b.png`],
+    [`${moved}/draft/d2/bg/b.jpg`, undefined],
+    [`${moved}/draft/d1/bg/sub/a.jpg`, undefined],
+    [`${moved}/draft/d1/bg/../data.json`, undefined],
+    [`${moved}/draft/d1/bg/..`, undefined],
+    [`${moved}/draft/d1/bg/`, undefined],
+    [`${moved}/draft/d1/bg/a\\..\\x.jpg`, undefined],
+    [`${moved}/draft/d1/data.json`, undefined],
+    [`${moved}/drafts/d1/bg/a.jpg`, undefined],
+    ['draft/d1/bg/a.jpg', undefined],
+    ['/app/draft/d1/data.json', undefined],
+    ['/app/draft/d1/thumb.jpg', undefined],
+    ['/app/draft/d1/bgx/a.jpg', undefined],
+    ['/app/draft/d2/bg/b.jpg', undefined],
+    [`${own}/../../d2/bg/c.jpg`, undefined],
+    [`${own}/./a.jpg`, undefined],
+    [`${own}\\..\\x.jpg`, undefined],
+    ['assets/../app/draft/d2/bg/b.jpg', undefined],
+    ['/etc/passwd', undefined],
   ];
   const frameWith = (bg: CartoonImg, imgs: CartoonImg[]) => {
     const f = DrawConf.FRAME_1.clone().frames![0];
@@ -153,16 +166,17 @@ describe('admitStoredPages', () => {
     return f;
   };
 
-  it.each(pictures)('%s as a main picture, a sticker and a bubble: kept %s', (pic, kept) => {
+  it.each(pictures)('%s as a main picture, a sticker and a bubble: opened as %s', (pic, opened) => {
     const sticker = new CartoonImg({ type: 2, pic, translate: [0.0, 0.0] });
     const bubble = new CartoonImg({ type: 3, pic, txt: 'hi', translate: [0.0, 0.0] });
     const stay = new CartoonImg({ type: 1, pic: 'assets/draw/sudu-1.png', translate: [0.0, 0.0] });
     const page = new CartoonPage({ frames: [frameWith(new CartoonImg({ type: 0, pic, translate: [0.0, 0.0] }), [sticker, stay, bubble])] });
     const report = admitStoredPages([page], own);
     const frame = page.frames![0];
-    expect(frame.bg?.pic).toBe(kept ? pic : undefined);
-    expect(frame.imgs).toEqual(kept ? [sticker, stay, bubble] : [stay]);
-    expect(report).toEqual({ dropped: kept ? [] : [pic, pic, pic], cut: 0 });
+    expect(frame.bg?.pic).toBe(opened);
+    expect(frame.imgs).toEqual(opened ? [sticker, stay, bubble] : [stay]);
+    if (opened) expect([sticker.pic, bubble.pic]).toEqual([opened, opened]);
+    expect(report).toEqual({ dropped: opened ? [] : [pic, pic, pic], cut: 0 });
   });
 
   it.each<[string, string, string]>([

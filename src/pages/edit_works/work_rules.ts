@@ -1,7 +1,8 @@
 import type { Account } from '../../app/account_entity';
 import { BUBBLE_TEXT_MAX, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import { charCount, cutToChars } from '../../tessel/char_limit';
-import { isInside } from '../../persistence/file_utils';
+import { forkJoin, map, type Observable } from 'rxjs';
+import { FileUtils, draftPictureNow, isInside } from '../../persistence/file_utils';
 
 /** Pages a work may have: 36 for a member with a verification title, 9 for everyone else. */
 export function pageLimit(account: Account | undefined): number {
@@ -45,17 +46,22 @@ export interface AdmitReport {
 }
 
 /**
- * A stored draft's data may name any path and hold any text. Pictures that are neither shipped nor under the
- * draft's own picture folder are taken out (a main picture leaves its panel without one, an overlay picture
- * leaves the panel), so they are never loaded, published or deleted; texts longer than the editor takes are cut.
+ * A stored draft's data may name any path and hold any text. Pictures of the draft's own picture folder are
+ * taken as its files today (see `draftPictureNow`); pictures that are neither shipped nor the draft's are taken
+ * out (a main picture leaves its panel without one, an overlay picture leaves the panel), so they are never
+ * loaded, published or deleted; texts longer than the editor takes are cut.
  */
 export function admitStoredPages(pages: readonly CartoonPage[], pictureDir: string): AdmitReport {
   const report: AdmitReport = { dropped: [], cut: 0 };
   const admitted = (img: CartoonImg | undefined): boolean => {
     const pic = img?.pic;
-    if (pic && !isAssetPicture(pic) && !isInside(pic, pictureDir)) {
-      report.dropped.push(pic);
-      return false;
+    if (img && pic && !isAssetPicture(pic)) {
+      const now = draftPictureNow(pic, pictureDir);
+      if (now === undefined) {
+        report.dropped.push(pic);
+        return false;
+      }
+      img.pic = now;
     }
     if (img?.txt !== undefined && img.txt.length > BUBBLE_TEXT_MAX && charCount(img.txt) > BUBBLE_TEXT_MAX) {
       img.txt = cutToChars(img.txt, BUBBLE_TEXT_MAX);
@@ -71,4 +77,11 @@ export function admitStoredPages(pages: readonly CartoonPage[], pictureDir: stri
     }
   }
   return report;
+}
+
+/** A stored draft's pages as the editor takes them (`admitStoredPages`), and what was left out of them. */
+export function readStoredPages(draftName: string): Observable<{ pages: CartoonPage[]; report: AdmitReport }> {
+  return forkJoin([FileUtils.readCartoonPage(draftName), FileUtils.getDraftDir()]).pipe(
+    map(([pages, root]) => ({ pages, report: admitStoredPages(pages, `${root}/${draftName}${FileUtils.DRAFT_ITEM_BG_NAME}`) })),
+  );
 }

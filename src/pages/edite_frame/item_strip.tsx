@@ -3,13 +3,14 @@ import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary';
 import RotateRightIcon from '@mui/icons-material/RotateRight';
 import TextFormatIcon from '@mui/icons-material/TextFormat';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { PIC_TYPE, type CartoonImg } from '../../entity/cartoon_page';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { ScreenUtil } from '../../framework/screen_util';
 import type { Dispatch } from '../../framework/store/types';
 import { popAlert } from '../../tessel/ui/alert_card';
+import type { AreaScroll } from '../../tessel/ui/area_scroll';
 import { Palette } from '../../tessel/ui/palette';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { EditFrameActionCreator } from './action';
@@ -162,20 +163,37 @@ function buildItem(props: TileProps, index: number): ReactNode {
   );
 }
 
-/** The main picture's fixed tile, then the entries' tiles in a horizontal list driven by the strip's controller. */
+/**
+ * The entries' tiles in a horizontal list driven by the strip's controller. A pick asks for the strip's end
+ * before its tile exists, where the list cannot reach it yet: the jump is made again once the tile is laid out.
+ */
+function EntryTiles({ controller, count, children }: { controller: AreaScroll | undefined; count: number; children: ReactNode }) {
+  const laidOut = useRef(count);
+  useLayoutEffect(() => {
+    if (count > laidOut.current) controller?.jumpTo(count * tileWidthPx());
+    laidOut.current = count;
+  }, [controller, count]);
+  return (
+    <Box
+      ref={controller?.attach}
+      data-testid="item-strip"
+      sx={{ width: ScreenUtil.screenWidth - tileWidthPx() - 10, height: tileHeightPx(screenNow()) + 4, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The main picture's fixed tile, then the entries' tiles. */
 export function buildItemStrip(props: TileProps): ReactNode {
   const { state } = props;
   const count = state.frame.imgs?.length ?? 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       {buildItem(props, -1)}
-      <Box
-        ref={state.scrollController?.attach}
-        data-testid="item-strip"
-        sx={{ width: ScreenUtil.screenWidth - tileWidthPx() - 10, height: tileHeightPx(screenNow()) + 4, display: 'flex', overflowX: 'auto', overflowY: 'hidden' }}
-      >
+      <EntryTiles controller={state.scrollController} count={count}>
         {Array.from({ length: count }, (_, i) => buildItem(props, i))}
-      </Box>
+      </EntryTiles>
     </Box>
   );
 }

@@ -49,6 +49,7 @@ function _startCount(ctx: Ctx): void {
   MsgCountPoll.cancel();
   MsgCountPoll._timer = setInterval(() => {
     try {
+      debugPrint('====== 定时更新消息 ====');
       _reqMsgCount(undefined, ctx);
       ctx.dispatch(HomeActionCreator.onResetMsgList());
     } catch (error) {

@@ -14,7 +14,7 @@ import { withAppValues } from '../../interf/app_state_interface';
 
 /** The root screen after the splash: works, subscriptions, messages and mine behind a bottom tab bar. */
 export const HomePage = registeredPage<HomeState, HomeArgs | undefined>({
-  name: 'home page',
+  name: 'page home',
   initState,
   reducer: buildReducer(),
   effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'previewImg', 'viewWorks', 'viewUserHome')],

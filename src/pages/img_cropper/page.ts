@@ -6,7 +6,7 @@ import { buildView } from './view';
 
 /** Changes the signed-in member's avatar: pick, crop under a round window, upload (route "imgCropper"). */
 export const ImgCropperPage = registeredPage<ImgCropperState, undefined>({
-  name: 'img cropper page',
+  name: 'page img_cropper',
   initState,
   reducer: buildReducer(),
   effects: [buildEffect()],

@@ -6,7 +6,7 @@ import { buildView } from './view';
 
 /** Nickname change and the way to the avatar page (route "modUser"). */
 export const ModUserPage = registeredPage<ModUserState, undefined>({
-  name: 'mod user page',
+  name: 'page mod user',
   initState,
   reducer: buildReducer(),
   effects: [buildEffect()],

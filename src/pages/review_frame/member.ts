@@ -16,7 +16,7 @@ export interface Verdict<T> {
 export interface ReviewMember<T extends object, S extends ReviewState<T>, C> {
   kinds: ReviewKinds;
   creators: ReviewActionCreators<T>;
-  /** Names the page in the debug lines of its life ("check comment" logs "===== check comment page init ===="). */
+  /** Names the page in the debug lines of its life ("check comment" logs "=====> check comment page init"). */
   phaseName: string;
   /** The title's translation key. */
   titleKey: string;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
 import {
@@ -88,6 +88,20 @@ describe.each(MEMBERS)('review frame of $route', (m) => {
   };
   const tapRefresh = () => fireEvent.click(screen.getByTestId('review-refresh'));
   const tapVerdict = (id: string) => fireEvent.click(row(id).querySelector(`[data-testid="${m.button}"]`)!);
+
+  it('shows the touch highlight where the row is pressed, none of its own under a pressed button, and nests no button', () => {
+    const { list } = open();
+    reply(list.calls[0], entries('a', 1));
+    const surface = within(row('a0')).getByTestId('review-row-surface');
+    // The highlights the surface draws itself, not those of the buttons in it.
+    const highlights = () => surface.querySelectorAll(':scope > .MuiTouchRipple-root > *').length;
+    expect(surface.getAttribute('role')).toBeNull();
+    expect(surface.closest('button, [role="button"]')).toBeNull();
+    fireEvent.mouseDown(row('a0').querySelector(`[data-testid="${m.button}"]`)!);
+    expect(highlights()).toBe(0);
+    fireEvent.mouseDown(surface.firstElementChild!);
+    expect(highlights()).toBe(1);
+  });
 
   it('opens on an empty queue: the overlay while page 0 is asked, then the toast, no rows and nothing more to load', () => {
     const { list, state, asked } = open();

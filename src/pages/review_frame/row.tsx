@@ -1,7 +1,8 @@
 import { Box, Button, Typography } from '@mui/material';
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactNode } from 'react';
 import { ownTap } from '../../tessel/ui/own_tap';
 import { Palette } from '../../tessel/ui/palette';
+import { PressSurface, keepPressToSelf } from '../../tessel/ui/press_surface';
 import { px } from '../../tessel/ui/size';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 
@@ -17,25 +18,23 @@ export interface ReviewRowProps {
 }
 
 /**
- * A review row: its lines in a column at the start edge, then the thin divider. The row is no button itself, so
- * the verdict buttons in it are not nested in another control.
+ * A review row: its lines in a column at the start edge, then the thin divider. A press on it shows the touch
+ * highlight; the row is no button itself, so the verdict buttons in it are not nested in another control.
  */
 export function ReviewRow({ onTap, entryId, children }: ReviewRowProps) {
   return (
     <Box data-testid="review-row" data-entry={entryId ?? ''}>
-      <Box
+      <PressSurface
         onClick={onTap}
+        testId="review-row-surface"
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', p: px(10), gap: px(4), textAlign: 'start', cursor: onTap ? 'pointer' : undefined }}
       >
         {children}
-      </Box>
+      </PressSurface>
       <Box sx={{ height: '1px', bgcolor: DIVIDER }} />
     </Box>
   );
 }
-
-// The row's own tap and highlight stay out of a button's tap.
-const keepToButton = (e: SyntheticEvent) => e.stopPropagation();
 
 /** Verdict colours: background and text. */
 const TONES = {
@@ -59,8 +58,7 @@ export function VerdictButton({ label, tone, onTap, testId }: VerdictButtonProps
     <Button
       variant="contained"
       data-testid={testId}
-      onMouseDown={keepToButton}
-      onTouchStart={keepToButton}
+      {...keepPressToSelf}
       onClick={ownTap(onTap)}
       sx={tone ? { ...TONES[tone], '&:hover': { bgcolor: TONES[tone].bgcolor } } : undefined}
     >

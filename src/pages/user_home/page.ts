@@ -10,6 +10,7 @@ import { WorksListComponent } from '../../components/works_list/component';
 /** One member's page with their works, or the member's own works (route "userHome"). */
 export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
   name: 'user home page',
+  lifeLines: ['===== user home on init====', '===== user home on dispose ===='],
   initState,
   reducer: buildReducer(),
   effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],

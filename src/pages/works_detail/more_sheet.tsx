@@ -10,12 +10,10 @@ import type { WorksDetailState } from './state';
 
 /** The author's user name as the block list holds it; undefined when the work came without one. */
 function blockableName(state: WorksDetailState): string | undefined {
-  const name = state.workItem.user?.user?.username;
-  if (!name || state.blockUsers.includes(name)) return undefined;
-  return name;
+  return state.workItem.user?.user?.username || undefined;
 }
 
-/** The "..." sheet: report the work; block its author while the author is not blocked yet. */
+/** The "..." sheet: report the work; block its author (an author already blocked is told as such). */
 export function openMoreSheet(state: WorksDetailState, dispatch: Dispatch, context: BuildContext): void {
   const name = blockableName(state);
   showBottomSheet(context, (close) => (

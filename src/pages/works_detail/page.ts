@@ -11,6 +11,7 @@ import { buildView } from './view';
 /** One work with its author, pages and comments (route "worksDetail"). */
 export const WorksDetailPage = registeredPage<WorksDetailState, ViewWorksPayload>({
   name: 'works detail page',
+  lifeLines: ['===== worksDetail on init====', '===== worksDetail on dispose ===='],
   initState,
   reducer: buildReducer(),
   effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment', 'praiseWorks', 'subUser', 'unsubUser', 'blockUser')],

@@ -161,7 +161,7 @@ describe('WorksDetailPage praise and comments', () => {
 });
 
 describe('WorksDetailPage "..." sheet', () => {
-  it('blocks the author by user name once, and offers no block for a blocked author', async () => {
+  it('blocks the author by user name once; for a blocked author it offers both entries and says so', async () => {
     const restored = vi.spyOn(CommonActionCreator, 'onRestBlockUsers');
     signIn(READER);
     openRoute('worksDetail', { workItem: work() });
@@ -172,9 +172,14 @@ describe('WorksDetailPage "..." sheet', () => {
     fireEvent.click(screen.getByTestId('confirm-ok'));
     await vi.waitFor(() => expect(AppStore.store.getState().blockUsers).toEqual(['painter']));
     expect(toastText()).toBe('Done');
+    const added = vi.spyOn(CommonActionCreator, 'onAddBlockUser');
     fireEvent.click(screen.getByTestId('works-more'));
     expect(screen.getByTestId('works-more-inform')).toBeTruthy();
-    expect(screen.queryByTestId('works-more-block')).toBeNull();
+    fireEvent.click(screen.getByTestId('works-more-block'));
+    expect(screen.queryByTestId('confirm-ok')).toBeNull();
+    expect(toastText()).toBe('Blocked on this device');
+    expect(AppStore.store.getState().blockUsers).toEqual(['painter']);
+    expect(added).not.toHaveBeenCalled();
   });
 
   it('offers no block for an author without a user name', () => {

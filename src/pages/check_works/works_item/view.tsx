@@ -3,14 +3,18 @@ import { CommonActionCreator } from '../../../app/app_action';
 import { BlockDeletePass, ReportLine, ReviewRow, RowText } from '../../review_frame/row';
 import type { Dispatch } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { keepPressToSelf } from '../../../tessel/ui/press_surface';
 import { design, px } from '../../../tessel/ui/size';
 import { CheckWorksActionCreator } from '../action';
 import type { CommentItemState } from './state';
 
-/** Every page of the work, 270 × 384 design units each (both by the width factor), wrapping; a tap opens the gallery. */
+/**
+ * Every page of the work, 270 × 384 design units each (both by the width factor), wrapping; a tap opens the
+ * gallery, and a press is the pictures' own, not the row's.
+ */
 function pictures(photos: string[], dispatch: Dispatch) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: px(5) }}>
+    <Box {...keepPressToSelf} sx={{ display: 'flex', flexWrap: 'wrap', gap: px(5) }}>
       {photos.map((url, i) => (
         <NetImage
           key={i}

@@ -8,6 +8,7 @@ import { ApiService, type JsonList } from '../../../brenko_api/api_service';
 import { AppConfig } from '../../../config';
 import { MemoryClipboard, setPlatformClipboard } from '../../../platform/clipboard';
 import { mountApp, resetAppStatics } from '../../../test_support/app_harness';
+import { design } from '../../../tessel/ui/size';
 import { HomeActionCreator } from '../action';
 import type { HomeState } from '../state';
 import { fansText } from './view';
@@ -135,6 +136,12 @@ describe('MineComponent header', () => {
     for (const row of REVIEW_ROWS) expect(shown(row)).toBe(false);
     expect(shown('mine_draft') && shown('block_list') && shown('mine_us') && shown('mine_ask')).toBe(true);
     expect(text('mine-version')).toBe('Lanye v1.0.0');
+    // The account icon is drawn larger than the circle, so its own round glyph fills it: its 24-unit glyph box
+    // spans 250 design units.
+    expect(getComputedStyle(screen.getByTestId('mine-avatar-image')).width).toBe(design.w(220));
+    const icon = screen.getByTestId('mine-avatar-placeholder');
+    const shownUnits = Number(icon.getAttribute('viewBox')!.split(' ')[2]);
+    expect((parseFloat(getComputedStyle(icon).fontSize) * 24) / shownUnits).toBeCloseTo(parseFloat(design.w(250)), 6);
 
     tap('mine-mine_works');
     expect(text('toast')).toBe('Please sign in first');

@@ -54,10 +54,19 @@ interface HeaderProps {
   context: BuildContext;
 }
 
+/** The avatar's circle and the account icon shown in it while the picture loads, design units. */
+const AVATAR_UNITS = 220;
+const PLACEHOLDER_UNITS = 250;
+/** The icon's 24-unit glyph box cut down to the circle, so the icon is drawn at its size and nothing of it is clipped. */
+const PLACEHOLDER_INSET = (24 * (1 - AVATAR_UNITS / PLACEHOLDER_UNITS)) / 2;
+const PLACEHOLDER_VIEW_BOX = `${PLACEHOLDER_INSET} ${PLACEHOLDER_INSET} ${24 - 2 * PLACEHOLDER_INSET} ${24 - 2 * PLACEHOLDER_INSET}`;
+
 function Avatar({ account, dispatch, context }: HeaderProps) {
   const user = account.user;
   const url = user?.userThumb?.big ?? '';
-  const placeholder = <AccountCircleIcon sx={{ color: Palette.white, fontSize: design.w(220) }} />;
+  const placeholder = (
+    <AccountCircleIcon data-testid="mine-avatar-placeholder" viewBox={PLACEHOLDER_VIEW_BOX} sx={{ color: Palette.white, fontSize: design.w(AVATAR_UNITS), display: 'block' }} />
+  );
   const nickname = user?.user?.nickname;
   return (
     <ButtonBase
@@ -65,7 +74,7 @@ function Avatar({ account, dispatch, context }: HeaderProps) {
       onClick={() => dispatch(user ? CommonActionCreator.previewImg(url) : CommonActionCreator.reqLogin())}
       sx={{ display: 'flex', flexDirection: 'column', borderRadius: 2 }}
     >
-      <NetImage src={url} width={design.w(220)} height={design.w(220)} radius="50%" placeholder={placeholder} error={placeholder} lazy={false} testId="mine-avatar-image" />
+      <NetImage src={url} width={design.w(AVATAR_UNITS)} height={design.w(AVATAR_UNITS)} radius="50%" placeholder={placeholder} error={placeholder} lazy={false} testId="mine-avatar-image" />
       <Typography
         data-testid="mine-name"
         data-signed-in={user ? 'true' : 'false'}

@@ -7,6 +7,7 @@ import { buildView } from './view';
 /** Tab 2 of home: the inbox with its app bar; reached only while signed in. */
 export const MsgComponent = defineComponent<MsgState>({
   name: 'msg tab',
+  lifeLines: ['===== MsgState on init====', '===== MsgState on dispose ===='],
   view: buildView,
   dependencies: { slots: { msglist: { connector: new MsgStateConn<MsgState>(), component: MsgListComponent } } },
 });

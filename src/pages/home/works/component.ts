@@ -6,6 +6,7 @@ import { buildView } from './view';
 /** Tab 0 of home: the all-works grid with its app bar. */
 export const WorksComponent = defineComponent<WorksState>({
   name: 'works tab',
+  lifeLines: ['===== works State on init====', '===== works State on dispose ===='],
   view: buildView,
   dependencies: { slots: { workslist: { connector: new WorksConn(), component: WorksListComponent } } },
 });
