@@ -66,3 +66,26 @@ test('a new member registers with the SMS code the stand-in sent', async ({ page
   await expectEveryPageHolds(page, '新人0011', 1);
   await expect(topPage(page).getByTestId('mine-name')).toHaveText('新人0011');
 });
+
+test("at 320 px a tap on the sign-in button's bottom edge is the button's, in both modes", async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await landOnHome(page);
+  await openLoginFromMine(page);
+  // Each mode's title, and the mode the link under the button switches to.
+  for (const [title, next] of [
+    ['Sign in', 'Register / reset password'],
+    ['Register / reset password', 'Sign in'],
+  ]) {
+    await expect(page.getByTestId('login-title')).toHaveText(title);
+    const button = (await page.getByTestId('login-commit').boundingBox())!;
+    const link = (await page.getByTestId('login-switch').boundingBox())!;
+    // Straight above the link, just inside the button's painted bottom.
+    await page.touchscreen.tap(link.x + link.width / 2, button.y + button.height - 2);
+    await expect(page.getByText('Enter your phone number')).toBeVisible();
+    await expect(page.getByTestId('login-title')).toHaveText(title);
+    // The messages under the fields moved the link down.
+    const moved = (await page.getByTestId('login-switch').boundingBox())!;
+    await page.touchscreen.tap(moved.x + moved.width / 2, moved.y + moved.height / 2);
+    await expect(page.getByTestId('login-title')).toHaveText(next);
+  }
+});

@@ -155,7 +155,8 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
 
 function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: design.h(30) }}>
+    // The row is as tall as the link's tap area, so that area stays below the sign-in button at every width.
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: `${MIN_TOUCH_PX}px`, mt: design.h(30) }}>
       <Link
         component="button"
         type="button"
