@@ -89,3 +89,51 @@ test("at 320 px a tap on the sign-in button's bottom edge is the button's, in bo
     await expect(page.getByTestId('login-title')).toHaveText(next);
   }
 });
+
+test('Enter moves from the phone to the password and signs in there; after a refusal the password takes the focus', async ({ page }) => {
+  await landOnHome(page);
+  await openLoginFromMine(page);
+  const phone = page.getByTestId('login-phone');
+  const password = page.getByTestId('login-password');
+  await expect(phone).toHaveAttribute('enterkeyhint', 'next');
+  await expect(password).toHaveAttribute('enterkeyhint', 'go');
+  await phone.tap();
+  await page.keyboard.type('13800000002');
+  await page.keyboard.press('Enter');
+  await expect(password).toBeFocused();
+  await page.keyboard.type('not-it');
+  // The button takes the focus with the tap; the refusal gives it back to the password.
+  await page.getByTestId('login-commit').tap();
+  await expect(page.getByTestId('toast')).toHaveText('账号或密码错误');
+  await expect(password).toBeFocused();
+  await password.fill('painter123');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('toast')).toHaveText('Signed in');
+  await expectTop(page, 'home');
+});
+
+test('a sign-in the form stops gives the focus to the first field to fix; register mode goes by the code', async ({ page }) => {
+  await landOnHome(page);
+  await openLoginFromMine(page);
+  const field = (name: string) => page.getByTestId(`login-${name}`);
+  await page.getByTestId('login-commit').tap();
+  await expect(field('phone')).toBeFocused();
+  await field('phone').fill('13800000002');
+  await page.getByTestId('login-commit').tap();
+  await expect(field('password')).toBeFocused();
+
+  await page.getByTestId('login-switch').tap();
+  await expect(page.getByTestId('login-title')).toHaveText('Register / reset password');
+  await expect(field('code')).toHaveAttribute('enterkeyhint', 'next');
+  await field('phone').focus();
+  await page.keyboard.press('Enter');
+  await expect(field('code')).toBeFocused();
+  await page.keyboard.type('000000');
+  await page.keyboard.press('Enter');
+  await expect(field('password')).toBeFocused();
+  await page.keyboard.type('新的密码1');
+  await page.keyboard.press('Enter');
+  // No code was sent to this phone: the stand-in refuses the code.
+  await expect(page.getByTestId('toast')).toHaveText('验证码错误');
+  await expect(field('code')).toBeFocused();
+});
