@@ -12,6 +12,7 @@ import { onStateReset } from '../../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
+import { dockedRoomPadding } from '../../../tessel/ui/docked_room';
 import { design } from '../../../tessel/ui/size';
 import { MineActionCreator } from './action';
 import { MineMenu } from './menu';
@@ -137,7 +138,7 @@ export function buildView(state: MineState, dispatch: Dispatch, viewService: Vie
   const user = state.account.user;
   _ifLogin(user ? (user.uid ?? '') : undefined, dispatch);
   return (
-    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
+    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white, pb: dockedRoomPadding, boxSizing: 'border-box' }}>
       <Header account={state.account} fans={state.fans} dispatch={dispatch} context={context} />
       <MineMenu account={state.account} context={context} />
     </Box>
