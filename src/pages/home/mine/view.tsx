@@ -43,7 +43,10 @@ function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
   MineLoginWatch._uid = uid;
 }
 
-/** The follower line: the label, then " (未知)" while no count has arrived, else " " and the count. */
+/**
+ * The follower line: the label, then " (未知)" while no count has arrived, else " " and the count; the label is
+ * given in the count's plural form once there is one.
+ */
 export function fansText(label: string, fans: number): string {
   return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
@@ -100,7 +103,7 @@ function InfoBlock({ account, fans, context }: HeaderProps) {
         </Box>
       )}
       <Typography data-testid="mine-id">{`${context.t('mine_id')}${user.user?.username ?? ''}`}</Typography>
-      <Typography data-testid="mine-fans">{fansText(context.t('common_fans'), fans)}</Typography>
+      <Typography data-testid="mine-fans">{fansText(context.t('common_fans', fans < 0 ? undefined : { count: fans }), fans)}</Typography>
     </Box>
   );
 }
