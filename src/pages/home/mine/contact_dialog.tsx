@@ -24,8 +24,9 @@ export function _popConcat(context: BuildContext): PopHandler {
     <AlertCard
       title={c.t('concat_title')}
       body={
-        // Where the address leaves no room for the copy pill, the pill goes under it, at the end.
-        <Box data-testid="contact-row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: px(4) }}>
+        // Where the address leaves no room for the copy pill, the pill goes under it, at the end, with room below
+        // for its tap area above the card's button.
+        <Box data-testid="contact-row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: px(4), pb: px(4) }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
             <EmailIcon />
             <Typography data-testid="contact-address" sx={{ color: Palette.black, minWidth: 0, overflowWrap: 'anywhere' }}>
