@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectTop, landOnHome, test } from './support';
+import { expectTop, landOnHome, signInFromMine, test } from './support';
 
 const tab = (page: Page, index: number) => page.getByTestId(`tab-item-${index}`);
 const bar = (page: Page) => page.getByTestId('bottom-tab-bar');
@@ -94,3 +94,50 @@ test('with the English interface, Chinese text on the feed is drawn in the Chine
   // The browser's own pick for Han letters under an English page would be another font (or the Japanese cut).
   expect(fonts.map((f) => f.familyName)).toContain('Noto Sans CJK SC');
 });
+
+/** Scrolls the shown tab's scroll body to its end, again while more pages arrive; answers how far its content reaches. */
+async function scrollTabToEnd(page: Page, index: number): Promise<number> {
+  let last = -1;
+  for (;;) {
+    const reach = await page.locator(`[data-testid="home-pager"] [data-pager-page="${index}"]`).evaluate((tabRoot) => {
+      const bodies = [tabRoot, ...tabRoot.querySelectorAll('*')].filter((el) => ['auto', 'scroll'].includes(getComputedStyle(el).overflowY));
+      for (const body of bodies) body.scrollTop = body.scrollHeight;
+      // The lowest text or control shown.
+      let bottom = 0;
+      for (const el of tabRoot.querySelectorAll('*')) {
+        const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+        if (!own && !el.matches('img, svg, button, [role=button]')) continue;
+        const r = el.getBoundingClientRect();
+        if (r.height > 0 && r.top < innerHeight) bottom = Math.max(bottom, r.bottom);
+      }
+      return { bottom, height: bodies.reduce((n, b) => n + b.scrollHeight, 0) };
+    });
+    if (reach.height === last) return reach.bottom;
+    last = reach.height;
+    await page.waitForLoadState('networkidle');
+  }
+}
+
+for (const win of [
+  { width: 320, height: 640 },
+  { width: 412, height: 915 },
+  { width: 800, height: 1280 },
+]) {
+  test(`at ${win.width} × ${win.height} every tab scrolls its last row clear of the new-work button`, async ({ page }) => {
+    await page.setViewportSize(win);
+    await landOnHome(page);
+    await signInFromMine(page, '13800000001', 'moder123');
+    const button = (await page.getByTestId('add-works').boundingBox())!;
+    // Each tab with what shows that its content has come.
+    for (const [index, shown] of [[0, 'works-card'], [1, 'works-card'], [2, 'refresh-scroller'], [3, 'mine-mine_check_ask']] as const) {
+      await tab(page, index).tap();
+      await expect(tab(page, index)).toHaveAttribute('data-selected', 'true');
+      await expect(page.locator(`[data-pager-page="${index}"] [data-testid="${shown}"]`).first(), `tab ${index}`).toBeVisible();
+      expect(await scrollTabToEnd(page, index), `tab ${index}`).toBeLessThanOrEqual(button.y);
+    }
+    // The moderator's last entry takes a tap at its middle, which lay under the button.
+    const last = (await page.getByTestId('mine-mine_check_ask').boundingBox())!;
+    await page.touchscreen.tap(last.x + last.width / 2, last.y + last.height / 2);
+    await expectTop(page, 'checkFeedback');
+  });
+}

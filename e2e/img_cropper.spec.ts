@@ -91,47 +91,84 @@ test('cancelling the picker leaves an empty window, and upload says there is not
   expect(await page.evaluate(() => window.__lanye.routes())).toEqual(['home', 'modUser', 'imgCropper']);
 });
 
-test('a one-finger drag moves the picture on screen as far as the finger goes', async ({ page }) => {
+/** Opens the crop page as the reader, with a 1000 × 500 picture placed. */
+async function cropperWithPicture(page: Page): Promise<void> {
   await openProfileAsReader(page);
   const chooser = await openCropper(page);
   await chooser.setFiles({ name: 'wide.png', mimeType: 'image/png', buffer: coordinatePng(1000, 500) });
   await expect.poll(async () => (await placement(page)).scale).toBeCloseTo(0.6, 9);
+}
 
-  const croper = page.getByTestId('img-croper');
-  const box = (await croper.boundingBox())!;
-  /** The picture pixel the control shows at a point of the screen, as the coordinate picture tells it. */
-  const shownAt = (x: number, y: number) =>
-    croper.evaluate(
-      (c: HTMLCanvasElement, { x, y, box }) => {
-        const [r, g] = c.getContext('2d')!.getImageData(Math.floor(((x - box.x) * c.width) / box.width), Math.floor(((y - box.y) * c.height) / box.height), 1, 1).data;
-        return { x: r * 4, y: g * 2 };
-      },
-      { x, y, box },
-    );
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 4, x, y }] });
-  const cdp = await page.context().newCDPSession(page);
-  // Inside the window, where no veil darkens the picture. The finger first moves past the slop: from there on
-  // the drag has started.
-  const [x0, y0] = [box.x + box.width / 2 + 30, box.y + box.height / 2];
-  await touch('touchStart', x0 + 30, y0);
-  // Moves reach the page with its frames: the placement is read once the last one has been drawn.
-  const drawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  for (const x of [x0 + 20, x0 + 10, x0]) await touch('touchMove', x, y0);
-  await drawn();
-  const start = await placement(page);
-  const under = await shownAt(x0, y0);
-  const [dx, dy] = [-60, -24];
-  for (let s = 1; s <= 6; s++) await touch('touchMove', x0 + (dx * s) / 6, y0 + (dy * s) / 6);
-  await drawn();
-  const moved = await placement(page);
-  await touch('touchEnd', 0, 0);
+const bottomOf = async (page: Page, testId: string) => {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  return box.y + box.height;
+};
 
-  // In crop units the picture moved by d × crop space ÷ on-screen size: d pixels on screen.
-  const units = 300 / box.width;
-  expect((moved.x - start.x) / units).toBeCloseTo(dx, 1);
-  expect((moved.y - start.y) / units).toBeCloseTo(dy, 1);
-  // The picture point that was under the finger is under it still, one step of the coordinate picture at most.
-  const now = await shownAt(x0 + dx, y0 + dy);
-  expect(Math.abs(now.x - under.x)).toBeLessThanOrEqual(4);
-  expect(Math.abs(now.y - under.y)).toBeLessThanOrEqual(2);
-});
+// At 800 × 1280 the square is narrower than the screen, so it shows fewer crop units per pixel.
+for (const win of [
+  { width: 412, height: 915 },
+  { width: 800, height: 1280 },
+]) {
+  test(`at ${win.width} × ${win.height} a one-finger drag moves the picture on screen as far as the finger goes`, async ({ page }) => {
+    await page.setViewportSize(win);
+    await cropperWithPicture(page);
+    // The square has settled in the room the page leaves it.
+    await expect.poll(() => bottomOf(page, 'cropper-commit')).toBeLessThanOrEqual(win.height);
+
+    const croper = page.getByTestId('img-croper');
+    const box = (await croper.boundingBox())!;
+    /** The picture pixel the control shows at a point of the screen, as the coordinate picture tells it. */
+    const shownAt = (x: number, y: number) =>
+      croper.evaluate(
+        (c: HTMLCanvasElement, { x, y, box }) => {
+          const [r, g] = c.getContext('2d')!.getImageData(Math.floor(((x - box.x) * c.width) / box.width), Math.floor(((y - box.y) * c.height) / box.height), 1, 1).data;
+          return { x: r * 4, y: g * 2 };
+        },
+        { x, y, box },
+      );
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ id: 4, x, y }] });
+    const cdp = await page.context().newCDPSession(page);
+    // Inside the window, where no veil darkens the picture. The finger first moves past the slop: from there on
+    // the drag has started.
+    const [x0, y0] = [box.x + box.width / 2 + 30, box.y + box.height / 2];
+    await touch('touchStart', x0 + 30, y0);
+    // Moves reach the page with its frames: the placement is read once the last one has been drawn.
+    const drawn = () => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    for (const x of [x0 + 20, x0 + 10, x0]) await touch('touchMove', x, y0);
+    await drawn();
+    const start = await placement(page);
+    const under = await shownAt(x0, y0);
+    const [dx, dy] = [-60, -24];
+    for (let s = 1; s <= 6; s++) await touch('touchMove', x0 + (dx * s) / 6, y0 + (dy * s) / 6);
+    await drawn();
+    const moved = await placement(page);
+    await touch('touchEnd', 0, 0);
+
+    // In crop units the picture moved by d × crop space ÷ on-screen size: d pixels on screen.
+    const units = 300 / box.width;
+    expect((moved.x - start.x) / units).toBeCloseTo(dx, 1);
+    expect((moved.y - start.y) / units).toBeCloseTo(dy, 1);
+    // The picture point that was under the finger is under it still, one step of the coordinate picture at most.
+    const now = await shownAt(x0 + dx, y0 + dy);
+    expect(Math.abs(now.x - under.x)).toBeLessThanOrEqual(4);
+    expect(Math.abs(now.y - under.y)).toBeLessThanOrEqual(2);
+  });
+}
+
+for (const win of [
+  { width: 320, height: 640 },
+  { width: 360, height: 740 },
+  { width: 412, height: 915 },
+  { width: 800, height: 1280 },
+]) {
+  test(`at ${win.width} × ${win.height} the crop page fits the window: the square, the hint and both buttons`, async ({ page }) => {
+    await page.setViewportSize(win);
+    await cropperWithPicture(page);
+    await expect.poll(() => bottomOf(page, 'cropper-commit')).toBeLessThanOrEqual(win.height);
+    const square = (await page.getByTestId('img-croper').boundingBox())!;
+    expect(square.width).toBeCloseTo(square.height, 0);
+    const upload = (await page.getByTestId('cropper-commit').boundingBox())!;
+    await page.touchscreen.tap(upload.x + upload.width / 2, upload.y + upload.height / 2);
+    await expect.poll(() => page.evaluate(() => window.__lanye.routes())).toEqual(['home', 'modUser']);
+  });
+}

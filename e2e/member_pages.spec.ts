@@ -110,3 +110,15 @@ test('a member changes the nickname and the page beneath shows it at once', asyn
   await expect(topPage(page).getByTestId('mine-name')).toHaveText('阿页新名');
   expect((await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('阿页新名');
 });
+
+test('the nickname field sends the new nickname on Enter', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await openFromMine(page, 'mine_mod', 'modUser');
+  const field = page.getByTestId('mod-user-nickname');
+  await expect(field).toHaveAttribute('enterkeyhint', 'done');
+  await field.fill('林间读者');
+  await field.press('Enter');
+  await expect(page.getByTestId('toast')).toHaveText('Profile changed');
+  await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).nickname).toBe('林间读者');
+});

@@ -126,3 +126,41 @@ test('a dialog closes on a tap beside it only where it is meant to, and the tap 
   await page.getByTestId('contact-ok').click();
   await expect(contact).toHaveCount(0);
 });
+
+for (const win of [
+  { width: 320, height: 640, locale: 'en-US' },
+  { width: 412, height: 915, locale: 'zh-CN' },
+  { width: 800, height: 1280, locale: 'en-US' },
+]) {
+  test.describe(`at ${win.width} px, ${win.locale}`, () => {
+    test.use({ viewport: { width: win.width, height: win.height }, locale: win.locale });
+
+    test('the contact dialog shows its address and its copy pill whole, the pill on one line', async ({ page }) => {
+      await landOnHome(page);
+      await homeTab(page, 3).tap();
+      await page.getByTestId('mine-mine_us').tap();
+      const card = (await page.getByTestId('alert').boundingBox())!;
+      const measure = (testId: string) =>
+        page.getByTestId(testId).evaluate((el) => {
+          const text = document.createRange();
+          text.selectNodeContents(el);
+          const lines = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+          const box = el.getBoundingClientRect();
+          const ink = text.getBoundingClientRect();
+          return { lines: lines.size, box: { left: box.left, right: box.right }, ink: { left: ink.left, right: ink.right } };
+        });
+      const copy = await measure('contact-copy');
+      expect(copy.lines).toBe(1);
+      expect(copy.ink.left).toBeGreaterThanOrEqual(copy.box.left);
+      expect(copy.ink.right).toBeLessThanOrEqual(copy.box.right);
+      const address = await measure('contact-address');
+      expect(address.lines).toBe(1);
+      for (const edge of [copy.box, address.ink]) {
+        expect(edge.left).toBeGreaterThanOrEqual(card.x);
+        expect(edge.right).toBeLessThanOrEqual(card.x + card.width);
+      }
+      await page.getByTestId('contact-copy').tap();
+      await expect(page.getByTestId('contact-row')).toHaveCount(0);
+    });
+  });
+}

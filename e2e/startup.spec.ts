@@ -84,6 +84,39 @@ test('key files that fail to arrive: the splash says so, and a tap on its pill t
   await expect(page.getByRole('tab', { name: 'Me Tab 4 of 4' })).toBeVisible();
 });
 
+for (const width of [320, 412]) {
+  test(`at ${width} px the count-down pill takes a thumb's tap off its painted stadium, once its time has run out`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await openApp(page);
+    const pill = (await page.getByTestId('count-down').boundingBox())!;
+    // The hit area is the box that takes the lift of the finger: the pill or a box around it.
+    const target = await page.getByTestId('count-down').evaluate((el) => {
+      const handles = (e: Element) => Object.entries(e).some(([k, v]) => k.startsWith('__reactProps$') && (v as { onPointerUp?: unknown }).onPointerUp);
+      let at: Element | null = el;
+      while (at && !handles(at)) at = at.parentElement;
+      const r = (at ?? el).getBoundingClientRect();
+      return { x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+    expect(target.width).toBeGreaterThanOrEqual(48);
+    expect(target.height).toBeGreaterThanOrEqual(48);
+    expect(target.y).toBeGreaterThanOrEqual(0);
+    expect(target.x + target.width).toBeLessThanOrEqual(width);
+    // A page over the splash outlasts the count-down, so the splash is met again with its time run out.
+    await page.evaluate(() => window.__lanye.pushNamed('search'));
+    await expectTop(page, 'search');
+    await page.evaluate(() => window.__lanye.hurrySplash());
+    await page.goBack();
+    await expectTop(page, 'splash');
+    await expect(page.getByTestId('count-down')).toHaveText('跳过');
+    // Below and left of the painted stadium, inside the hit area.
+    const x = target.x + 2;
+    const y = target.y + target.height - 2;
+    expect(x < pill.x || y > pill.y + pill.height).toBe(true);
+    await page.touchscreen.tap(x, y);
+    await expectTop(page, 'home');
+  });
+}
+
 test('a stored token signs the member in again after a reload', async ({ page }) => {
   const token = await readerToken();
   await openApp(page);

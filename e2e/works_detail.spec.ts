@@ -24,7 +24,7 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   const rows = page.getByTestId('comment-row');
   await expect(rows.first()).toBeVisible();
   await expect(page.locator('[data-testid="comment-row"][data-cid="c1"]')).toContainText('画得真好！');
-  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('2 Reply');
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('2 Replies');
 
   // Signed out, the write button asks for a sign-in first; the input opens once signed in.
   await page.getByTestId('works-write-comment').click();
@@ -63,12 +63,12 @@ test('a member reads a work, praises it, comments, replies in a thread and sees 
   await page.getByTestId('comment-input').press('Enter');
   await expect(replies).toHaveCount(3);
   await expect(replies.first()).toContainText('我自己来补充一句');
-  await expect(page.locator('[data-testid="comment-header-row"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');
+  await expect(page.locator('[data-testid="comment-header-row"] [data-testid="comment-reply-count"]')).toHaveText('3 Replies');
 
   // Back to the work, back to the feed: the card shows the praise.
   await page.evaluate(() => window.__lanye.back());
   await expectTop(page, 'worksDetail');
-  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('3 Reply');
+  await expect(page.locator('[data-testid="comment-row"][data-cid="c1"] [data-testid="comment-reply-count"]')).toHaveText('3 Replies');
   await page.evaluate(() => window.__lanye.back());
   await expectTop(page, 'home');
   await expect(card(page, 'w1').getByTestId('works-card-praise')).toHaveText('1');

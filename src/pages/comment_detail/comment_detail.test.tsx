@@ -69,7 +69,7 @@ describe('CommentDetailPage', () => {
     fireEvent.click(screen.getByTestId('comment-publish'));
     act(() => answer.next(commentJson('c9', PAINTER, { followTo: 'c1' })));
     expect(rows().map((r) => r.dataset.cid)).toEqual(['c9', 'c2']);
-    expect(headerCount()).toBe('3 Reply');
+    expect(headerCount()).toBe('3 Replies');
     expect(first.followTotal).toBe(3);
     expect(scrolls.mock.calls).toEqual([[0, 500]]);
   });

@@ -14,6 +14,7 @@ import { debugPrint } from '../../framework/debug_log';
 import { onStateReset } from '../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { PageController, Pager } from '../../tessel/ui/pager';
+import { DOCKED_ROOM_VAR } from '../../tessel/ui/docked_room';
 import { Palette } from '../../tessel/ui/palette';
 import { design, px, pxOf } from '../../tessel/ui/size';
 import { HomeActionCreator } from './action';
@@ -76,6 +77,9 @@ function _loginPageview(context: BuildContext, index: number, dispatch: Dispatch
   );
 }
 
+/** The new-work button's side; its upper half lies over the tabs above the bar, which end with room for it. */
+const FAB_SIDE = 56;
+
 /** Opens the work editor on a new work. */
 function addWorks(context: BuildContext): void {
   void context.navigator.pushNamed('editWorks');
@@ -125,7 +129,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
   return buildPageView(
     context,
     <Box data-testid="home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
-      <Box sx={{ flex: 1, minHeight: 0 }}>{_initPageView(state, dispatch, viewService)}</Box>
+      <Box sx={{ flex: 1, minHeight: 0, [DOCKED_ROOM_VAR]: px(FAB_SIDE / 2 + 8) }}>{_initPageView(state, dispatch, viewService)}</Box>
       <Box component="nav" sx={{ position: 'relative' }}>
         <BottomTabBar
           items={tabItems(state, context)}
@@ -140,7 +144,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
           data-testid="add-works"
           aria-label="add"
           onClick={() => addWorks(context)}
-          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(56), height: px(56), bgcolor: Palette.primary, color: Palette.white }}
+          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(FAB_SIDE), height: px(FAB_SIDE), bgcolor: Palette.primary, color: Palette.white }}
         >
           <AddIcon />
         </Fab>

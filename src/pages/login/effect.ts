@@ -1,5 +1,6 @@
 import type { Account } from '../../app/account_entity';
 import { LoginAnswerError, signIn } from '../../app/session';
+import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService } from '../../brenko_api/api_service';
 import { AppConfig } from '../../config';
 import type { BuildContext } from '../../framework/build_context';
@@ -64,6 +65,9 @@ function _commit(_action: unknown, ctx: Ctx): void {
       debugPrint(error);
       PopHelper.hideLoading();
       PopHelper.toastFail(error instanceof LoginAnswerError ? ctx.context.t(error.key) : error);
+      // A refusal of what was typed: a wrong password, or in mode 1 most likely a wrong or stale code. After a
+      // failed connection the button, for another try, keeps the focus.
+      if (error instanceof ApiException) state.formKey.focus(state.type === 0 ? 'password' : 'code');
     },
   });
 }

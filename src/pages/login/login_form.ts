@@ -19,15 +19,20 @@ export function loginFieldErrors(type: number, values: Readonly<Record<LoginFiel
 }
 
 /**
- * The main button: in mode 1 the agreement comes first (a toast, no field checked); then every field is
- * validated at once, and only a clean form is saved and committed.
+ * The main button, and Enter in the password: in mode 1 the agreement comes first (a toast, no field checked);
+ * then every field is validated at once, and only a clean form is saved and committed; otherwise the focus goes
+ * to the first field with a message.
  */
 export function submitLoginForm(state: LoginState, dispatch: Dispatch, context: BuildContext): void {
   if (state.type === 1 && !state.formData.checked) {
     PopHelper.toastFail(context.t('login_policy_fail'));
     return;
   }
-  if (!state.formKey.validate((values) => loginFieldErrors(state.type, values))) return;
+  if (!state.formKey.validate((values) => loginFieldErrors(state.type, values))) {
+    const field = state.formKey.firstError();
+    if (field) state.formKey.focus(field);
+    return;
+  }
   state.formKey.save(state.formData);
   dispatch(LoginActionCreator.commit());
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { buildPageView } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import type { Dispatch, ViewService } from '../../framework/store/types';
-import { FormTextField } from '../../tessel/ui/form_text_field';
+import { FormTextField, type EnterAction } from '../../tessel/ui/form_text_field';
 import { PageScaffold } from '../../tessel/ui/page_scaffold';
 import { Palette } from '../../tessel/ui/palette';
 import { design, px } from '../../tessel/ui/size';
@@ -26,7 +26,7 @@ interface Props {
   context: BuildContext;
 }
 
-function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter?: () => void; inputAttrs?: Record<string, string> }) {
+function FormField(props: Props & { field: LoginField; label: string; type?: string; end?: ReactNode; onEnter: EnterAction; inputAttrs?: Record<string, string> }) {
   const { state, context, field } = props;
   return (
     <FormTextField
@@ -61,8 +61,12 @@ function buildPhone(props: Props): ReactNode {
       // Signing in takes a user name as well as a phone number, matched exactly as typed.
       label={context.t(state.type === 0 ? 'login_enter_account' : 'login_enter_phone')}
       inputAttrs={{ autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
-      onEnter={() => {
-        state.formData.phone = state.formKey.values.phone;
+      onEnter={{
+        hint: 'next',
+        run: () => {
+          state.formData.phone = state.formKey.values.phone;
+          state.formKey.focus(state.type === 0 ? 'password' : 'code');
+        },
       }}
     />
   );
@@ -73,7 +77,7 @@ function buildCode(props: Props): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: design.w(30) }}>
       <Box sx={{ flex: 1 }}>
-        <FormField {...props} field="code" label={context.t('login_enter_code')} />
+        <FormField {...props} field="code" label={context.t('login_enter_code')} onEnter={{ hint: 'next', run: () => state.formKey.focus('password') }} />
       </Box>
       <Button
         data-testid="send-code"
@@ -111,6 +115,7 @@ function buildPasswordTextField(props: Props): ReactNode {
       label={context.t(MODE_TEXTS[state.type === 0 ? 0 : 1].passwordLabel)}
       type={obscure ? 'password' : 'text'}
       end={eye}
+      onEnter={{ hint: 'go', run: () => submitLoginForm(state, dispatch, context) }}
     />
   );
 }
@@ -155,7 +160,8 @@ function buildLoginButton({ state, dispatch, context }: Props): ReactNode {
 
 function buildForgetPasswordText({ state, dispatch, context }: Props): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: design.h(30) }}>
+    // The row is as tall as the link's tap area, so that area stays below the sign-in button at every width.
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', minHeight: `${MIN_TOUCH_PX}px`, mt: design.h(30) }}>
       <Link
         component="button"
         type="button"

@@ -51,6 +51,7 @@ function ModUserView({ state, dispatch, context }: Props) {
           onPress={() => dispatch(ModUserActionCreator.commitNickname())}
           busyKey={BusyKeys.onPage('nickname', context)}
           fieldTestId="mod-user-nickname"
+          enterKey="done"
           buttonTestId="mod-user-commit"
         />
       </Box>

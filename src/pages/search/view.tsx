@@ -46,8 +46,8 @@ function SearchView({ state, dispatch, context }: Props) {
           busyKey={BusyKeys.onPage('search', context)}
           fieldTestId="search-username"
           // The backend matches user names exactly: the keyboard must not change what is typed.
-          inputAttrs={{ enterKeyHint: 'search', autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
-          enterPresses
+          inputAttrs={{ autoCapitalize: 'off', autoCorrect: 'off', spellCheck: 'false' }}
+          enterKey="search"
           buttonTestId="search-commit"
         />
       </Box>

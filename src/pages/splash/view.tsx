@@ -7,7 +7,6 @@ import { h, ScreenUtil, sp, SYSTEM_BAR_INSET } from '../../framework/screen_util
 import type { Dispatch, ViewService } from '../../framework/store/types';
 import { SplashCountDown } from './count_down';
 import type { SplashState } from './state';
-import { px } from '../../tessel/ui/size';
 
 /**
  * The splash picture shipped with the app, at each width it comes in; index.html names the same files, so the
@@ -76,7 +75,7 @@ export function buildView(state: SplashState, dispatch: Dispatch, viewService: V
           </Typography>
           <Box sx={{ height: h(20) }} />
         </Box>
-        <Box sx={{ position: 'absolute', top: 0, right: 0, m: px(10) }}>{viewService.buildComponent('countDownTxt')}</Box>
+        <Box sx={{ position: 'absolute', top: 0, right: 0 }}>{viewService.buildComponent('countDownTxt')}</Box>
       </Box>
     </Box>,
     { isRootPage: true },

@@ -43,7 +43,7 @@ function SubscribeButton({ state, dispatch, context }: Props) {
   );
 }
 
-/** "Followers (未知)" until the count arrives, then "Followers 3". */
+/** "Followers (未知)" until the count arrives, then "Followers 3" ("Follower 1": the label in the count's form). */
 function fansText(label: string, fans: number): string {
   return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
@@ -82,7 +82,7 @@ function Header({ state, dispatch, context }: Props) {
           {context.t('mine_id') + (user?.user?.username ?? '')}
         </Typography>
         <Typography data-testid="user-home-fans" sx={line}>
-          {fansText(context.t('common_fans'), state.fans)}
+          {fansText(context.t('common_fans', state.fans < 0 ? undefined : { count: state.fans }), state.fans)}
         </Typography>
         {name !== undefined && state.blockUsers.includes(name) && (
           <Typography data-testid="user-home-blocked" onClick={() => openUnblockDialog(state, dispatch, context)} sx={{ color: Palette.white, bgcolor: Palette.redDark, borderRadius: '4px', px: '4px', fontSize: 12, cursor: 'pointer', ...touchTargetRelative }}>

@@ -14,7 +14,8 @@ export interface AlertAction {
 /** An alert card inside a popup's dimmed layer: title (which names the popup), body, buttons at the bottom right. */
 export function AlertCard({ title, body, actions }: { title: string; body: ReactNode; actions: AlertAction[] }) {
   return (
-    <Paper data-testid="alert" elevation={24} sx={{ width: '80%', maxWidth: 360, p: 3, pb: 1 }}>
+    // No cap in CSS pixels: its text and gaps grow with the window, and so does the card.
+    <Paper data-testid="alert" elevation={24} sx={{ width: '80%', p: 3, pb: 1 }}>
       <Typography variant="h6" component="h2" id={usePopupTitleId()} data-testid="alert-title" sx={{ mb: 2 }}>
         {title}
       </Typography>

@@ -1,6 +1,7 @@
 import { Box, InputAdornment, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BusyButton } from './busy';
+import { actingEnter, type EnterKeyHint } from './form_text_field';
 import { Palette } from './palette';
 import { px } from './size';
 
@@ -19,10 +20,10 @@ export interface FieldWithButtonProps {
   busyKey: string;
   fieldTestId?: string;
   buttonTestId?: string;
-  /** Further attributes of the input element (`enterKeyHint`, `autoCapitalize`). */
+  /** Further attributes of the input element (`autoCapitalize`). */
   inputAttrs?: Record<string, string>;
-  /** The Enter key presses the button. */
-  enterPresses?: boolean;
+  /** The Enter key presses the button, and the keyboard labels it so. */
+  enterKey?: EnterKeyHint;
 }
 
 /** One line of text beside a small raised button (30 high, white text of size 15): a search or a rename. */
@@ -37,10 +38,10 @@ export function FieldWithButton(props: FieldWithButtonProps) {
         defaultValue={props.value === undefined ? props.defaultValue : undefined}
         onChange={(e) => props.onChange(e.target.value)}
         onKeyDown={(e) => {
-          if (props.enterPresses && e.key === 'Enter') props.onPress();
+          if (props.enterKey && actingEnter(e)) props.onPress();
         }}
         slotProps={{
-          htmlInput: { 'data-testid': props.fieldTestId, ...props.inputAttrs },
+          htmlInput: { 'data-testid': props.fieldTestId, enterKeyHint: props.enterKey, ...props.inputAttrs },
           input: { startAdornment: <InputAdornment position="start">{props.icon}</InputAdornment> },
         }}
       />

@@ -28,4 +28,25 @@ export class FormKey<F extends string> extends ChangeNotifier {
     this.notify();
     return Object.keys(this.errors).length === 0;
   }
+
+  /** The first field, in the order the key was made with, that `validate` gave a message. */
+  firstError(): F | undefined {
+    return (Object.keys(this.values) as F[]).find((f) => this.errors[f] !== undefined);
+  }
+
+  private readonly inputs = new Map<F, HTMLElement>();
+
+  /** The input element a shown field binds, for `focus`; null when it goes. */
+  bindInput(field: F, input: HTMLElement | null): void {
+    if (input) this.inputs.set(field, input);
+    else this.inputs.delete(field);
+  }
+
+  /**
+   * Moves the focus into the field once the current task is done: a popup closing in it (the loading veil of a
+   * failed submit) hands the focus back to where it was first, and this comes after.
+   */
+  focus(field: F): void {
+    setTimeout(() => this.inputs.get(field)?.focus(), 0);
+  }
 }

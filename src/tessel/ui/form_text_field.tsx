@@ -12,8 +12,8 @@ export interface FormTextFieldProps<F extends string> {
   type?: string;
   /** Shown at the end of the field (an eye button, a unit). */
   end?: ReactNode;
-  /** The Enter key in the field. */
-  onEnter?: () => void;
+  /** What the Enter key does in the field, and how the keyboard labels it. */
+  onEnter?: EnterAction;
   testId?: string;
   variant?: TextFieldProps['variant'];
   multiline?: boolean;
@@ -21,8 +21,22 @@ export interface FormTextFieldProps<F extends string> {
   maxLength?: number;
   /** Takes the focus when shown. */
   autoFocus?: boolean;
-  /** Further attributes of the input element (`aria-label`, `enterKeyHint`, `autoCapitalize`). */
+  /** Further attributes of the input element (`aria-label`, `autoCapitalize`). */
   inputAttrs?: Record<string, string>;
+}
+
+/** The keyboard's labels of its Enter key that name an act (`enterkeyhint`). */
+export type EnterKeyHint = 'go' | 'done' | 'next' | 'search' | 'send';
+
+/** The Enter key of a field: what it does, and the label the keyboard gives it. */
+export interface EnterAction {
+  hint: EnterKeyHint;
+  run(): void;
+}
+
+/** Whether a key press is an Enter that acts: not the one that ends an input method's composition. */
+export function actingEnter(e: { key: string; nativeEvent: KeyboardEvent }): boolean {
+  return e.key === 'Enter' && !e.nativeEvent.isComposing;
 }
 
 /** A text field bound to one field of a form key: its text, and the message under it after `validate`. */
@@ -42,13 +56,14 @@ export function FormTextField<F extends string>(props: FormTextFieldProps<F>) {
       value={formKey.values[field]}
       onChange={(e) => formKey.setValue(field, props.maxLength === undefined ? e.target.value : limitEdit(formKey.values[field], e.target.value, props.maxLength))}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') props.onEnter?.();
+        if (actingEnter(e)) props.onEnter?.run();
       }}
+      inputRef={(input: HTMLElement | null) => formKey.bindInput(field, input)}
       error={error !== undefined}
       helperText={error !== undefined ? props.t(error) : undefined}
       slotProps={{
         // No native maxLength: it counts UTF-16 units, so it would stop an emoji text at half the limit.
-        htmlInput: { 'data-testid': props.testId, ...props.inputAttrs },
+        htmlInput: { 'data-testid': props.testId, enterKeyHint: props.onEnter?.hint, ...props.inputAttrs },
         input: props.end ? { endAdornment: <InputAdornment position="end">{props.end}</InputAdornment> } : undefined,
       }}
     />

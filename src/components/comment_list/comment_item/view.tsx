@@ -20,9 +20,13 @@ import type { CommentItemState } from './state';
 import { BusyIcon } from '../../../tessel/ui/busy';
 import { BusyKeys } from '../../../app/busy_keys';
 
-/** "12 回复": the reply count (empty below 1, "1.2w" from 10000), a blank, then "common_reply". */
-function replyCountText(followTotal: number | undefined, replyLabel: string): string {
-  return `${praiseText(followTotal, '')} ${replyLabel}`;
+/**
+ * "12 回复": the reply count (empty below 1, "1.2w" from 10000), a blank, then "common_reply" in the count's
+ * plural form ("1 Reply", "2 Replies"); without a count, the plain word.
+ */
+function replyCountText(followTotal: number | undefined, context: BuildContext): string {
+  const count = followTotal ?? 0;
+  return `${praiseText(count, '')} ${context.t('common_reply', count >= 1 ? { count } : undefined)}`;
 }
 
 /**
@@ -100,7 +104,7 @@ function CommentRow({ state, dispatch, context }: { state: CommentItemState; dis
             data-testid="comment-reply-count"
             sx={{ bgcolor: 'rgba(0,0,0,0.06)', color: Palette.black54, borderRadius: px(999), px: px(8), py: px(1), fontSize: design.sp(35), whiteSpace: 'pre' }}
           >
-            {replyCountText(comment.followTotal, context.t('common_reply'))}
+            {replyCountText(comment.followTotal, context)}
           </Box>
         </Box>
       </Box>

@@ -24,17 +24,20 @@ export function _popConcat(context: BuildContext): PopHandler {
     <AlertCard
       title={c.t('concat_title')}
       body={
-        <Box data-testid="contact-row" sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <EmailIcon />
-          <Typography data-testid="contact-address" sx={{ color: Palette.black }}>
-            {AppConfig.contactEmail}
-          </Typography>
-          <Box sx={{ flex: 1 }} />
+        // Where the address leaves no room for the copy pill, the pill goes under it, at the end, with room below
+        // for its tap area above the card's button.
+        <Box data-testid="contact-row" sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px', rowGap: px(4), pb: px(4) }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', minWidth: 0 }}>
+            <EmailIcon />
+            <Typography data-testid="contact-address" sx={{ color: Palette.black, minWidth: 0, overflowWrap: 'anywhere' }}>
+              {AppConfig.contactEmail}
+            </Typography>
+          </Box>
           <Button
             size="small"
             data-testid="contact-copy"
             onClick={() => copyAddress(c, handler)}
-            sx={{ borderRadius: '999px', bgcolor: Palette.black12, color: Palette.black54, minWidth: 0, px: px(10), textTransform: 'none' }}
+            sx={{ ml: 'auto', flexShrink: 0, whiteSpace: 'nowrap', borderRadius: '999px', bgcolor: Palette.black12, color: Palette.black54, minWidth: 0, px: px(10), textTransform: 'none' }}
           >
             {c.t('common_copy')}
           </Button>

@@ -12,6 +12,7 @@ import { onStateReset } from '../../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
 import { Palette } from '../../../tessel/ui/palette';
+import { dockedRoomPadding } from '../../../tessel/ui/docked_room';
 import { design } from '../../../tessel/ui/size';
 import { MineActionCreator } from './action';
 import { MineMenu } from './menu';
@@ -42,7 +43,10 @@ function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
   MineLoginWatch._uid = uid;
 }
 
-/** The follower line: the label, then " (未知)" while no count has arrived, else " " and the count. */
+/**
+ * The follower line: the label, then " (未知)" while no count has arrived, else " " and the count; the label is
+ * given in the count's plural form once there is one.
+ */
 export function fansText(label: string, fans: number): string {
   return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
@@ -99,7 +103,7 @@ function InfoBlock({ account, fans, context }: HeaderProps) {
         </Box>
       )}
       <Typography data-testid="mine-id">{`${context.t('mine_id')}${user.user?.username ?? ''}`}</Typography>
-      <Typography data-testid="mine-fans">{fansText(context.t('common_fans'), fans)}</Typography>
+      <Typography data-testid="mine-fans">{fansText(context.t('common_fans', fans < 0 ? undefined : { count: fans }), fans)}</Typography>
     </Box>
   );
 }
@@ -137,7 +141,7 @@ export function buildView(state: MineState, dispatch: Dispatch, viewService: Vie
   const user = state.account.user;
   _ifLogin(user ? (user.uid ?? '') : undefined, dispatch);
   return (
-    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white }}>
+    <Box component="main" data-testid="mine-tab" sx={{ height: '100%', overflowY: 'scroll', bgcolor: Palette.white, pb: dockedRoomPadding, boxSizing: 'border-box' }}>
       <Header account={state.account} fans={state.fans} dispatch={dispatch} context={context} />
       <MineMenu account={state.account} context={context} />
     </Box>

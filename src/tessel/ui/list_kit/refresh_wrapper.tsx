@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { FooterStatus, HeaderStatus, RefreshController } from './refresh_controller';
+import { dockedRoomPadding } from '../docked_room';
 
 /** What a header is drawn from: its status and how far the content is pulled down, in CSS pixels. */
 export interface RefreshHeaderProps {
@@ -145,6 +146,7 @@ export function RefreshWrapper(props: RefreshWrapperProps) {
       <div
         style={{
           position: 'relative',
+          paddingBottom: dockedRoomPadding,
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
           transition: pull > 0 ? undefined : 'transform 200ms ease-out',
         }}
