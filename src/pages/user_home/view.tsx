@@ -17,6 +17,7 @@ import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_
 import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { UserHomeActionCreator } from './action';
 import { usernameOf, type UserHomeState } from './state';
+import { fansLine } from '../../tessel/fans_line';
 import { BusyButton } from '../../tessel/ui/busy';
 import { BusyKeys } from '../../app/busy_keys';
 
@@ -41,11 +42,6 @@ function SubscribeButton({ state, dispatch, context }: Props) {
       {context.t(following ? 'common_unsub' : 'common_sub')}
     </BusyButton>
   );
-}
-
-/** "Followers (未知)" until the count arrives, then "Followers 3" ("Follower 1": the label in the count's form). */
-function fansText(label: string, fans: number): string {
-  return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
 
 function Header({ state, dispatch, context }: Props) {
@@ -82,7 +78,7 @@ function Header({ state, dispatch, context }: Props) {
           {context.t('mine_id') + (user?.user?.username ?? '')}
         </Typography>
         <Typography data-testid="user-home-fans" sx={line}>
-          {fansText(context.t('common_fans', state.fans < 0 ? undefined : { count: state.fans }), state.fans)}
+          {fansLine((key, options) => context.t(key, options), state.fans)}
         </Typography>
         {name !== undefined && state.blockUsers.includes(name) && (
           <Typography data-testid="user-home-blocked" onClick={() => openUnblockDialog(state, dispatch, context)} sx={{ color: Palette.white, bgcolor: Palette.redDark, borderRadius: '4px', px: '4px', fontSize: 12, cursor: 'pointer', ...touchTargetRelative }}>

@@ -11,7 +11,6 @@ import { mountApp, resetAppStatics } from '../../../test_support/app_harness';
 import { design } from '../../../tessel/ui/size';
 import { HomeActionCreator } from '../action';
 import type { HomeState } from '../state';
-import { fansText } from './view';
 
 const REVIEW_ROWS = ['mine_check_works', 'mine_check_comment', 'check_user', 'mine_check_ask'];
 
@@ -117,15 +116,6 @@ describe('MineComponent menu', () => {
 });
 
 describe('MineComponent header', () => {
-  it.each<[number, string]>([
-    // fans, follower line
-    [-1, 'Followers (未知)'],
-    [0, 'Followers 0'],
-    [12, 'Followers 12'],
-  ])('fans %i reads "%s"', (count, line) => {
-    expect(fansText('Followers', count)).toBe(line);
-  });
-
   it('signed out: placeholder, sign-in name, no info, register button, no member rows, works row only hints', async () => {
     const app = openMine();
     expect(text('mine-name')).toBe('Sign in');

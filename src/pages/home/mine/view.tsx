@@ -11,6 +11,7 @@ import { debugPrint } from '../../../framework/debug_log';
 import { onStateReset } from '../../../framework/state_reset';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { NetImage } from '../../../tessel/ui/net_image';
+import { fansLine } from '../../../tessel/fans_line';
 import { Palette } from '../../../tessel/ui/palette';
 import { dockedRoomPadding } from '../../../tessel/ui/docked_room';
 import { design } from '../../../tessel/ui/size';
@@ -41,14 +42,6 @@ onStateReset(() => MineLoginWatch.reset());
 function _ifLogin(uid: string | undefined, dispatch: Dispatch): void {
   if (uid !== undefined && uid !== MineLoginWatch._uid) dispatch(MineActionCreator.reqFans());
   MineLoginWatch._uid = uid;
-}
-
-/**
- * The follower line: the label, then " (未知)" while no count has arrived, else " " and the count; the label is
- * given in the count's plural form once there is one.
- */
-export function fansText(label: string, fans: number): string {
-  return fans < 0 ? `${label} (未知)` : `${label} ${fans}`;
 }
 
 interface HeaderProps {
@@ -103,7 +96,7 @@ function InfoBlock({ account, fans, context }: HeaderProps) {
         </Box>
       )}
       <Typography data-testid="mine-id">{`${context.t('mine_id')}${user.user?.username ?? ''}`}</Typography>
-      <Typography data-testid="mine-fans">{fansText(context.t('common_fans', fans < 0 ? undefined : { count: fans }), fans)}</Typography>
+      <Typography data-testid="mine-fans">{fansLine((key, options) => context.t(key, options), fans)}</Typography>
     </Box>
   );
 }
