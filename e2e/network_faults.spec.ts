@@ -108,6 +108,24 @@ test('a comment whose answer was cut, sent again with the same words after a res
   expect((await commentsOf(page, 'w2')).filter((c) => c === words)).toHaveLength(1);
 });
 
+test('a comment accepted with no record in its answer is shown: the list loads afresh and the page goes to it', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await page.route('**/api/cartoon/createComment', async (route) => {
+    await route.fetch();
+    await route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"ok","data":null}' });
+  });
+  await homeTab(page, 0).tap();
+  await topPage(page).locator('[data-testid="works-card"][data-works-id="w2"]').tap();
+  await expectTop(page, 'worksDetail');
+  await page.getByTestId('works-write-comment').tap();
+  await page.getByTestId('comment-input').fill('没有回执的评论');
+  await page.getByTestId('comment-publish').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+  await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('comment-row').filter({ hasText: '没有回执的评论' })).toHaveCount(1);
+});
+
 /** The works of a member as the stand-in holds them, newest first. */
 async function worksOf(page: Page, uid: string): Promise<{ txt: string; photos: string[] }[]> {
   const answer = await page.request.post('/api/cartoon/getCartoonListNewest', { data: { page: 0, pageSize: 50, uid } });
