@@ -3,7 +3,6 @@ import type { Action, Reducer } from '../framework/store/types';
 import { debugPrint } from '../framework/debug_log';
 import { AppConfig } from '../config';
 import { ApiService } from '../brenko_api/api_service';
-import { IntentKeys } from '../brenko_api/intent_keys';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { addBlockName, AppPreferences, removeBlockName } from '../persistence/app_preferences';
 import { Account } from './account_entity';
@@ -23,7 +22,7 @@ function _onLogin(state: AppState, action: Action<Account>): AppState {
 function _onLogout(state: AppState): AppState {
   AppPreferences.removeToken().subscribe(ignore);
   const uid = state.account.user?.uid;
-  if (uid !== undefined) IntentKeys.forget(uid);
+  if (uid !== undefined) ApiService.forgetIntents(uid);
   ApiService.logout().subscribe({ next: () => undefined, error: (e: unknown) => debugPrint(e) });
   HttpRxUtils.removeCookies(`${AppConfig.apiBase}/`);
   const next = state.clone();

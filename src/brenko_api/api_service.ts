@@ -1,8 +1,7 @@
-import { firstValueFrom, map, tap, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
-import { IDEMPOTENCY_HEADER, IntentKeys } from './intent_keys';
 import { JsonTypeError } from '../json/typed_json';
 import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
 import { onStateReset } from '../framework/state_reset';
@@ -88,6 +87,9 @@ function clientKind(): number {
   return ApiService.session.clientKind();
 }
 
+/** The keys of create calls: their code arrives with the first call that needs it, off the first screen's path. */
+const intentKeys = () => import('./intent_keys');
+
 const CARTOON = 'cartoon';
 const CREATE_CARTOON = '/api/cartoon/createCartoon';
 
@@ -143,10 +145,18 @@ export class ApiService {
   private static create(path: string, p: Params, intent?: string, settles = true) {
     const member = ApiService.session.memberId();
     const described = ApiService.intentOf(path, p, intent);
-    const answer = IntentKeys.keyFor(member, described).then((key) =>
-      firstValueFrom(ApiService.call(path, 'any', p, false, true, { [IDEMPOTENCY_HEADER]: key })),
-    );
-    return startedWork(answer).pipe(tap(() => settles && IntentKeys.settle(member, described)));
+    const answer = intentKeys().then(async ({ IntentKeys, IDEMPOTENCY_HEADER }) => {
+      const key = await IntentKeys.keyFor(member, described);
+      const data = await firstValueFrom(ApiService.call(path, 'any', p, false, true, { [IDEMPOTENCY_HEADER]: key }));
+      if (settles) IntentKeys.settle(member, described);
+      return data;
+    });
+    return startedWork(answer);
+  }
+
+  /** The member signed out: their keys leave memory. */
+  static forgetIntents(member: string): void {
+    intentKeys().then(({ IntentKeys }) => IntentKeys.forget(member), () => undefined);
   }
 
   private static intentOf(path: string, p: Params | undefined, intent?: string): string {
@@ -225,7 +235,8 @@ export class ApiService {
   }
   /** The work of `intent` is created and its pages are no longer stored: the next like it is a new work. */
   static cartoonCreated(intent: string): void {
-    IntentKeys.settle(ApiService.session.memberId(), ApiService.intentOf(CREATE_CARTOON, undefined, intent));
+    const member = ApiService.session.memberId();
+    intentKeys().then(({ IntentKeys }) => IntentKeys.settle(member, ApiService.intentOf(CREATE_CARTOON, undefined, intent)), () => undefined);
   }
   static delCartoon(cartoonId: string) {
     return ApiService.call('/api/cartoon/delCartoon', 'any', params([['cartoonId', cartoonId]]));

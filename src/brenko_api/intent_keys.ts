@@ -1,12 +1,15 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, randomBytes, utf8ToBytes } from '@noble/hashes/utils.js';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 import { debugPrint } from '../framework/debug_log';
 import { onStateReset } from '../framework/state_reset';
-import { AppPreferences } from '../persistence/app_preferences';
+import { Preferences } from '../tessel/persistence/preferences';
 
 /** The request header that names the intent of a create call. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+/** The stored setting that holds the keys of unfinished intents, one text each. */
+const STORED = 'intent_keys';
 
 /** How long the key of an unfinished intent is kept: as long as the backend keeps the first answer to it. */
 export const INTENT_KEY_LIFE_MS = 24 * 60 * 60 * 1000;
@@ -83,9 +86,10 @@ export class IntentKeys {
   /** Reads the stored keys, drops the stale ones, lets `change` work on the rest, and writes them back. */
   private static changeStored(change: (list: KeptKey[]) => boolean, now = Date.now()): Promise<void> {
     const run = IntentKeys.stored.then(async () => {
-      const read = await firstValueFrom(AppPreferences.getIntentKeys());
+      const read = await firstValueFrom(Preferences.getStringList(STORED, []).pipe(take(1)));
       const list = read.map(readEntry).filter((k): k is KeptKey => k !== undefined && fresh(k, now));
-      if (change(list) || list.length !== read.length) await firstValueFrom(AppPreferences.setIntentKeys(list.map(entryText)));
+      if (!change(list) && list.length === read.length) return;
+      await firstValueFrom(list.length > 0 ? Preferences.setStringList(STORED, list.map(entryText)) : Preferences.remove(STORED));
     });
     IntentKeys.stored = run.catch(() => undefined);
     return run;

@@ -4,7 +4,6 @@ import { Preferences } from '../tessel/persistence/preferences';
 
 const TOKEN = 'token';
 const BLOCK = 'block';
-const INTENT_KEYS = 'intent_keys';
 
 /** Most names the stored block list keeps. */
 const MAX_BLOCK_USERS = 50;
@@ -33,10 +32,7 @@ export function removeBlockName(list: string[], name: string): boolean {
   return true;
 }
 
-/**
- * The app's stored settings: the session token, the local block list and the keys of unfinished create calls.
- * Each result yields once.
- */
+/** The app's two stored settings: the session token and the local block list. Each result yields once. */
 export class AppPreferences {
   /** The stored token, "" when none. */
   static getToken(): Observable<string> {
@@ -81,15 +77,6 @@ export class AppPreferences {
 
   private static writeBlockUsers(names: readonly string[]): Observable<boolean> {
     return Preferences.setStringList(BLOCK, dropAdjacentRepeats(names));
-  }
-
-  /** The kept keys of unfinished create calls, one text each (their form is `IntentKeys`'s). */
-  static getIntentKeys(): Observable<string[]> {
-    return Preferences.getStringList(INTENT_KEYS, []).pipe(take(1));
-  }
-
-  static setIntentKeys(entries: readonly string[]): Observable<boolean> {
-    return entries.length > 0 ? Preferences.setStringList(INTENT_KEYS, entries) : Preferences.remove(INTENT_KEYS);
   }
 
   /**

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosHeaders, CanceledError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { deadlineGuard, stallGuard, type StallConfig } from './http_client';
-import { DeadlineError, ReadTimeoutError } from './http_errors';
+import { DeadlineError, deadlineGuard, stallGuard, type StallConfig } from './http_client';
+import { ReadTimeoutError } from './http_errors';
+import { failureText } from '../ui_helper/failure_text';
 
 const STALL = 20_000;
 
@@ -73,6 +74,7 @@ describe('the deadline', () => {
     cancel.abort();
     await vi.advanceTimersByTimeAsync(55_000);
     expect(await cut).toBeInstanceOf(DeadlineError);
+    expect(failureText(await cut, (key) => key)).toBe('net_timeout');
     expect(isCancel(await cancelled)).toBe(true);
   });
 });

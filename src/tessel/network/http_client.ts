@@ -9,7 +9,7 @@ import axios, {
 } from 'axios';
 import type { CookieJar } from 'tough-cookie';
 import { debugPrint } from '../../framework/debug_log';
-import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, DeadlineError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS, isSuccessStatus } from './http_errors';
+import { CONNECT_TIMEOUT_MS, ConnectTimeoutError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS, isSuccessStatus } from './http_errors';
 import type { HttpTransport } from './http_transport';
 
 /** The log line of a request: what is asked, never its headers or body. */
@@ -88,6 +88,18 @@ export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
 }
 
 /**
+ * A call that carries no file was not answered within its deadline, however its bytes trickled: a read time-out
+ * too, told to the member as one.
+ */
+export class DeadlineError extends ReadTimeoutError {
+  override readonly name = 'DeadlineError';
+  constructor(ms: number) {
+    super(ms);
+    this.message = `Deadline exceeded[${ms}ms]`;
+  }
+}
+
+/**
  * Gives up a request that has a `deadlineMs` once that much time has gone, however its bytes move; the caller's
  * own cancel still cancels. The deadline fails as `DeadlineError`.
  */
@@ -163,7 +175,7 @@ export function createHttpClient(transport: HttpTransport, jar: () => CookieJar 
   };
 
   const normalise = (error: unknown): unknown => {
-    if (error instanceof ConnectTimeoutError || error instanceof ReadTimeoutError || error instanceof DeadlineError) return error;
+    if (error instanceof ConnectTimeoutError || error instanceof ReadTimeoutError) return error;
     if (error instanceof AxiosError) {
       const uri = error.config ? client.getUri(error.config) : '';
       if (error.response) {

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { firstValueFrom } from 'rxjs';
 import net from 'node:net';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { ConnectTimeoutError, DeadlineError, HttpRxUtils, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_rx_utils';
+import { ConnectTimeoutError, HttpRxUtils, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_rx_utils';
+import { DeadlineError } from './http_client';
 import { nodeTransport } from '../../test_support/node_transport';
 import { json, startTestServer, type Reply } from '../../test_support/test_server';
 

@@ -10,7 +10,7 @@ import type { StallConfig } from './http_client';
 import { onStateReset } from '../../framework/state_reset';
 import { CALL_DEADLINE_MS } from './http_errors';
 
-export { ConnectTimeoutError, DeadlineError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_errors';
+export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_errors';
 export type { DownloadResponse } from './http_download';
 export type { HttpTransport } from './http_transport';
 

@@ -4,7 +4,7 @@ import type { Translate } from '../../framework/translate';
 import { JsonParseError, JsonTypeError } from '../../json/typed_json';
 import { charCount, cutToChars } from '../char_limit';
 import { MemberTextError } from '../member_text_error';
-import { ConnectTimeoutError, DeadlineError, HttpStatusError, ReadTimeoutError } from '../network/http_errors';
+import { ConnectTimeoutError, HttpStatusError, ReadTimeoutError } from '../network/http_errors';
 
 /** The most characters a failure toast shows; a longer text is cut and ends in "…". */
 export const TOAST_MAX_CHARS = 80;
@@ -21,7 +21,7 @@ function isTransportError(error: unknown): boolean {
 
 /** The translation key (and its values) for a failure the client found itself. */
 function clientFailure(error: unknown): [string, Record<string, unknown>?] {
-  if (error instanceof ConnectTimeoutError || error instanceof ReadTimeoutError || error instanceof DeadlineError) return ['net_timeout'];
+  if (error instanceof ConnectTimeoutError || error instanceof ReadTimeoutError) return ['net_timeout'];
   if (error instanceof HttpStatusError) return ['net_status_error', { status: error.status }];
   if (error instanceof JsonParseError || error instanceof JsonTypeError) return ['net_bad_answer'];
   if (isTransportError(error)) return ['net_error'];
