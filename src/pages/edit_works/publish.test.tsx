@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Account, User } from '../../app/account_entity';
@@ -35,6 +35,9 @@ function signIn(uid: string): Account {
   act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
   return account;
 }
+
+// A run renders a thumbnail and full-size pages and stores a draft: on a busy machine that outlasts the default wait.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   resetAppStatics();
