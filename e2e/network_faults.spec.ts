@@ -73,6 +73,59 @@ for (const [loss, lose] of LOSSES) {
   });
 }
 
+/** The app ends and is opened again, its session restored from what it stored. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => typeof window.__lanye !== 'undefined');
+  await page.evaluate(() => window.__lanye.hurrySplash());
+  await expectTop(page, 'home');
+  await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(true);
+}
+
+test('a comment whose answer was cut, sent again with the same words after a restart, is stored once', async ({ page }) => {
+  const words = '重启后再发的评论';
+  const writeAndSend = async () => {
+    await homeTab(page, 0).tap();
+    await topPage(page).locator('[data-testid="works-card"][data-works-id="w2"]').tap();
+    await expectTop(page, 'worksDetail');
+    await page.getByTestId('works-write-comment').tap();
+    await page.getByTestId('comment-input').fill(words);
+    await page.getByTestId('comment-publish').tap();
+  };
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  // Cut more than once: the browser may send the same request again by itself.
+  await setSwitch(page, '/api/cartoon/createComment', { drop: 3 });
+  await writeAndSend();
+  await expect(page.getByTestId('toast')).toHaveText(NO_CONNECTION);
+  expect((await commentsOf(page, 'w2')).filter((c) => c === words)).toHaveLength(1);
+  await page.request.post('/__dev/switch/clear');
+
+  await restart(page);
+  await writeAndSend();
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+  await expect(topPage(page).getByTestId('comment-row').filter({ hasText: words })).toHaveCount(1);
+  expect((await commentsOf(page, 'w2')).filter((c) => c === words)).toHaveLength(1);
+});
+
+test('a comment accepted with no record in its answer is shown: the list loads afresh and the page goes to it', async ({ page }) => {
+  await landOnHome(page);
+  await signInFromMine(page, '13800000003', 'reader123');
+  await page.route('**/api/cartoon/createComment', async (route) => {
+    await route.fetch();
+    await route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"ok","data":null}' });
+  });
+  await homeTab(page, 0).tap();
+  await topPage(page).locator('[data-testid="works-card"][data-works-id="w2"]').tap();
+  await expectTop(page, 'worksDetail');
+  await page.getByTestId('works-write-comment').tap();
+  await page.getByTestId('comment-input').fill('没有回执的评论');
+  await page.getByTestId('comment-publish').tap();
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+  await expect(page.getByTestId('comment-input-popup')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('comment-row').filter({ hasText: '没有回执的评论' })).toHaveCount(1);
+});
+
 /** The works of a member as the stand-in holds them, newest first. */
 async function worksOf(page: Page, uid: string): Promise<{ txt: string; photos: string[] }[]> {
   const answer = await page.request.post('/api/cartoon/getCartoonListNewest', { data: { page: 0, pageSize: 50, uid } });
@@ -120,6 +173,45 @@ for (const [loss, lose] of LOSSES) {
     expect(works[0].photos).toHaveLength(2);
   });
 }
+
+test('a work whose uploads hang when the app is killed is on the drafts page when it is opened again', async ({ page }) => {
+  await composeWork(page);
+  await page.route('**/oss', () => undefined);
+  const uploading = page.waitForRequest((r) => new URL(r.url()).pathname === '/oss');
+  await publishWork(page, '没传完的作品');
+  await uploading;
+  await restart(page);
+  await page.unroute('**/oss');
+
+  await openFromMine(page, 'mine_draft', 'draftPage');
+  await expect(page.getByTestId('draft-item')).toHaveCount(1);
+  await expect.poll(() => page.getByTestId('draft-thumb').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(150);
+  await page.getByTestId('draft-item').tap();
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('edit-page-total')).toHaveText('of 2');
+  expect((await worksOf(page, 'u3')).filter((w) => w.txt === '没传完的作品')).toEqual([]);
+});
+
+test('a work created while its answer was cut, published again from its draft after a restart, is stored once', async ({ page }) => {
+  await composeWork(page);
+  await setSwitch(page, '/api/cartoon/createCartoon', { drop: 3 });
+  await publishWork(page, '断线后的作品');
+  await expect(page.getByTestId('toast')).toHaveText(NO_CONNECTION);
+  const created = async () => (await worksOf(page, 'u3')).filter((w) => w.txt === '断线后的作品');
+  expect(await created()).toHaveLength(1);
+  await page.request.post('/__dev/switch/clear');
+
+  await restart(page);
+  await openFromMine(page, 'mine_draft', 'draftPage');
+  await page.getByTestId('draft-item').tap();
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('edit-page-total')).toHaveText('of 2');
+  await publishWork(page, '断线后的作品');
+  await expect(page.getByTestId('toast')).toHaveText('Published');
+  await expectTop(page, 'userHome');
+  expect(await created()).toHaveLength(1);
+  expect(await page.evaluate(() => window.__lanye.drafts.list())).toEqual([]);
+});
 
 /** Counts the requests the app sends to a backend path. */
 function countRequests(page: Page, path: string): () => number {
@@ -276,7 +368,8 @@ test('a session the credential service no longer knows signs the member out at t
   // The session ends on the stand-in's side (the shared cookie jar sends this sign-out for the app's session).
   await page.request.post('/api/account/logout.php');
   await uploadAvatar(page);
-  await expect(page.getByTestId('toast')).toHaveText('获取sts失败');
+  // Told as every other dead session is: by the answer's own message.
+  await expect(page.getByTestId('toast')).toHaveText('请先登录');
   await expect.poll(async () => (await page.evaluate(() => window.__lanye.globalState())).signedIn).toBe(false);
 });
 

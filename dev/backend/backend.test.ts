@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { startBackend, type Backend } from './server';
 import { expectedSign, policySignature } from './sign';
+import { ANSWER_LIFE_MS, RememberedAnswers } from './remembered';
 
 const KEY = 'standInTestKey22chars0';
 const md5 = (t: string) => createHash('md5').update(t).digest('hex');
@@ -138,12 +139,42 @@ describe('idempotency keys', () => {
     expect(commentsOf(text)).toBe(1);
   });
 
+  it('remembers the answers of create calls only: a keyed call of another path is carried out every time', async () => {
+    const cookie = await painter();
+    for (const nickname of ['画师一', '画师二']) {
+      await fetch(`${b.url}/api/account/modifyBase.php`, { method: 'POST', headers: { cookie, 'idempotency-key': 'same' }, body: JSON.stringify({ nickname }) });
+    }
+    expect(b.data.members.get('u2')?.nickname).toBe('画师二');
+  });
+
   it('keeps one member\'s keys apart from another\'s', async () => {
     const text = `apart ${Math.random()}`;
     await send(await painter(), text, 'shared');
     const reader = await post('/api/account/login.php', signed({ channelId: 'cartoon', client: 0, account: 'reader', password: md5('reader123') }));
     await send(reader.cookie!.split(';')[0], text, 'shared');
     expect(commentsOf(text)).toBe(2);
+  });
+});
+
+describe('remembered answers', () => {
+  it("are kept per member: one member's many answers push out only that member's oldest", () => {
+    const answers = new RememberedAnswers(() => 0, 3);
+    answers.set('u1', '/p', 'k', 'first of u1');
+    for (let i = 0; i < 4; i++) answers.set('u2', '/p', `k${i}`, `u2 ${i}`);
+    expect(answers.get('u1', '/p', 'k')).toBe('first of u1');
+    expect(answers.get('u2', '/p', 'k0')).toBeUndefined();
+    expect(answers.get('u2', '/p', 'k3')).toBe('u2 3');
+    expect(answers.get('u1', '/q', 'k')).toBeUndefined();
+  });
+
+  it('are kept for a day', () => {
+    let now = 0;
+    const answers = new RememberedAnswers(() => now);
+    answers.set('u1', '/p', 'k', 'a');
+    now = ANSWER_LIFE_MS - 1;
+    expect(answers.get('u1', '/p', 'k')).toBe('a');
+    now = ANSWER_LIFE_MS;
+    expect(answers.get('u1', '/p', 'k')).toBeUndefined();
   });
 });
 

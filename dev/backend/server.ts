@@ -11,12 +11,12 @@ import { mediaPicture } from './pictures';
 import { toJson } from './json_out';
 import { seedComments, seedWorks } from './seed_works';
 import { settingsFromEnv, type BackendSettings } from './settings';
+import { CREATE_PATHS, RememberedAnswers } from './remembered';
 import { DevSwitches, type PathSwitch } from './switches';
 import { Views } from './views';
 
 const SESSION_COOKIE = 'LANYE_SID';
 const MAX_BODY = 12 * 1024 * 1024;
-const MAX_REMEMBERED_ANSWERS = 10_000;
 const ROUTES: Record<string, Handler> = { ...accountRoutes, ...cartoonRoutes, ...messageRoutes };
 
 /** A running stand-in backend. */
@@ -91,8 +91,7 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
   const store = new ObjectStore(settings.signKey, settings.bucket);
   const sessions = new Map<string, string>();
   const smsCodes = new Map<string, { code: string; expires: number }>();
-  /** The first answer of each carried-out call that named an idempotency key, by member, path and key. */
-  const answers = new Map<string, string>();
+  const answers = new RememberedAnswers();
 
   /** The uid signed in by the request's session cookie. */
   function sessionMember(req: IncomingMessage): string | undefined {
@@ -132,19 +131,20 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
         for (const [k, v] of sessions) if (v === target) sessions.delete(k);
       },
     };
-    const key = req.headers['idempotency-key'];
-    const remembered = typeof key === 'string' && key !== '' ? `${uid ?? ''} ${path} ${key}` : undefined;
+    // Only a member's create calls are remembered by their key; any other call is carried out every time.
+    const header = req.headers['idempotency-key'];
+    const keyed = typeof header === 'string' && header !== '' && uid !== undefined && CREATE_PATHS.has(path) ? ([uid, path, header] as const) : undefined;
     let text: string;
     try {
       await switches.apply(path);
       // A caller that gave up during the delay has nobody to answer: nothing is carried out for it.
       if (req.socket.destroyed) return;
       // Looked up after the delay: a resend that waited beside the first try still finds its answer.
-      const first = remembered === undefined ? undefined : answers.get(remembered);
+      const first = keyed && answers.get(...keyed);
       if (first !== undefined) text = first;
       else {
         text = toJson({ code: 0, msg: 'ok', data: handler(ctx) ?? null });
-        if (remembered !== undefined) remember(remembered, text);
+        if (keyed) answers.set(...keyed, text);
       }
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
@@ -156,12 +156,6 @@ export async function startBackend(overrides: Partial<BackendSettings> = {}): Pr
     }
     if (cookies.length > 0) res.setHeader('set-cookie', cookies);
     send(res, 200, text);
-  }
-
-  /** Keeps the answer of a carried-out call under its idempotency key; the oldest go first past the limit. */
-  function remember(key: string, text: string): void {
-    answers.set(key, text);
-    if (answers.size > MAX_REMEMBERED_ANSWERS) answers.delete(answers.keys().next().value!);
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {

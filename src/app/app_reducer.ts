@@ -21,6 +21,8 @@ function _onLogin(state: AppState, action: Action<Account>): AppState {
 
 function _onLogout(state: AppState): AppState {
   AppPreferences.removeToken().subscribe(ignore);
+  const uid = state.account.user?.uid;
+  if (uid !== undefined) ApiService.forgetIntents(uid);
   ApiService.logout().subscribe({ next: () => undefined, error: (e: unknown) => debugPrint(e) });
   HttpRxUtils.removeCookies(`${AppConfig.apiBase}/`);
   const next = state.clone();

@@ -57,13 +57,14 @@ export function changeSignedInUser(uid: string | undefined, change: (user: User)
 }
 
 /**
- * Gives the backend client its session hooks (the global client kind, and the forced logout everywhere) and the
- * comment list the account signed in now.
+ * Gives the backend client its session hooks (the global client kind, the forced logout everywhere, and the
+ * member signed in now) and the comment list the account signed in now.
  */
 export function connectSession(): void {
   ApiService.session = {
     clientKind: () => AppStore.store.getState().client,
     onForcedLogout: () => broadcast(CommonActionCreator.onLogout()),
+    memberId: () => AppStore.store.getState().account.user?.uid ?? '',
   };
   CommentSession.hooks = { account: () => AppStore.store.getState().account };
 }

@@ -9,8 +9,12 @@ import { AppStore } from '../app/app_store';
 import { DispatchManager } from '../app/dispatch_manager';
 import { connectSession } from '../app/session';
 import { CommonAction } from '../app/app_action';
+import { Account, User } from '../app/account_entity';
+import { CommonActionCreator } from '../app/app_action';
+import { MemoryPreferences, setPlatformPreferences } from '../platform/preferences';
 import { ApiException } from './api_exception';
 import { ApiService } from './api_service';
+import { IntentKeys } from './intent_keys';
 
 const KEY = 'testSigningKey22chars0';
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex');
@@ -199,6 +203,47 @@ describe('idempotency keys of create calls', () => {
     await firstValueFrom(ApiService.createCartoon('t', 'https://o/3.jpg', 'pages B')).catch(() => undefined);
     expect(keyOf(1)).toBe(keyOf(0));
     expect(keyOf(2)).not.toBe(keyOf(0));
+  });
+
+  describe('whose intent, and across a restart', () => {
+    let prefs: MemoryPreferences;
+    beforeEach(() => {
+      prefs = new MemoryPreferences();
+      setPlatformPreferences(prefs);
+    });
+    const signIn = (uid: string) => AppStore.store.dispatch(CommonActionCreator.onLogin(new Account(0, User.fromJson({ uid }), `t${uid}`)));
+    const signOut = () => AppStore.store.dispatch(CommonActionCreator.onLogout());
+    const commentKeys = () => server.seen.filter((r) => r.path.endsWith('/createComment')).map((r) => r.headers['idempotency-key']);
+    const comment = async (answer: ReturnType<typeof json>) => {
+      server.reply(answer);
+      await firstValueFrom(ApiService.createComment('w2', null, 'same words')).catch(() => undefined);
+    };
+
+    it('a retry after a restart carries the stored key, and its success removes it', async () => {
+      signIn('u3');
+      await comment(fail);
+      IntentKeys.reset(); // the app ends: what it held in memory is gone, its stored settings stay
+      await comment(ok);
+      await vi.waitFor(() => expect(prefs.values.has('intent_keys')).toBe(false));
+      await comment(ok);
+      const [first, retry, next] = commentKeys();
+      expect(retry).toBe(first);
+      expect(next).not.toBe(first);
+    });
+
+    it('the same words are another intent for another member; a sign-out keeps the stored key for its member', async () => {
+      signIn('u3');
+      await comment(fail);
+      signOut();
+      signIn('u1');
+      await comment(fail);
+      signOut();
+      signIn('u3');
+      await comment(fail);
+      const [reader, moder, readerAgain] = commentKeys();
+      expect(moder).not.toBe(reader);
+      expect(readerAgain).toBe(reader);
+    });
   });
 
   it('a call that is no create call carries none', async () => {

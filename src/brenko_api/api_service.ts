@@ -1,11 +1,11 @@
-import { map, tap, type Observable } from 'rxjs';
+import { firstValueFrom, map, type Observable } from 'rxjs';
 import { AppConfig } from '../config';
 import { HttpRxUtils } from '../tessel/network/http_rx_utils';
 import { ApiException } from './api_exception';
-import { IDEMPOTENCY_HEADER, IntentKeys } from './intent_keys';
 import { JsonTypeError } from '../json/typed_json';
 import { decodeAnswer, encodeParams, isJsonObject, readOptionalInt, signText, type Params, type ParamValue } from './api_json';
 import { onStateReset } from '../framework/state_reset';
+import { startedWork } from '../tessel/started_work';
 
 export type { Params, ParamValue } from './api_json';
 
@@ -77,15 +77,21 @@ export interface ApiSessionHooks {
   clientKind(): number;
   /** A -1006 answer: the session ended on the backend; log out everywhere. */
   onForcedLogout(): void;
+  /** The uid of the member signed in now, "" for nobody: whose intent a create call is. */
+  memberId(): string;
 }
 
-const NO_SESSION: ApiSessionHooks = { clientKind: () => 0, onForcedLogout: () => undefined };
+const NO_SESSION: ApiSessionHooks = { clientKind: () => 0, onForcedLogout: () => undefined, memberId: () => '' };
 
 function clientKind(): number {
   return ApiService.session.clientKind();
 }
 
+/** The keys of create calls: their code arrives with the first call that needs it, off the first screen's path. */
+const intentKeys = () => import('./intent_keys');
+
 const CARTOON = 'cartoon';
+const CREATE_CARTOON = '/api/cartoon/createCartoon';
 
 /**
  * The backend client: one operation per endpoint, each returning an observable of the answer's `data`. The
@@ -132,13 +138,29 @@ export class ApiService {
   }
 
   /**
-   * A create call: it carries the idempotency key of its intent, the path with `intent` or else its body, so
-   * every try of the same intent sends the same key until one succeeds.
+   * A create call: it carries the idempotency key of the signed-in member's intent, the path with `intent` or
+   * else its body, so every try of the same intent sends the same key until one succeeds (or, with `settles`
+   * false, until the caller settles it). The request leaves once the key is kept.
    */
-  private static create(path: string, p: Params, intent?: string) {
-    const described = `${path}\n${intent ?? encodeParams(p)}`;
-    const headers = { [IDEMPOTENCY_HEADER]: IntentKeys.keyFor(described) };
-    return ApiService.call(path, 'any', p, false, true, headers).pipe(tap(() => IntentKeys.settle(described)));
+  private static create(path: string, p: Params, intent?: string, settles = true) {
+    const member = ApiService.session.memberId();
+    const described = ApiService.intentOf(path, p, intent);
+    const answer = intentKeys().then(async ({ IntentKeys, IDEMPOTENCY_HEADER }) => {
+      const key = await IntentKeys.keyFor(member, described);
+      const data = await firstValueFrom(ApiService.call(path, 'any', p, false, true, { [IDEMPOTENCY_HEADER]: key }));
+      if (settles) IntentKeys.settle(member, described);
+      return data;
+    });
+    return startedWork(answer);
+  }
+
+  /** The member signed out: their keys leave memory. */
+  static forgetIntents(member: string): void {
+    intentKeys().then(({ IntentKeys }) => IntentKeys.forget(member), () => undefined);
+  }
+
+  private static intentOf(path: string, p: Params | undefined, intent?: string): string {
+    return `${path}\n${intent ?? encodeParams(p ?? new Map())}`;
   }
 
   // Session and account
@@ -205,10 +227,16 @@ export class ApiService {
 
   /**
    * `intent` tells this work from another: the page addresses differ at every upload of the same pages, so the
-   * caller names what the member publishes.
+   * caller names what the member publishes. Its key stays after a success until `cartoonCreated`: the caller
+   * keeps it while the pages are still stored, so that publishing them again is the same intent.
    */
-  static createCartoon(txt: string, photos: string, intent?: string) {
-    return ApiService.create('/api/cartoon/createCartoon', params([['txt', txt], ['photos', photos]]), intent);
+  static createCartoon(txt: string, photos: string, intent: string) {
+    return ApiService.create(CREATE_CARTOON, params([['txt', txt], ['photos', photos]]), intent, false);
+  }
+  /** The work of `intent` is created and its pages are no longer stored: the next like it is a new work. */
+  static cartoonCreated(intent: string): void {
+    const member = ApiService.session.memberId();
+    intentKeys().then(({ IntentKeys }) => IntentKeys.settle(member, ApiService.intentOf(CREATE_CARTOON, undefined, intent)), () => undefined);
   }
   static delCartoon(cartoonId: string) {
     return ApiService.call('/api/cartoon/delCartoon', 'any', params([['cartoonId', cartoonId]]));

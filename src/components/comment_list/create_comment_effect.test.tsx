@@ -194,6 +194,8 @@ describe('creatCommentEffectBuild', () => {
     expect(log).toEqual(['toastSuccess(Published)', 'reloadComment(0)']);
     expect(popup()).toBeNull();
     expect(callbacks.onError).not.toHaveBeenCalled();
+    // The host is told as after any publish, with the comment as it was sent.
+    expect(callbacks.onSuccess).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ vid: 'w1', followTo: '', comment: 'posted once' }));
     dispatch(CommentListActionCreator.createComment(0, true, 'w1'));
     expect(input().value).toBe('');
     expect(create).toHaveBeenCalledOnce();

@@ -24,7 +24,9 @@ function toComment(data: unknown): CommentItemEntity {
 /**
  * Sends the typed text. The popup stays open with the text until the backend accepted it, so a failure
  * leaves the text in place for another try; a second press while sending does nothing. An accepted comment
- * whose record cannot be read is still posted: the member is told so, and the list loads afresh to show it.
+ * whose record is missing or cannot be read is still posted: the member is told so, the list loads afresh from
+ * its first page to show it, and the caller's success handler gets the comment as it was sent, so the host
+ * takes the member to it as after any other publish.
  */
 function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler: PopHandler, ctx: EffectContext<S>): void {
   if (draft.sending) return;
@@ -33,7 +35,8 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
     return;
   }
   draft.setSending(true);
-  ApiService.createComment(payload.cartoonId, payload.followTo ?? null, draft.text, {
+  const sent = draft.text;
+  ApiService.createComment(payload.cartoonId, payload.followTo ?? null, sent, {
     atUid: payload.atUid,
     replyComment: payload.replyComment,
     replyCid: payload.replyCid,
@@ -49,6 +52,7 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
       } catch (error) {
         debugPrint('created comment unreadable:', error);
         ctx.dispatch(CommentListActionCreator.reloadComment(payload.listKey));
+        payload.onSuccess?.(CommentItemEntity.fromJson({ vid: payload.cartoonId, followTo: payload.followTo ?? '', comment: sent }));
         return;
       }
       ctx.dispatch(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment));

@@ -1,18 +1,13 @@
-import { concatMap } from 'rxjs';
 import { closeOwnRoute } from '../../app/page_view';
 import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { FileUtils } from '../../persistence/file_utils';
-import { DrawUtils } from '../../services/draw_utils';
 import { popAlert, type DialogButton } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
-import { removeOrphansAfterSave, removeUnsavedPictures } from './page_operations';
+import { saveAsDraft } from './draft_save';
+import { removeUnsavedPictures } from './page_operations';
 import type { EditWorksState } from './state';
-
-/** Pixel size and JPEG quality of a draft's "/thumb.jpg". */
-const THUMB_SIZE = 150;
-const THUMB_QUALITY = 70;
 
 /** Deletes the draft directory of a new work; nothing is reported. */
 function discardNewWork(state: EditWorksState): void {
@@ -30,22 +25,18 @@ function saveDraft(state: EditWorksState, context: BuildContext): void {
   if (tasks.saving || tasks.loadFailed || state.pages.length === 0) return;
   tasks.saving = true;
   PopHelper.showLoading(context);
-  const pages = [...state.pages];
-  DrawUtils.getPageImageBytesRx(pages[0], THUMB_SIZE, THUMB_SIZE, THUMB_QUALITY, state.cache)
-    .pipe(concatMap((bytes) => FileUtils.saveDraft(state.draftName, bytes, pages)))
-    .subscribe({
-      next: () => {
-        tasks.saving = false;
-        PopHelper.hideLoading();
-        removeOrphansAfterSave(state, pages);
-        closeOwnRoute(context);
-      },
-      error: (error: unknown) => {
-        tasks.saving = false;
-        PopHelper.hideLoading();
-        PopHelper.toastFail(error);
-      },
-    });
+  saveAsDraft(state, [...state.pages]).subscribe({
+    next: () => {
+      tasks.saving = false;
+      PopHelper.hideLoading();
+      closeOwnRoute(context);
+    },
+    error: (error: unknown) => {
+      tasks.saving = false;
+      PopHelper.hideLoading();
+      PopHelper.toastFail(error);
+    },
+  });
 }
 
 /**

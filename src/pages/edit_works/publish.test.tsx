@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { NEVER, Subject, of, throwError, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { Account, User } from '../../app/account_entity';
@@ -35,6 +35,9 @@ function signIn(uid: string): Account {
   act(() => AppStore.store.dispatch(CommonActionCreator.onLogin(account)));
   return account;
 }
+
+// A run renders a thumbnail and full-size pages and stores a draft: on a busy machine that outlasts the default wait.
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeEach(() => {
   resetAppStatics();
@@ -87,6 +90,28 @@ describe('publishing', { timeout: 20_000 }, () => {
     expect(app.navigator.top!.args).toMatchObject({ selfWorks: true, uid: 'u7' });
     expect(byId('toast').textContent).toBe('Published');
     await waitFor(async () => expect(await store.stat(`${DRAFT_ROOT}/d3`)).toBeUndefined());
+  });
+
+  it('a new work is stored as a draft before its first upload, and its key is settled once the draft is gone', async () => {
+    const hanging = new Subject<string>();
+    answerUploads(() => hanging);
+    const settled = vi.spyOn(ApiService, 'cartoonCreated');
+    const app = mountApp();
+    signIn('u7');
+    app.push('editWorks');
+    fireEvent.click(screen.getAllByTestId('page-picker-tile')[0]);
+    publishWith('新作');
+    await waitFor(() => expect(uploads).toHaveLength(1));
+    const dir = `${DRAFT_ROOT}/${editor(app).draftName}`;
+    expect(JSON.parse(new TextDecoder().decode(await store.readFile(`${dir}/data.json`)))).toHaveLength(1);
+    expect(jpegSize(await store.readFile(`${dir}/thumb.jpg`))).toEqual({ width: 150, height: 150 });
+    act(() => {
+      hanging.next('https://oss/p1.jpg');
+      hanging.complete();
+    });
+    await waitFor(() => expect(settled).toHaveBeenCalledOnce());
+    expect(await store.stat(dir)).toBeUndefined();
+    expect(settled).toHaveBeenCalledWith(create.mock.calls[0][2]);
   });
 
   it('publishing without typing sends an empty text; the field takes at most 60 characters, emoji too', async () => {

@@ -1,5 +1,6 @@
 import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { concatMap, of, type Observable } from 'rxjs';
 import { CommonActionCreator } from '../../app/app_action';
 import { closeOwnRoute } from '../../app/page_view';
 import { ApiService } from '../../brenko_api/api_service';
@@ -13,22 +14,27 @@ import { charCount, limitEdit } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, usePopupTitleId, type PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { Palette } from '../../tessel/ui/palette';
+import { saveAsDraft } from './draft_save';
 import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
 import type { EditWorksState, UploadFormKey, UploadTxtFormData } from './state';
 
 /** Longest text of a work, in characters. */
 const WORK_TXT_MAX = 60;
 
+/** What tells this work from another to the backend: its text and its pages as they are now. */
+function intentOf(state: EditWorksState, txt: string): string {
+  return `${txt}\n${toJsonText(state.pages.map((page) => page.toJson()))}`;
+}
+
 /**
- * The app's own publish steps for one editor's cache and member. The work is told from another by its text and
- * its pages as they are now, so a retry of the same pages is the same work to the backend.
+ * The app's own publish steps for one editor's cache and member. A retry of the same pages, from this editor
+ * or from their stored draft after a restart, is the same work to the backend.
  */
-function appPublishSteps(state: EditWorksState, uid: string): PublishSteps {
-  const pages = toJsonText(state.pages.map((page) => page.toJson()));
+function appPublishSteps(state: EditWorksState, uid: string, intent: string): PublishSteps {
   return {
     ...rendererSteps(state.cache),
     upload: (bytes) => AliyunOss.uploadFile({ id: uid, fileBytes: bytes, fileName: 'x.jpg' }),
-    create: (txt, photos) => ApiService.createCartoon(txt, photos, `${txt}\n${pages}`),
+    create: (txt, photos) => ApiService.createCartoon(txt, photos, intent),
   };
 }
 
@@ -41,9 +47,11 @@ function showOwnWorks(state: EditWorksState, context: BuildContext): void {
 }
 
 /**
- * The upload run: every page rendered and uploaded in order, then the work created, and the draft then deleted.
- * A second start during a run does nothing; a failure leaves editor and draft as they were, and the next run
- * starts over with all pages.
+ * The upload run: the pages kept as the editor's draft, every page rendered and uploaded in order, then the work
+ * created, and the draft then deleted. Until the work is created its pages are stored, so a run cut short by the
+ * app's end leaves them on the drafts page; the key of the work outlives the creation until the draft is gone.
+ * A second start during a run does nothing; a failure leaves the editor as it was and its pages stored, and the
+ * next run starts over with all pages.
  */
 function _taskUpload(state: EditWorksState, context: BuildContext, steps?: PublishSteps): void {
   const formData = state.formData;
@@ -51,14 +59,24 @@ function _taskUpload(state: EditWorksState, context: BuildContext, steps?: Publi
   if (formData.tasking || !user || state.pages.length === 0) return;
   PopHelper.showLoading(context);
   formData.tasking = true;
-  publishChain(steps ?? appPublishSteps(state, user.uid ?? ''), [...state.pages], formData.txt ?? '').subscribe({
+  const txt = formData.txt ?? '';
+  const intent = intentOf(state, txt);
+  const pages = [...state.pages];
+  // A stored draft this editor could not read is not what is published: it is never written over nor deleted.
+  const ownsDraft = !state.tasks.loadFailed;
+  const kept: Observable<unknown> = ownsDraft ? saveAsDraft(state, pages) : of(undefined);
+  kept.pipe(concatMap(() => publishChain(steps ?? appPublishSteps(state, user.uid ?? '', intent), pages, txt))).subscribe({
     next: () => {
       formData.tasking = false;
       PopHelper.hideLoading();
-      // A stored draft this editor could not read is not what was published: it stays, and stays listed.
-      if (!state.tasks.loadFailed) {
-        FileUtils.deleteDraftItem(state.draftName).subscribe({ error: (error: unknown) => debugPrint(error) });
+      if (ownsDraft) {
+        FileUtils.deleteDraftItem(state.draftName).subscribe({
+          next: () => ApiService.cartoonCreated(intent),
+          error: (error: unknown) => debugPrint(error),
+        });
         state.onUpload?.();
+      } else {
+        ApiService.cartoonCreated(intent);
       }
       if (context.mounted) showOwnWorks(state, context);
       PopHelper.toastSuccess(context.t('edit_upload_success'));

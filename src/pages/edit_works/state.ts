@@ -29,6 +29,8 @@ export class UploadFormKey {
 class EditorTasks {
   /** A draft save is under way: the editor is locked like during a publish. */
   saving = false;
+  /** The work is in the draft store: opened from it, or kept there by a publish. */
+  stored = false;
   /** The stored draft could not be read: it must never be overwritten from this editor. */
   loadFailed = false;
   /** Member pictures of deleted pages that the stored draft may still name; removed once a save no longer does. */
@@ -53,8 +55,6 @@ export class EditWorksState extends PageState {
   currentPage = -1;
   /** The draft's directory name in the draft store. */
   draftName = '';
-  /** Nothing of this work is stored yet. */
-  isNewDraft = true;
   cache: PictureCache = new Map();
   /** The canvas's screen-size copies of the cache's pictures. */
   copies = new ScreenCopies();
@@ -64,6 +64,11 @@ export class EditWorksState extends PageState {
   formKey = new UploadFormKey();
   tasks = new EditorTasks();
   onUpload: (() => void) | undefined;
+
+  /** Nothing of this work is stored yet. */
+  get isNewDraft(): boolean {
+    return !this.tasks.stored;
+  }
 }
 
 /**
@@ -76,10 +81,9 @@ export function initState(args: EditWorksArgs | undefined, now: () => number = D
   const name = r.str('draftName');
   if (name) {
     state.draftName = name;
-    state.isNewDraft = false;
+    state.tasks.stored = true;
   } else {
     state.draftName = String(now());
-    state.isNewDraft = true;
   }
   state.onUpload = r.fn('onUpload');
   return state;

@@ -7,6 +7,7 @@ import { expectedSign } from '../../../dev/backend/sign';
 import { encodeParams } from '../../brenko_api/api_json';
 import { ApiService } from '../../brenko_api/api_service';
 import { DebugLog } from '../../framework/debug_log';
+import { failureText } from '../ui_helper/failure_text';
 import { AliyunOss, OSS_UPLOAD_FAILED, STS_FAILED } from './aliyun_oss';
 import { HttpRxUtils } from './http_rx_utils';
 import { nodeTransport } from '../../test_support/node_transport';
@@ -85,14 +86,17 @@ describe('AliyunOss answers', () => {
   });
 
   it.each([
-    ['{"code":-1006,"msg":"请先登录"}', 1],
-    ['{"code":-5}', 0],
-  ])('a credential answer %s signs the member out %i time(s) and fails with the credential text', async (answer, logouts) => {
+    // answer, logouts, the text the failure toast shows
+    ['{"code":-1006,"msg":"请先登录"}', 1, '请先登录'],
+    ['{"code":-1006}', 1, 'net_refused'],
+    ['{"code":-5,"msg":"x"}', 0, STS_FAILED],
+  ])('a credential answer %s signs the member out %i time(s) and fails with %j', async (answer, logouts, shown) => {
     const server = await startTestServer(json(answer));
     vi.stubEnv('VITE_STS_URL', server.url);
     const onForcedLogout = vi.fn();
-    ApiService.session = { clientKind: () => 0, onForcedLogout };
-    await expect(firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([1]), fileName: 'x.jpg' }))).rejects.toThrow(STS_FAILED);
+    ApiService.session = { clientKind: () => 0, onForcedLogout, memberId: () => 'u1' };
+    const error: unknown = await firstValueFrom(AliyunOss.uploadFile({ fileBytes: new Uint8Array([1]), fileName: 'x.jpg' })).catch((e: unknown) => e);
+    expect(failureText(error, (key) => key)).toBe(shown);
     expect(onForcedLogout).toHaveBeenCalledTimes(logouts);
     ApiService.resetSession();
     await server.close();

@@ -8,6 +8,7 @@ import { AppConfig } from '../../config';
 import { JsonTypeError } from '../../json/typed_json';
 import { debugPrint } from '../../framework/debug_log';
 import { encodeParams, decodeAnswer, isJsonObject, readOptionalInt, signText, type Params } from '../../brenko_api/api_json';
+import { ApiException } from '../../brenko_api/api_exception';
 import { ApiService, FORCED_LOGOUT_CODE } from '../../brenko_api/api_service';
 import { MemberTextError } from '../member_text_error';
 import { HttpRxUtils, type CancelToken, type ProgressCallback } from './http_rx_utils';
@@ -109,8 +110,12 @@ export class AliyunOss {
     const answer = decodeAnswer((await firstValueFrom(HttpRxUtils.postJson(url, { jsonStr: body }))).data);
     if (!isJsonObject(answer)) throw new JsonTypeError('credential answer is not a JSON object');
     const code = readOptionalInt(answer.code, 'credential code');
-    // The credential service ends with the session like the backend: a dead session signs the member out.
-    if (code === FORCED_LOGOUT_CODE) ApiService.session.onForcedLogout();
+    // The credential service ends with the session like the backend: a dead session signs the member out and
+    // is told as every other one is, by the answer's own message.
+    if (code === FORCED_LOGOUT_CODE) {
+      ApiService.session.onForcedLogout();
+      throw new ApiException(typeof answer.msg === 'string' ? answer.msg : null, code);
+    }
     if (code !== 0) throw new MemberTextError(STS_FAILED);
     const key = AliyunOss._genRemoteSavePath(type, id, args.fileName, args.subDir);
     return AliyunOss._uploadFileToOss(readSts(answer.data), key, args);

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosHeaders, CanceledError, isCancel, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { stallGuard, type StallConfig } from './http_client';
+import { DeadlineError, deadlineGuard, stallGuard, type StallConfig } from './http_client';
 import { ReadTimeoutError } from './http_errors';
+import { failureText } from '../ui_helper/failure_text';
 
 const STALL = 20_000;
 
@@ -61,5 +62,19 @@ describe('the stall time-out', () => {
     await vi.advanceTimersByTimeAsync(5000);
     cancel.abort();
     expect(isCancel(await result)).toBe(true);
+  });
+});
+
+describe('the deadline', () => {
+  it('cuts a moving transfer once its deadline is up, and a cancel before it stays a cancel', async () => {
+    const cut = deadlineGuard(stallGuard(transfer(1000, 90_000), STALL))(config(undefined, { deadlineMs: 60_000 })).catch((e: unknown) => e);
+    const cancel = new AbortController();
+    const cancelled = deadlineGuard(transfer(1000, 90_000))(config(cancel.signal, { deadlineMs: 60_000 })).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(5000);
+    cancel.abort();
+    await vi.advanceTimersByTimeAsync(55_000);
+    expect(await cut).toBeInstanceOf(DeadlineError);
+    expect(failureText(await cut, (key) => key)).toBe('net_timeout');
+    expect(isCancel(await cancelled)).toBe(true);
   });
 });

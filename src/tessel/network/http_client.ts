@@ -34,9 +34,11 @@ function logAnswer(response: AxiosResponse, uri: string): void {
   );
 }
 
-/** A request's own stall wait, where it is not the client's (a download waits longer). */
+/** A request's own stall wait, where it is not the client's (a download waits longer), and its deadline. */
 export interface StallConfig {
   stallMs?: number;
+  /** How long the request may take in all; none when absent. */
+  deadlineMs?: number;
 }
 
 /** Only a request with a body has an upload to watch; a listener on a bodiless one would only cost a preflight. */
@@ -86,13 +88,54 @@ export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
 }
 
 /**
+ * A call that carries no file was not answered within its deadline, however its bytes trickled: a read time-out
+ * too, told to the member as one.
+ */
+export class DeadlineError extends ReadTimeoutError {
+  override readonly name = 'DeadlineError';
+  constructor(ms: number) {
+    super(ms);
+    this.message = `Deadline exceeded[${ms}ms]`;
+  }
+}
+
+/**
+ * Gives up a request that has a `deadlineMs` once that much time has gone, however its bytes move; the caller's
+ * own cancel still cancels. The deadline fails as `DeadlineError`.
+ */
+export function deadlineGuard(base: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const ms = (config as StallConfig).deadlineMs;
+    if (ms === undefined) return base(config);
+    const controller = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    const cancel = () => controller.abort();
+    if (outer?.aborted) cancel();
+    outer?.addEventListener('abort', cancel, { once: true });
+    let expired = false;
+    const timer = setTimeout(() => {
+      expired = true;
+      controller.abort();
+    }, ms);
+    try {
+      return await base({ ...config, signal: controller.signal });
+    } catch (error) {
+      throw expired ? new DeadlineError(ms) : error;
+    } finally {
+      clearTimeout(timer);
+      outer?.removeEventListener('abort', cancel);
+    }
+  };
+}
+
+/**
  * The shared client over a transport: the connect time-out where the transport has one, a stall time-out on
  * every request, the request log, and the cookies of `jar` on a transport that keeps them.
  */
 export function createHttpClient(transport: HttpTransport, jar: () => CookieJar | undefined): AxiosInstance {
   const base = transport.adapter ?? axios.getAdapter(axios.defaults.adapter);
   // Native HTTP reports progress only at the end, so there its own read time-out watches for the stall.
-  const adapter = transport.kind === 'native' ? base : stallGuard(base, STALL_TIMEOUT_MS);
+  const adapter = deadlineGuard(transport.kind === 'native' ? base : stallGuard(base, STALL_TIMEOUT_MS));
   const client = axios.create({
     timeout: 0,
     validateStatus: isSuccessStatus,

@@ -41,11 +41,14 @@ export class DownloadTooLargeError extends Error {
 
 /** No byte of a request or its answer moved for the read time-out. */
 export class ReadTimeoutError extends Error {
-  override readonly name = 'ReadTimeoutError';
+  override readonly name: string = 'ReadTimeoutError';
   constructor(readonly ms: number) {
     super(`Read timeout[${ms}ms]`);
   }
 }
+
+/** How long a call that carries no file may take in all, moving or not. */
+export const CALL_DEADLINE_MS = 60_000;
 
 /** The largest package a download takes; a declared or received size above it stops the download. */
 export const DOWNLOAD_MAX_BYTES = 300 * 1024 * 1024;

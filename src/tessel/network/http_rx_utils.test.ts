@@ -4,8 +4,9 @@ import { firstValueFrom } from 'rxjs';
 import net from 'node:net';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { ConnectTimeoutError, HttpRxUtils, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_rx_utils';
+import { DeadlineError } from './http_client';
 import { nodeTransport } from '../../test_support/node_transport';
-import { json, startTestServer } from '../../test_support/test_server';
+import { json, startTestServer, type Reply } from '../../test_support/test_server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 
@@ -110,6 +111,48 @@ describe('stall time-out', () => {
     expect(await Promise.race([result, Promise.resolve('pending')])).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
     expect(await result).toBeInstanceOf(ReadTimeoutError);
+  });
+});
+
+describe('the deadline of a call that carries no file', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Answers `{"a":"…"}` one byte every 5 s, the last after `totalMs`. */
+  const trickle =
+    (totalMs: number): Reply =>
+    (_req, res) => {
+      const text = `{"a":"${'x'.repeat(totalMs / 5000 - 8)}"}`;
+      res.writeHead(200, { 'content-type': 'application/json' });
+      let at = 0;
+      const next = () => {
+        res.write(text[at++]);
+        if (at < text.length) setTimeout(next, 5000);
+        else res.end();
+      };
+      next();
+    };
+
+  it.each([
+    // call, how long its answer trickles, outcome
+    ['a JSON post', 50_000, 'answered'],
+    ['a JSON post', 90_000, 'deadline'],
+    ['a form post with a file', 90_000, 'answered'],
+  ])('%s whose answer trickles for %i ms: %s', async (_call, totalMs, outcome) => {
+    server.reply(trickle(totalMs));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const call = _call === 'a JSON post'
+      ? HttpRxUtils.postJson(`${server.url}/slow`, { jsonStr: '{}' })
+      : HttpRxUtils.postFormData(`${server.url}/slow`, { fileBytes: new Uint8Array([1, 2]), fileName: 'x.jpg' });
+    const result = firstValueFrom(call).then(
+      () => 'answered',
+      (e: unknown) => (e instanceof DeadlineError ? 'deadline' : e),
+    );
+    while (server.seen.length === 0) await new Promise((r) => setImmediate(r));
+    for (let t = 0; t < 100_000; t += 1000) {
+      await vi.advanceTimersByTimeAsync(1000);
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(await result).toBe(outcome);
   });
 });
 

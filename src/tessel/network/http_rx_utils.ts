@@ -6,7 +6,9 @@ import { startedWork } from '../started_work';
 import { debugPrint } from '../../framework/debug_log';
 import { detectTransport, type HttpTransport } from './http_transport';
 import type { DownloadFiles, DownloadLimits, DownloadResponse } from './http_download';
+import type { StallConfig } from './http_client';
 import { onStateReset } from '../../framework/state_reset';
+import { CALL_DEADLINE_MS } from './http_errors';
 
 export { ConnectTimeoutError, DownloadTooLargeError, HttpStatusError, ReadTimeoutError, STALL_TIMEOUT_MS } from './http_errors';
 export type { DownloadResponse } from './http_download';
@@ -206,14 +208,15 @@ export class HttpRxUtils {
   /**
    * POSTs `jsonStr` as UTF-8 with the JSON content type and a content-length of its byte count (no body and 0
    * without text); the given options' headers are replaced by these two and `headers`. The answer's body
-   * arrives as text.
+   * arrives as text. It carries no file, so besides the stall time-out it has a deadline: an answer that
+   * trickles in for longer fails with `DeadlineError`.
    */
   static postJson(
     url: string,
     args: { jsonStr?: string | null; options?: HttpOptions; headers?: Record<string, string> } = {},
   ): Observable<HttpResponse<string>> {
     const bytes = args.jsonStr == null ? null : new TextEncoder().encode(args.jsonStr);
-    const options: HttpOptions = {
+    const options: HttpOptions & StallConfig = {
       ...args.options,
       headers: {
         ...args.headers,
@@ -222,6 +225,7 @@ export class HttpRxUtils {
       },
       responseType: 'text',
       transformResponse: keepText,
+      deadlineMs: CALL_DEADLINE_MS,
     };
     return HttpRxUtils.post<string>(url, { data: bytes ? bodyBuffer(bytes) : undefined, options });
   }
