@@ -105,6 +105,8 @@ for (const width of [320, 412]) {
     await page.evaluate(() => window.__lanye.pushNamed('search'));
     await expectTop(page, 'search');
     await page.evaluate(() => window.__lanye.hurrySplash());
+    // The covered splash's count-down has ended before the page over it goes.
+    await page.waitForFunction(() => document.querySelector('[data-testid="count-down"]')?.textContent === '跳过');
     await page.goBack();
     await expectTop(page, 'splash');
     await expect(page.getByTestId('count-down')).toHaveText('跳过');
