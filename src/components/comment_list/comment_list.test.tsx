@@ -178,6 +178,8 @@ describe('comment list reducer', () => {
     ['a comment not to add', CommentListActionCreator.onCreateComment(0, false, new CommentItemEntity({ cid: 'x' }))],
     ['a created comment of another list', CommentListActionCreator.onCreateComment(1, true, new CommentItemEntity({ cid: 'x' }))],
     ['a removal of a comment not listed', CommentListActionCreator.onRemoveComment(0, new CommentItemEntity({ cid: 'c1' }))],
+    // A create call answered again after a restart hands back the comment the list already shows.
+    ['a created comment already listed', CommentListActionCreator.onCreateComment(0, true, new CommentItemEntity({ cid: 'c1' }))],
   ])('leaves the state as it was for %s', (_case, action) => {
     const state = listOf('c1');
     expect(reduce(state, action)).toBe(state);

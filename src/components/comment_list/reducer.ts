@@ -11,10 +11,15 @@ import {
 } from './action';
 import type { CommentListState } from './state';
 
-/** A comment just published goes in front of everything loaded, when its payload says so. */
+/**
+ * A comment just published goes in front of everything loaded, when its payload says so. A repeated create call
+ * is answered with the comment stored by its first try, which a list loaded since then already shows.
+ */
 function _onCreateComment(state: CommentListState, action: Action<OnCreateCommentPayload>): CommentListState {
-  if (!isForList(state, action.payload.listKey) || action.payload.shouldAdd !== true) return state;
-  state.list.unshift(action.payload.comment);
+  const { listKey, shouldAdd, comment } = action.payload;
+  if (!isForList(state, listKey) || shouldAdd !== true) return state;
+  if (comment.cid && state.list.some((listed) => listed.cid === comment.cid)) return state;
+  state.list.unshift(comment);
   return state.clone();
 }
 
