@@ -13,7 +13,7 @@ export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
   lifeLines: ['===== user home on init====', '===== user home on dispose ===='],
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],
+  effects: [buildEffect(), communityEffects('previewImg', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],
   view: buildView,
   dependencies: { slots: { works: { connector: new WorksConn(), component: WorksListComponent } } },
 });

@@ -14,7 +14,7 @@ export const WorksDetailPage = registeredPage<WorksDetailState, ViewWorksPayload
   lifeLines: ['===== worksDetail on init====', '===== worksDetail on dispose ===='],
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment', 'praiseWorks', 'subUser', 'unsubUser', 'blockUser')],
+  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseWorks', 'subUser', 'unsubUser', 'blockUser')],
   view: buildView,
   dependencies: { slots: { comments: { connector: new CommentsConn(), component: CommentListComponent } } },
 });
