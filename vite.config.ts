@@ -36,8 +36,35 @@ function mapsOutsideOutput(): Plugin {
   };
 }
 
+/** The settings of `src/config.ts` a build must be given; an empty address stands for the page's own origin. */
+export const BUILD_SETTINGS = [
+  'VITE_API_BASE',
+  'VITE_STS_URL',
+  'VITE_OSS_URL',
+  'VITE_OSS_BUCKET',
+  'VITE_UPDATE_HOST',
+  'VITE_SPLASH_URL',
+  'VITE_PROMO_URL',
+  'VITE_POLICY_URL',
+  'VITE_SIGN_KEY',
+] as const;
+
+/** A build without every setting (from the environment or `.env.<mode>`) stops, naming those it lacks. */
+function settingsGiven(): Plugin {
+  return {
+    name: 'settings-given',
+    apply: 'build',
+    configResolved(config) {
+      const missing = BUILD_SETTINGS.filter((name) => config.env[name] === undefined);
+      if (missing.length > 0) {
+        throw new Error(`The build needs the settings of src/config.ts; give ${missing.join(', ')} in the environment or in .env.${config.mode}.`);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), mapsOutsideOutput()],
+  plugins: [react(), mapsOutsideOutput(), settingsGiven()],
   server: { port: Number(process.env.WEB_PORT ?? 5173), strictPort: true, host: '127.0.0.1', proxy },
   preview: { port: Number(process.env.WEB_PORT ?? 4173), strictPort: true, host: '127.0.0.1', proxy },
   // Maps are made for reading crash traces, unlinked from the scripts the app ships and kept out of the output.

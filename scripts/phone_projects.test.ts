@@ -10,6 +10,7 @@ import { chmodSync, copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, re
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import config from '../capacitor.config';
 import { runCap } from './cap';
@@ -75,7 +76,9 @@ describe('the phone projects after cap sync in a clean checkout', () => {
   beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'lanye-phone-'));
     cleanCheckout(dir);
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(dir, 'dist'), '--emptyOutDir'], { cwd: root, stdio: 'pipe' });
+    // Built with the stand-in's settings: what is checked is the copy into the projects, not the addresses.
+    const settings = loadEnv('development', root, 'VITE_');
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', join(dir, 'dist'), '--emptyOutDir'], { cwd: root, stdio: 'pipe', env: { ...process.env, ...settings } });
     before = snapshot(dir, ['node_modules', 'dist']);
     const sync = runCap(dir, ['sync'], 'pipe');
     if (sync.error || sync.status !== 0) throw new Error(`cap sync failed (${sync.status}):\n${sync.stdout}\n${sync.stderr}`);

@@ -248,10 +248,39 @@ const COMMUNITY_EFFECTS = {
 /** A community action that a page can take on: the member of `CommonAction` of that name. */
 export type CommunityEffect = keyof typeof COMMUNITY_EFFECTS;
 
+/** What a community effect itself sends on its page: the login gate asks for a sign-in. */
+const SENT_BY_EFFECT: Partial<Record<CommunityEffect, readonly CommunityEffect[]>> = {
+  praiseWorks: ['reqLogin'],
+  praiseComment: ['reqLogin'],
+  subUser: ['reqLogin'],
+};
+
 /**
  * The community effects a page handles, merged into one map (each reads no page state, so any page takes it):
  * `effects: [own, communityEffects('reqLogin', 'inform')]`.
  */
 export function communityEffects(...names: CommunityEffect[]): AnyEffectMap<unknown> {
   return combineEffects<unknown>(...names.map((name) => COMMUNITY_EFFECTS[name]<unknown>()));
+}
+
+const EFFECT_OF_KIND = new Map(Object.keys(COMMUNITY_EFFECTS).map((name) => [CommonAction[name as CommunityEffect] as string, name as CommunityEffect]));
+
+/**
+ * The community effects for the kinds a page's hosted components send (`sends`), with what those effects send
+ * in turn, less the kinds `handled` says the page's own maps take. A kind that no community effect handles is a
+ * fault of the component that declares it, found when the page is defined.
+ */
+export function hostedCommunityEffects(kinds: Iterable<string>, handled: (kind: string) => boolean): AnyEffectMap<unknown> {
+  const names = new Set<CommunityEffect>();
+  const take = (name: CommunityEffect): void => {
+    if (names.has(name) || handled(CommonAction[name])) return;
+    names.add(name);
+    for (const next of SENT_BY_EFFECT[name] ?? []) take(next);
+  };
+  for (const kind of kinds) {
+    const name = EFFECT_OF_KIND.get(kind);
+    if (!name) throw new Error(`a hosted component declares it sends ${kind}, which no community effect handles`);
+    take(name);
+  }
+  return communityEffects(...names);
 }

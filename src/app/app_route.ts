@@ -14,13 +14,15 @@ import { onStateReset } from '../framework/state_reset';
 
 /**
  * Links a page to the global store: right after each of its page stores is created and after every global
- * dispatch, whatever the action, the page's state becomes a clone holding the global account and client.
+ * dispatch, whatever the action, the page's state becomes a clone holding the global account, client and block
+ * list. It is the one way the global values reach a page state.
  */
 export function connectExtraStore<S extends IAppState & { clone(): S }, A>(page: PageDefinition<S, A>): PageDefinition<S, A> {
   return connectStore(page, () => AppStore.store, (state: S, global) => {
     const next = state.clone();
     next.account = global.account;
     next.client = global.client;
+    next.blockUsers = global.blockUsers;
     return next;
   });
 }

@@ -45,13 +45,11 @@ afterEach(() => {
   resetAppStatics();
 });
 
-const ROUTES = [
-  'splash', 'home', 'login', 'modUser', 'imgCropper', 'imgView', 'worksDetail', 'commentDetail', 'userHome', 'search',
-  'feedback', 'checkFeedback', 'checkComment', 'checkWorks', 'checkUser', 'editWorks', 'editFrame', 'pickPage',
-  'draftPage', 'blockList',
-];
-
-/** Each route's page, known by the class of its state: a row of the table that points at another page fails. */
+/**
+ * Each route's page, known by the class of its state: a row of the table that points at another page fails. Typed
+ * by the table's route names, so the compiler asks for a row here for every route of the table and for none
+ * other; its order is the table's (checked below).
+ */
 const STATE_OF_ROUTE: Record<RouteName, abstract new () => object> = {
   splash: SplashState,
   home: HomeState,
@@ -74,6 +72,8 @@ const STATE_OF_ROUTE: Record<RouteName, abstract new () => object> = {
   draftPage: DraftState,
   blockList: BlockListState,
 };
+
+const ROUTES = Object.keys(STATE_OF_ROUTE) as RouteName[];
 
 describe('page registries', () => {
   beforeEach(resetAppStatics);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Account, User } from './account_entity';
 import { CommonActionCreator } from './app_action';
+import { connectExtraStore } from './app_route';
 import { AppStore } from './app_store';
 import { PageState } from './page_state';
 
@@ -46,17 +47,22 @@ describe('PageState', () => {
     else expect(read(clone, state)).toEqual(read(state, clone));
   });
 
-  it('takes account, client and block list afresh from the global store, not from the cloned state', () => {
+  it('copies account, client and block list as the state holds them; the global link brings the global ones', () => {
     const state = Sample.create();
     const account = new Account(0, User.fromJson({ uid: '9' }), 'tok');
     AppStore.store.dispatch(CommonActionCreator.onModUser(account));
     AppStore.store.dispatch(CommonActionCreator.onRestBlockUsers(['y']));
     const clone = state.clone();
-    expect(clone.account).toBe(account);
-    expect(clone.blockUsers).toEqual(['y']);
-    expect(state.account).not.toBe(account);
+    expect(clone.account).toBe(state.account);
+    expect(clone.blockUsers).toBe(state.blockUsers);
     // A later change to a shared list shows in both.
     clone.rows.push('b');
     expect(state.rows).toEqual(['a', 'b']);
+    const [link] = connectExtraStore<Sample, undefined>({ initState: () => state, view: () => null }).extraStoreLinks!;
+    const linked = link.update(state);
+    expect(linked).not.toBe(state);
+    expect(linked.account).toBe(account);
+    expect(linked.blockUsers).toEqual(['y']);
+    expect(state.account).not.toBe(account);
   });
 });

@@ -4,7 +4,8 @@ import { Account } from './account_entity';
 import { AppStore } from './app_store';
 
 /**
- * The base of every page state: the global values (`account`, `client`, `blockUsers`) and the one `clone()`.
+ * The base of every page state: the global values (`account`, `client`, `blockUsers`), read from the global store
+ * when the state is made.
  * A page declares only its own fields:
  *
  *     export class SearchState extends PageState { words = ''; }
@@ -22,11 +23,6 @@ export abstract class PageState extends ComponentState implements IAppState {
     return AppStore.copyAppStateValueTo(new this());
   }
 
-  /**
-   * A new state of the same class: every own field copied as it is (lists and records are shared with this
-   * state, not copied), the global values taken afresh from the global store.
-   */
-  override clone(): this {
-    return AppStore.copyAppStateValueTo(super.clone());
-  }
+  // `clone()` is the plain copy of `ComponentState`: the global values arrive through the global link
+  // (`connectExtraStore`) and, for a slot, through its connector (`withAppValues`), never by reading the store.
 }

@@ -39,6 +39,19 @@ function adminPermissionOf(data: unknown): number {
   return JsonReader.of(data).int('permission') ?? 0;
 }
 
+/*
+ * A global action travels on one of three channels; take the one that matches where its news must land:
+ * - `broadcast(action)`: the global store first, then every live page, newest first. For a change that the
+ *   global state holds and that pages act on as well: the session opened or closed, the member's record changed
+ *   (onLogin, onLogout, onModUser).
+ * - `AppStore.store.dispatch(action)`: the global store alone. For a change that only the global state holds
+ *   and that pages merely show: the block list (onRestBlockUsers, onAddBlockUser, onRemoveBlockUser). Every live
+ *   page's state takes the new account, client and block list through the global link before it returns.
+ * - `DispatchManager.dispatchAllPage(action)`: every live page, newest first, and not the global store. For news
+ *   that pages act on and the global state does not hold: a subscription changed (onChangeSubs).
+ * A page that neither reduces nor handles an action of these channels lets it pass without a warning.
+ */
+
 /** Sends a global action to the global store first, then to every live page, newest first. */
 export function broadcast(action: Action): void {
   AppStore.store.dispatch(action);

@@ -1,6 +1,8 @@
 import { ApiService } from '../brenko_api/api_service';
 import { debugPrint } from '../framework/debug_log';
+import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../framework/store/types';
 import type { Account } from './account_entity';
+import { CommonAction, type CommonPayloads } from './app_action';
 
 /** The viewer's subscription to an author: not checked yet. */
 export const SUBSCRIBE_UNCHECKED = -3;
@@ -16,19 +18,18 @@ export interface SubscribeHost {
 }
 
 /**
- * Run first in every build of a page with a subscribe button. Signed out: −1, once. Signed in and not checked
- * since the last sign-in: −2 is written into this very state (so the builds before the answer ask nothing
- * more); the author's own page stops there, any other asks the backend once. An answer without a number, or a
- * failure, leaves −2.
+ * Signed out: −1, once. Signed in and not checked since the last sign-in: −2 at once (so a check before the
+ * answer asks nothing more); the author's own page stops there, any other asks the backend once. An answer
+ * without a number, or a failure, leaves −2.
  */
-export function checkSubscribeState(host: SubscribeHost, authorUid: string | undefined, onState: (state: number) => void): void {
+function checkSubscribeState(host: SubscribeHost, authorUid: string | undefined, onState: (state: number) => void): void {
   const viewer = host.account.user;
   if (!viewer) {
     if (host.subscribeState !== SUBSCRIBE_SIGNED_OUT) onState(SUBSCRIBE_SIGNED_OUT);
     return;
   }
   if (host.subscribeState !== SUBSCRIBE_UNCHECKED && host.subscribeState !== SUBSCRIBE_SIGNED_OUT) return;
-  host.subscribeState = SUBSCRIBE_PENDING;
+  onState(SUBSCRIBE_PENDING);
   if (authorUid === undefined || viewer.uid === authorUid) return;
   ApiService.ifSubscribe(authorUid).subscribe({
     next: (data) => {
@@ -36,4 +37,19 @@ export function checkSubscribeState(host: SubscribeHost, authorUid: string | und
     },
     error: (error: unknown) => debugPrint(error),
   });
+}
+
+type SessionPayloads = Pick<CommonPayloads, typeof CommonAction.onLogin | typeof CommonAction.onLogout>;
+
+/**
+ * The effects of a page with a subscribe button: its subscription is checked when the page is set up and again
+ * after every sign-in and sign-out, and each state the check finds goes to the page as `onState` (the page's own
+ * action, whose reducer stores it).
+ */
+export function subscribeCheckEffects<S extends SubscribeHost>(
+  authorUid: (state: S) => string | undefined,
+  onState: (state: number) => Action,
+): EffectMap<S, SessionPayloads> {
+  const check = (_action: unknown, ctx: EffectContext<S>) => checkSubscribeState(ctx.state, authorUid(ctx.state), (sub) => ctx.dispatch(onState(sub)));
+  return { [Lifecycle.initState]: check, [CommonAction.onLogin]: check, [CommonAction.onLogout]: check };
 }

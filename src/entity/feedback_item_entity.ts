@@ -1,5 +1,5 @@
 /** A feedback entry for the moderators. */
-import { formatDateTime } from '../tessel/date_format';
+import { formatDateTime } from './date_format';
 import { JsonReader, orNull, type JsonMap, type RecordInit } from '../json/typed_json';
 
 /** A feedback entry in a list; strict read, writer keys in fixed order. */

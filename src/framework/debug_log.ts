@@ -11,11 +11,23 @@ const enabledByDefault =
 
 export class DebugLog {
   static sink: Sink | null = null;
+  /**
+   * Told of every warning line as well: the test setup sets it once and fails the test that warned, so it is
+   * kept across resets.
+   */
+  static onWarning: Sink | null = null;
 
   static print(...parts: unknown[]): void {
     const line = parts.map((p) => (typeof p === 'string' ? p : DebugLog.describe(p))).join(' ');
     if (DebugLog.sink) DebugLog.sink(line);
     else if (enabledByDefault) console.debug(line);
+  }
+
+  /** A line about a fault in the app's own wiring ("warning: …"). */
+  static warn(...parts: unknown[]): void {
+    const line = ['warning:', ...parts].map((p) => (typeof p === 'string' ? p : DebugLog.describe(p))).join(' ');
+    DebugLog.print(line);
+    DebugLog.onWarning?.(line);
   }
 
   /** Text form of a value for the log: errors by their message, other objects by their class name only. */

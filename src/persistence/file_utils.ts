@@ -1,4 +1,4 @@
-import { formatDateTime } from '../tessel/date_format';
+import { formatDateTime } from '../entity/date_format';
 import { map, type Observable } from 'rxjs';
 import { CartoonPage } from '../entity/cartoon_page';
 import { DraftItemEntity } from '../entity/draft_item_entity';

@@ -11,7 +11,8 @@ import { OverlayView } from '../framework/overlay/overlay_view';
 import { Toast } from '../framework/overlay/toast';
 import { PageHost } from '../framework/store/hosts';
 import { PageStore } from '../framework/store/page_store';
-import type { Connector, PageDefinition } from '../framework/store/types';
+import type { Connector, Dependencies, PageDefinition } from '../framework/store/types';
+import { hostedEffects } from '../app/page_registration';
 import { WorksListComponent } from '../components/works_list/component';
 import { WorksListState } from '../components/works_list/state';
 
@@ -92,7 +93,15 @@ function gridConnector(field: 'works' | 'subs', key: number, loader: ListLoader)
 export function mountHost(init: (host: HostState) => void = () => {}) {
   const works = fakeLoader();
   const subs = fakeLoader();
+  const dependencies: Dependencies<HostState> = {
+    slots: {
+      works: { connector: gridConnector('works', 0, works.loader), component: WorksListComponent },
+      subs: { connector: gridConnector('subs', 1, subs.loader), component: WorksListComponent },
+    },
+  };
   const page: PageDefinition<HostState> = {
+    // What the cards send, as a page hosting the grids takes it.
+    effect: hostedEffects<HostState>({ dependencies }),
     initState: () => {
       const host = new HostState();
       init(host);
@@ -104,12 +113,7 @@ export function mountHost(init: (host: HostState) => void = () => {}) {
         <div style={{ height: 600 }}>{vs.buildComponent('subs')}</div>
       </div>
     ),
-    dependencies: {
-      slots: {
-        works: { connector: gridConnector('works', 0, works.loader), component: WorksListComponent },
-        subs: { connector: gridConnector('subs', 1, subs.loader), component: WorksListComponent },
-      },
-    },
+    dependencies,
   };
   initTranslations('en');
   const overlay = new Overlay();

@@ -8,7 +8,7 @@ import { ApiService, type JsonList } from '../../brenko_api/api_service';
 import { CommentItemEntity } from '../../entity/comment_item_entity';
 import { MemoryClipboard, setPlatformClipboard } from '../../platform/clipboard';
 import { resetAppStatics } from '../../test_support/app_harness';
-import { PAINTER, READER, openRoute, publishAfterSignIn, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
+import { PAINTER, READER, comment, openRoute, publishAfterSignIn, row, rows, signIn, toastText, work, inputLabel } from '../../test_support/comment_page_harness';
 import { commentJson } from '../../test_support/msg_fixtures';
 import type { LoginArgs } from '../../pages/login/state';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
@@ -218,6 +218,19 @@ describe('CommentItemComponent', () => {
       act(() => callback(account));
     }
     expect(inputLabel()).toBe('Reply[ 读者小林 ]');
+  });
+
+  it.each([
+    // case, the tap on row c2, the route it opens (undefined: the report dialog over the thread)
+    ['the author', () => fireEvent.click(row('c2').querySelector('[data-testid="comment-nickname"]')!), 'userHome'],
+    ['the row, signed out', () => fireEvent.click(row('c2')), 'login'],
+    ['the praise, signed out', () => fireEvent.click(row('c2').querySelector('[data-testid="comment-praise"]')!), 'login'],
+    ['report in the long-press sheet', () => (longPress(row('c2')), fireEvent.click(screen.getByTestId('comment-sheet-inform'))), undefined],
+  ] as const)('on a thread page, a tap on %s reaches the effect its page takes for the row', (_case, tap, opens) => {
+    const app = openRoute('commentDetail', { comment: comment('c1', PAINTER, { followTotal: 1 }) });
+    tap();
+    expect(app.topName()).toBe(opens ?? 'commentDetail');
+    if (!opens) expect(screen.getByTestId('inform-dialog')).toBeTruthy();
   });
 
   it('the reply from a row carries the quoted comment and stays out of the work list', () => {

@@ -5,6 +5,7 @@ import { CommentItemEntity } from '../../entity/comment_item_entity';
 import { debugPrint } from '../../framework/debug_log';
 import { JsonTypeError } from '../../json/typed_json';
 import type { Action, EffectContext, EffectMap } from '../../framework/store/types';
+import { offered } from '../../framework/store/page_store';
 import type { IListState } from '../../interf/app_state_interface';
 import type { PopHandler } from '../../tessel/ui_helper/pop_helper';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
@@ -55,7 +56,8 @@ function publish<S>(payload: CreateCommentPayload, draft: CommentDraft, handler:
         payload.onSuccess?.(CommentItemEntity.fromJson({ vid: payload.cartoonId, followTo: payload.followTo ?? '', comment: sent }));
         return;
       }
-      ctx.dispatch(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment));
+      // Only the lists and rows of that thread take it: a page without them lets it pass.
+      ctx.dispatch(offered(CommentListActionCreator.onCreateComment(payload.listKey, payload.shouldAdd, comment)));
       payload.onSuccess?.(comment);
     },
     error: (error: unknown) => {

@@ -7,6 +7,13 @@ export function cloneState<S extends object>(state: S): S {
 }
 
 /**
+ * A record that several states hold on purpose (a work in its grid and on its page, a comment in every list that
+ * shows it): its reducers change it in place, so every holder shows the change at its next build. Any other
+ * nested record a reducer changes is copied first.
+ */
+export type Shared<T extends object> = T;
+
+/**
  * The base of a component state: its `clone()` copies every own field, so a field added later is never left
  * behind. A state declares only its fields: `export class MsgState extends ComponentState { tab = 0; }`.
  */

@@ -1,5 +1,6 @@
 import { debugPrint } from '../debug_log';
 import { combineEffects } from './reducer';
+import { hostedUnits, type UnitTreeNode } from './tree_reducer';
 import {
   Lifecycle,
   type AnyEffectMap,
@@ -13,8 +14,8 @@ import {
 
 /** A component as it is written: its effect maps are merged in order, after the debug lines of its life. */
 export interface ComponentSpec<S> {
-  /** Names the unit in the debug lines of its init and dispose. */
-  name: string;
+  /** Names the unit in the debug lines of its init and dispose; a unit without a name logs neither. */
+  name?: string;
   /** The two debug lines in other words than the usual ones, where a log reader expects them so. */
   lifeLines?: readonly [init: string, dispose: string];
   reducer?: Reducer<S>;
@@ -22,6 +23,8 @@ export interface ComponentSpec<S> {
   effects?: readonly AnyEffectMap<S>[];
   view: View<S>;
   dependencies?: Dependencies<S>;
+  /** The community actions the unit dispatches for its host page to handle: `[CommonAction.viewWorks]`. */
+  sends?: readonly string[];
 }
 
 export interface PageSpec<S, A> extends ComponentSpec<S> {
@@ -36,10 +39,26 @@ function lifecycleLines<S>([init, dispose]: readonly [string, string]): EffectMa
   };
 }
 
-/** A component definition: the debug lines of its life, then its effect maps merged. */
+/** A component definition: the debug lines of its life (when it is named), then its effect maps merged. */
 export function defineComponent<S>({ name, lifeLines, effects = [], ...rest }: ComponentSpec<S>): ComponentDefinition<S> {
-  const lines = lifeLines ?? [`=====> ${name} init`, `=====> ${name} dispose`];
-  return { ...rest, effect: combineEffects<S>(lifecycleLines<S>(lines), ...effects) };
+  const lines = lifeLines ?? (name === undefined ? undefined : [`=====> ${name} init`, `=====> ${name} dispose`]);
+  return { ...rest, effect: combineEffects<S>(...(lines ? [lifecycleLines<S>(lines)] : []), ...effects) };
+}
+
+/**
+ * What the components a unit hosts declare they send (`sends`), through every slot and list item at any depth:
+ * the kinds its page handles without listing them.
+ */
+export function hostedSends(unit: UnitTreeNode): Set<string> {
+  const kinds = new Set<string>();
+  const visit = (host: UnitTreeNode): void => {
+    for (const component of hostedUnits(host)) {
+      for (const kind of component.sends ?? []) kinds.add(kind);
+      visit(component);
+    }
+  };
+  visit(unit);
+  return kinds;
 }
 
 /**

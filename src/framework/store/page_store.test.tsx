@@ -1,11 +1,12 @@
 import { act, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DebugLog } from '../debug_log';
 import { UnitBuildContext } from '../build_context';
 import { Navigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator_view';
 import { Overlay } from '../overlay/overlay';
 import { PageHost } from './hosts';
-import { PageStore } from './page_store';
+import { PageStore, offered } from './page_store';
 import { asReducer, createAction } from './reducer';
 import { connectStore, createStore } from './store';
 import { Lifecycle, type Action, type ComponentDefinition, type EffectMap, type PageDefinition } from './types';
@@ -216,6 +217,50 @@ describe('PageStore action travel', () => {
     expect(store.getState()).not.toBe(before);
     expect(before.rows.map((r) => r.label)).toEqual(['a', 'b']);
     expect(view.getAllByTestId('row').map((e) => e.textContent)).toEqual(['a', 'b!']);
+  });
+});
+
+describe('PageStore unhandled actions', () => {
+  const warned: string[] = [];
+  let setupHook: typeof DebugLog.onWarning = null;
+  // The test setup fails a test that warns: these read the warnings themselves.
+  beforeEach(() => {
+    warned.length = 0;
+    setupHook = DebugLog.onWarning;
+    DebugLog.onWarning = (line) => warned.push(line);
+  });
+  afterEach(() => {
+    DebugLog.onWarning = setupHook;
+  });
+
+  const row: ComponentDefinition<string> = { reducer: asReducer<string, ListPayloads>({ [ListAction.ping]: (_s, a) => a.payload }), view: () => null };
+  function page(reducer: PageDefinition<{ row: string }>['reducer'], effect?: Effects<{ row: string }>): PageDefinition<{ row: string }> {
+    return {
+      initState: () => ({ row: '' }),
+      reducer,
+      effect,
+      view: () => null,
+      // Never built, so never mounted: its reducer still counts.
+      dependencies: { slots: { row: { connector: { get: (s: { row: string }) => s.row, set: (s: { row: string }, c: string) => ({ row: c }) }, component: row } } },
+    };
+  }
+  const byMap = asReducer<{ row: string }, ListPayloads>({ [ListAction.add]: (s) => s });
+
+  it.each<[string, PageDefinition<{ row: string }>, Action, boolean]>([
+    // case, the page, the action it sends, warned
+    ['a kind its reducer takes', page(byMap), createAction(ListAction.add, { listKey: 1, item: 'x' }), false],
+    ['a kind an unmounted slot reduces', page(byMap), createAction(ListAction.ping, 'p'), false],
+    ['a kind its own effect takes', page(byMap, { [ListAction.tap]: () => {} }), createAction(ListAction.tap), false],
+    ['a kind a reducer written by hand may take', page((s) => s), createAction(ListAction.tap), false],
+    ['a kind offered to whoever takes it', page(byMap), offered(createAction(ListAction.tap)), false],
+    ['a kind nothing takes', page(byMap), createAction(ListAction.tap), true],
+  ])('%s: warned %s', (_case, def, action, warns) => {
+    const overlay = new Overlay();
+    const navigator = new Navigator({ routes: () => undefined, overlay, exitApp: () => {} });
+    const store = new PageStore<unknown>(def as PageDefinition<unknown>, undefined, new UnitBuildContext(navigator, overlay, 'r'));
+    store.mount(store.pageUnit);
+    store.dispatch(action);
+    expect(warned).toEqual(warns ? ['warning: ListAction.tap reaches no reducer and no effect on page r'] : []);
   });
 });
 

@@ -1,6 +1,6 @@
-import { debugPrint } from '../debug_log';
+import { DebugLog, debugPrint } from '../debug_log';
 import type { UnitBuildContext } from '../build_context';
-import { buildTreeReducer } from './tree_reducer';
+import { buildTreeReducer, kindsReducedInTree } from './tree_reducer';
 import {
   Lifecycle,
   type Action,
@@ -11,6 +11,19 @@ import {
   type Reducer,
   type RouteArgs,
 } from './types';
+
+// Actions offered to whoever takes them: a page may well take no part in one.
+const offeredActions = new WeakSet<Action>();
+
+/**
+ * Marks an action offered to whoever takes it (a broadcast to every live page, or news such as a comment just
+ * created, which only some lists show), so that a page where nothing reduces or handles it lets it pass without
+ * a warning; returns the action.
+ */
+export function offered<A extends Action>(action: A): A {
+  offeredActions.add(action);
+  return action;
+}
 
 /** A page, slot component or list item living in a page store. */
 export class Unit<S = unknown> {
@@ -49,6 +62,8 @@ export class Unit<S = unknown> {
 export class PageStore<S> {
   private state: S;
   private readonly reducer: Reducer<S>;
+  /** The kinds the reducer tree has a handler for; undefined when a reducer written by hand may take any. */
+  private readonly reducedKinds: ReadonlySet<string> | undefined;
   private readonly listeners = new Set<() => void>();
   private readonly mountedUnits = new Set<Unit>();
   private readonly unlinks: (() => void)[] = [];
@@ -66,6 +81,7 @@ export class PageStore<S> {
   ) {
     this.state = def.initState(args);
     this.reducer = buildTreeReducer(def);
+    this.reducedKinds = kindsReducedInTree(def);
     this.pageUnit = new Unit<S>(this as PageStore<unknown>, def, (s) => s as S, context);
     for (const link of def.extraStoreLinks ?? []) {
       this.state = link.update(this.state);
@@ -116,10 +132,17 @@ export class PageStore<S> {
         return;
       }
     }
+    let taken = false;
     for (const other of [...this.mountedUnits]) {
       if (other === unit) continue;
-      other.def.effect?.[action.type]?.(action as Action<never>, other.ctx);
+      const effect = other.def.effect?.[action.type];
+      if (!effect) continue;
+      taken = true;
+      effect(action as Action<never>, other.ctx);
       if (this.disposedFlag) return;
+    }
+    if (!taken && this.reducedKinds?.has(action.type) === false && !offeredActions.has(action)) {
+      DebugLog.warn(`${action.type} reaches no reducer and no effect on page ${this.pageUnit.context.routeKey ?? '(unrouted)'}`);
     }
     if (this.reducing) throw new Error(`dispatch of ${action.type} while a reducer runs`);
     this.reducing = true;

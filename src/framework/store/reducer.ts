@@ -1,12 +1,22 @@
 import type { Action, AnyEffectMap, Effect, PayloadMap, Reducer, ReducerMap } from './types';
 
+// The kinds each reducer made by `asReducer` has a handler for; a reducer written by hand is not in it.
+const handledKinds = new WeakMap<object, ReadonlySet<string>>();
+
 /** A reducer over a map of handlers; an action without a handler returns the same state object. */
 export function asReducer<S, M extends PayloadMap>(map: ReducerMap<S, M>): Reducer<S> {
   const handlers = map as Partial<Record<string, (state: S, action: Action) => S>>;
-  return (state: S, action: Action): S => {
+  const reducer = (state: S, action: Action): S => {
     const handler = handlers[action.type];
     return handler ? handler(state, action) : state;
   };
+  handledKinds.set(reducer, new Set(Object.keys(handlers).filter((kind) => handlers[kind])));
+  return reducer;
+}
+
+/** The kinds a reducer has a handler for; undefined for one written by hand, which may take any kind. */
+export function kindsReducedBy(reducer: object): ReadonlySet<string> | undefined {
+  return handledKinds.get(reducer);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { cloneState } from './clone';
+import { kindsReducedBy } from './reducer';
 import type { Action, ComponentDefinition, ItemBean, Reducer } from './types';
 
 /** A fresh copy of a state object for this dispatch: its own `clone()` when it has one. */
@@ -68,4 +69,33 @@ export function buildTreeReducer<S>(def: ComponentDefinition<S>): Reducer<S> {
     }
     return next;
   };
+}
+
+/** What the walks over a unit's tree read of it: its reducer, what it sends and the units it hosts. */
+export interface UnitTreeNode {
+  reducer?: object;
+  sends?: readonly string[];
+  dependencies?: { slots?: Record<string, { component: UnitTreeNode }>; adapter?: { pool: Record<string, UnitTreeNode> } };
+}
+
+/** The units a unit hosts directly: its slots' components and its list's item components. */
+export function hostedUnits(unit: UnitTreeNode): UnitTreeNode[] {
+  return [...Object.values(unit.dependencies?.slots ?? {}).map((slot) => slot.component), ...Object.values(unit.dependencies?.adapter?.pool ?? {})];
+}
+
+/**
+ * Every kind that some reducer of a unit's static tree (its own, its slots', its list items') has a handler for;
+ * undefined when one of them is written by hand and so may take any kind.
+ */
+export function kindsReducedInTree(def: UnitTreeNode): ReadonlySet<string> | undefined {
+  const kinds = new Set<string>();
+  const visit = (unit: UnitTreeNode): boolean => {
+    if (unit.reducer) {
+      const own = kindsReducedBy(unit.reducer);
+      if (!own) return false;
+      for (const kind of own) kinds.add(kind);
+    }
+    return hostedUnits(unit).every(visit);
+  };
+  return visit(def) ? kinds : undefined;
 }

@@ -125,6 +125,11 @@ export interface ComponentDefinition<S> {
   effect?: AnyEffectMap<S>;
   view: View<S>;
   dependencies?: Dependencies<S>;
+  /**
+   * The kinds this unit dispatches for the page that hosts it to handle (the app's community actions): the host
+   * takes their effects from its registration instead of listing them (see `hostedSends`).
+   */
+  sends?: readonly string[];
 }
 
 /** Keeps a page state in step with another store: runs at creation and after every dispatch of that store. */

@@ -9,7 +9,7 @@ import { buildView } from './view';
 export const BlockListPage = registeredPage<BlockListState, undefined>({
   name: 'block list page',
   initState,
-  effects: [buildEffect(), communityEffects('viewUserHome', 'unblockUser')],
+  effects: [buildEffect(), communityEffects('viewUserHome')],
   view: buildView,
   dependencies: { adapter: UserListAdapter },
 });

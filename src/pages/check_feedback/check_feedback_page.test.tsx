@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../brenko_api/api_exception';
 import { answerCallsLater, freshAppEachTest, exact, fail, openReviewPage, reply, row, rowIds, toastText } from '../../test_support/review_pages';
 import { clientName } from './feedback_item/client_name';
-import { formatDateTime } from '../../tessel/date_format';
+import { formatDateTime } from '../../entity/date_format';
 
 const WHEN = Date.UTC(2026, 0, 2, 3, 4);
 const entry = (qid: string, extra: Record<string, unknown> = {}) => ({ qid, txt: `反馈 ${qid}`, device: 'Pixel 7', version: '1.0.0', client: '2', createTime: WHEN, ...extra });

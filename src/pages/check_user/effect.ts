@@ -1,9 +1,7 @@
 import type { User } from '../../app/account_entity';
-import { communityEffects } from '../../app/app_effect';
 import { ApiService } from '../../brenko_api/api_service';
 import type { CheckPayload } from '../review_frame/action';
 import type { Verdict } from '../review_frame/member';
-import { combineEffects } from '../../framework/store/reducer';
 import type { Action, AnyEffectMap, EffectMap } from '../../framework/store/types';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { CheckUserAction, type SetHeadPayload } from './action';
@@ -23,8 +21,8 @@ function _setHead(action: Action<SetHeadPayload>): void {
   });
 }
 
-/** Clearing, and a tap on a row opening the member's page. */
+/** Clearing; a tap on a row opens the member's page through the row's own wiring. */
 export function buildExtraEffect(): AnyEffectMap<CheckUserState> {
   const own: EffectMap<CheckUserState, { [CheckUserAction.setHead]: SetHeadPayload }> = { [CheckUserAction.setHead]: _setHead };
-  return combineEffects<CheckUserState>(own, communityEffects('viewUserHome'));
+  return own;
 }

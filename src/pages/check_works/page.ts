@@ -3,7 +3,7 @@ import { reviewPage } from '../review_frame/page';
 import { EntityFactory } from '../../entity_factory';
 import { CheckWorksAction, CheckWorksActionCreator } from './action';
 import { WorksListAdapter } from './adapter';
-import { buildExtraEffect, worksVerdict } from './effect';
+import { worksVerdict } from './effect';
 import { initState } from './state';
 
 /** Reported works with all their pages, ten a page: block, delete or pass each (route "checkWorks"). */
@@ -19,5 +19,4 @@ export const CheckWorksPage = reviewPage({
   pageSize: 10,
   verdict: worksVerdict,
   adapter: WorksListAdapter,
-  effects: buildExtraEffect(),
 });

@@ -1,6 +1,5 @@
 import { CommentItemComponent } from '../../components/comment_list/comment_item/component';
 import { CommentListComponent } from '../../components/comment_list/component';
-import { communityEffects } from '../../app/app_effect';
 import { registeredPage } from '../../app/page_registration';
 import { CommentsConn, CommentsItemConn } from './connector';
 import { buildEffect } from './effect';
@@ -11,7 +10,7 @@ import { buildView } from './view';
 export const CommentDetailPage = registeredPage<CommentsDetailState, CommentDetailArgs>({
   name: 'comment detail page',
   initState,
-  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'viewUserHome', 'praiseComment')],
+  effects: [buildEffect()],
   view: buildView,
   dependencies: {
     slots: {

@@ -2,6 +2,7 @@ import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { concatMap, of, type Observable } from 'rxjs';
 import { CommonActionCreator } from '../../app/app_action';
+import type { Account } from '../../app/account_entity';
 import { closeOwnRoute } from '../../app/page_view';
 import { ApiService } from '../../brenko_api/api_service';
 import type { BuildContext } from '../../framework/build_context';
@@ -147,11 +148,12 @@ function _popUpload(state: EditWorksState, context: BuildContext): void {
 
 /**
  * The publish control: a member who is not signed in signs in first, and the dialog then opens for the editor's
- * state of that moment (a clone holds the global account, as the page's own next state would).
+ * state of that moment with the account just signed in, as the page's own next state holds it.
  */
 export function publish(state: EditWorksState, dispatch: Dispatch, context: BuildContext): void {
   if (!state.account.user) {
-    dispatch(CommonActionCreator.reqLogin({ tips: context.t('home_add_works_login'), callback: () => _popUpload(state.clone(), context) }));
+    const signedIn = (account: Account) => Object.assign(state.clone(), { account });
+    dispatch(CommonActionCreator.reqLogin({ tips: context.t('home_add_works_login'), callback: (account) => _popUpload(signedIn(account), context) }));
     return;
   }
   _popUpload(state, context);

@@ -17,7 +17,7 @@ export const HomePage = registeredPage<HomeState, HomeArgs | undefined>({
   name: 'page home',
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('reqLogin', 'inform', 'previewImg', 'viewWorks', 'viewUserHome')],
+  effects: [buildEffect(), communityEffects('reqLogin')],
   view: buildView,
   dependencies: {
     slots: {

@@ -1,5 +1,7 @@
 import { communityEffects } from '../../app/app_effect';
 import { registeredPage } from '../../app/page_registration';
+import { subscribeCheckEffects } from '../../app/subscribe_check';
+import { UserHomeActionCreator } from './action';
 import { buildEffect } from './effect';
 import { buildReducer } from './reducer';
 import { initState, type UserHomeArgs, type UserHomeState } from './state';
@@ -13,7 +15,11 @@ export const UserHomePage = registeredPage<UserHomeState, UserHomeArgs>({
   lifeLines: ['===== user home on init====', '===== user home on dispose ===='],
   initState,
   reducer: buildReducer(),
-  effects: [buildEffect(), communityEffects('previewImg', 'viewWorks', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser')],
+  effects: [
+    subscribeCheckEffects<UserHomeState>((s) => s.uid, UserHomeActionCreator.onSubStateChange),
+    buildEffect(),
+    communityEffects('previewImg', 'reqLogin', 'subUser', 'unsubUser', 'inform', 'blockUser', 'unblockUser'),
+  ],
   view: buildView,
   dependencies: { slots: { works: { connector: new WorksConn(), component: WorksListComponent } } },
 });

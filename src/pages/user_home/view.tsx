@@ -14,8 +14,7 @@ import { touchTargetRelative } from '../../tessel/ui/touch_target';
 import { Palette } from '../../tessel/ui/palette';
 import { design, px } from '../../tessel/ui/size';
 import { openModeratorSheet, openShieldSheet, openUnblockDialog } from './block_controls';
-import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
-import { UserHomeActionCreator } from './action';
+import { SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import { usernameOf, type UserHomeState } from './state';
 import { fansLine } from '../../tessel/fans_line';
 import { BusyButton } from '../../tessel/ui/busy';
@@ -113,7 +112,6 @@ function UserHomeView(props: Props & { grid: ReactNode }) {
 
 /** The member's page: header, subscribe button and works; in own-works mode only the title and the grid. */
 export function buildView(state: UserHomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  checkSubscribeState(state, state.uid, (sub) => dispatch(UserHomeActionCreator.onSubStateChange(sub)));
   debugPrint('--- draw user home --');
   debugPrint(String(state.fans));
   const context = viewService.context;

@@ -4,12 +4,13 @@ import { PageState } from '../../app/page_state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
 import { CommentListState } from '../../components/comment_list/state';
 import { BodyScroll } from '../../tessel/ui/body_scroll';
+import type { Shared } from '../../framework/store/clone';
 
 
 /** The work page's state. Copies share the work record, the comment list state and the body's scroll. */
 export class WorksDetailState extends PageState {
   /** The record the opening list holds, not a copy: a praise counted here shows on its card. */
-  workItem!: WorkItemEntity;
+  workItem!: Shared<WorkItemEntity>;
   commentListState = new CommentListState();
   /** See `SUBSCRIBE_UNCHECKED` and the others; 0 not following, 1 or more following. */
   subscribeState = SUBSCRIBE_UNCHECKED;

@@ -26,8 +26,7 @@ import { design, px } from '../../tessel/ui/size';
 import { MIN_TOUCH_PX } from '../../tessel/ui/touch_target';
 import { openMoreSheet } from './more_sheet';
 import { _share } from './share';
-import { checkSubscribeState, SUBSCRIBE_PENDING } from '../../app/subscribe_check';
-import { WorksDetailActionCreator } from './action';
+import { SUBSCRIBE_PENDING } from '../../app/subscribe_check';
 import type { WorksDetailState } from './state';
 import { BusyButton, BusyButtonBase, BusyIcon } from '../../tessel/ui/busy';
 import { BusyKeys } from '../../app/busy_keys';
@@ -194,7 +193,6 @@ function Pages({ photos }: { photos: readonly string[] }) {
 
 /** The work: author bar and subscribe button, text, every page, the comments, and the bar of actions. */
 export function buildView(state: WorksDetailState, dispatch: Dispatch, viewService: ViewService): ReactNode {
-  checkSubscribeState(state, state.workItem.user?.uid, (sub) => dispatch(WorksDetailActionCreator.onSubStateChange(sub)));
   const { context } = viewService;
   const work = state.workItem;
   const photos = work.photos ?? [];

@@ -1,7 +1,7 @@
 import { Account } from '../../../app/account_entity';
 import type { CommentItemEntity } from '../../../entity/comment_item_entity';
 import type { IListState } from '../../../interf/app_state_interface';
-import { ComponentState } from '../../../framework/store/clone';
+import { ComponentState, type Shared } from '../../../framework/store/clone';
 
 /**
  * One comment row. The list builds a fresh row state from its own flags at every read, so only the shared
@@ -10,7 +10,7 @@ import { ComponentState } from '../../../framework/store/clone';
 export class CommentItemState extends ComponentState implements IListState {
   account: Account = new Account(0, undefined, undefined);
   /** The same record object as in the list. */
-  comment!: CommentItemEntity;
+  comment!: Shared<CommentItemEntity>;
   listKey = 0;
   /** The thread the list shows; absent in a work's list. */
   rootCid: string | undefined;

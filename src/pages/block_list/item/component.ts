@@ -1,6 +1,7 @@
-import type { ComponentDefinition } from '../../../framework/store/types';
+import { CommonAction } from '../../../app/app_action';
+import { defineComponent } from '../../../framework/store/define';
 import type { BlockItemState } from './state';
 import { buildView } from './view';
 
 /** A blocked name with its unblock button. */
-export const UserItemComponent: ComponentDefinition<BlockItemState> = { effect: {}, view: buildView };
+export const UserItemComponent = defineComponent<BlockItemState>({ view: buildView, sends: [CommonAction.unblockUser] });
