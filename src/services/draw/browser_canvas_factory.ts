@@ -15,6 +15,29 @@ function blobToBytes(blob: Blob): Promise<Uint8Array> {
   return blob.arrayBuffer().then((b) => new Uint8Array(b));
 }
 
+function asBlob(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+/**
+ * A picture's size as an image element reads it from the file's header (turned as its orientation says, like
+ * `createImageBitmap`); the element decodes pixels only when painted, and it never is.
+ */
+async function measureImage(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const url = URL.createObjectURL(asBlob(bytes));
+  try {
+    const img = new Image();
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('picture undecodable'));
+      img.src = url;
+    });
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
 /**
  * Canvases of the browser or web view: `OffscreenCanvas` where it exists, a detached `<canvas>` otherwise;
  * decoding by `createImageBitmap`.
@@ -36,8 +59,14 @@ export function browserCanvasFactory(iosLimits = false): CanvasFactory {
     },
     asPicture: (canvas) => (canvas as WebDrawCanvas).canvas as Picture,
     async decode(bytes) {
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-      return (await createImageBitmap(blob)) as Picture;
+      return (await createImageBitmap(asBlob(bytes))) as Picture;
+    },
+    measure: measureImage,
+    async decodeAt(bytes, width, height) {
+      return (await createImageBitmap(asBlob(bytes), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })) as Picture;
+    },
+    release(picture) {
+      if (typeof ImageBitmap !== 'undefined' && picture instanceof ImageBitmap) picture.close();
     },
     async encode(canvas, type, quality) {
       const target = (canvas as WebDrawCanvas).canvas;
