@@ -204,6 +204,13 @@ export class KeptPages {
     for (const page of [...this.waits.keys()]) this.endWait(page);
   }
 
+  /** Pixels of all drawings kept; for the benchmark. */
+  get pixels(): number {
+    let n = 0;
+    for (const { canvas } of this.byPage.values()) n += canvas.width * canvas.height;
+    return n;
+  }
+
   /** Number of pages kept drawn. */
   get size(): number {
     return this.byPage.size;

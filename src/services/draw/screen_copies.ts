@@ -76,6 +76,13 @@ export class ScreenCopies implements PicturePicker {
     this.byPath.clear();
   }
 
+  /** Pixels of all copies held; for the benchmark. */
+  get pixels(): number {
+    let n = 0;
+    for (const entry of this.byPath.values()) for (const copy of entry.bySize.values()) n += copy.width * copy.height;
+    return n;
+  }
+
   /** Number of copies held; for tests and the benchmark. */
   get size(): number {
     let n = 0;
