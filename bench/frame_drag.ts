@@ -6,7 +6,8 @@ import type { CartoonFrame } from '../src/entity/cartoon_page';
 import type { BuildContext } from '../src/framework/build_context';
 import type { Action } from '../src/framework/store/types';
 import { FrameCanvas } from '../src/pages/edite_frame/frame_canvas';
-import { pageToLocal } from '../src/pages/edite_frame/frame_geometry';
+import { localToPage, pageToLocal } from '../src/pages/edite_frame/frame_geometry';
+import { topImgAt } from '../src/pages/edite_frame/hit_img';
 import { initState, type EditFrameState } from '../src/pages/edite_frame/state';
 import { DrawUtils, type DrawContext, type Picture, type PictureCache } from '../src/services/draw_utils';
 import { browserCanvasFactory } from '../src/services/draw/browser_canvas_factory';
@@ -51,7 +52,7 @@ const WORK_CANVAS = { width: 1071, height: 1523 };
 const SCREEN = () => ({ width: innerWidth, height: innerHeight, statusBarHeight: 0 });
 
 /** The files of the scene as the app reads them, and the renderer on the browser's canvases. */
-async function useFiles(photoW: number, photoH: number): Promise<Map<string, Uint8Array>> {
+async function sceneFiles(photoW: number, photoH: number): Promise<Map<string, Uint8Array>> {
   const files = await makeFiles(photoW, photoH);
   const read = async (path: string) => {
     const bytes = files.get(path);
@@ -110,7 +111,7 @@ async function decodeAll(files: Map<string, Uint8Array>): Promise<Map<string, Im
 const idle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function run(moves: number, warmup: number, photoW: number, photoH: number): Promise<DragFigures> {
-  const files = await useFiles(photoW, photoH);
+  const files = await sceneFiles(photoW, photoH);
   const pics = await decodeAll(files);
   const page = makePage(photoW, photoH);
   const frame = page.frames![0];
@@ -195,7 +196,19 @@ async function run(moves: number, warmup: number, photoW: number, photoH: number
 }
 
 /** A pinch spreads the fingers until the photo is this many times larger. */
-const PINCH_GROW = 3;
+const PINCH_GROW = 4;
+
+/** A point of the canvas, in client pixels, where a touch takes no sticker or bubble. */
+function clearPoint(state: EditFrameState, box: DOMRect): [number, number] {
+  const d = 40 * state.pxPerDp;
+  for (let fy = 0.3; fy <= 0.7; fy += 0.05) {
+    for (let fx = 0.1; fx <= 0.9; fx += 0.05) {
+      const [px, py] = localToPage(state, state.canvasWidthDp * fx, state.canvasHeightDp * fy);
+      if (topImgAt(state.frame.imgs ?? [], state.cache, d, px, py) < 0) return [box.left + state.canvasWidthDp * fx, box.top + state.canvasHeightDp * fy];
+    }
+  }
+  throw new Error('no clear point on the panel');
+}
 
 /**
  * A pinch of the panel's main photo, one frame a display frame (16 ms apart, so decodes made off the main thread
@@ -203,7 +216,7 @@ const PINCH_GROW = 3;
  * frame the still layers and the photo from a decode made ahead at the quarter-octave step of that frame's size.
  */
 async function runPinch(frames: number, photoW: number, photoH: number): Promise<PinchFigures> {
-  const files = await useFiles(photoW, photoH);
+  const files = await sceneFiles(photoW, photoH);
   const page = makePage(photoW, photoH);
   const frame = page.frames![0];
   const photo = frame.bg!;
@@ -221,9 +234,8 @@ async function runPinch(frames: number, photoW: number, photoH: number): Promise
     runFrames();
     const ctx = canvas.getContext('2d')!;
     const box = canvas.getBoundingClientRect();
-    // Both fingers on the photo, clear of the stickers along the bottom and the bubble at the top.
-    const cy = box.top + state.canvasHeightDp * 0.55;
-    const cx = box.left + state.canvasWidthDp * 0.3;
+    // Both fingers on the photo, their midpoint clear of every sticker and the bubble.
+    const [cx, cy] = clearPoint(state, box);
     const gap0 = 40;
     const finger = (id: number, type: string, gap: number) =>
       canvas.dispatchEvent(new PointerEvent(type, { pointerId: id, clientX: cx + (id === 1 ? -gap / 2 : gap / 2), clientY: cy, bubbles: true, pointerType: 'touch' }));

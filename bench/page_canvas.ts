@@ -257,7 +257,12 @@ async function run(rounds: number, warmup: number): Promise<PageCanvasFigures> {
     [switchApp, figures.switchApp, switchFloor, figures.switchFloor],
     [repaintApp, figures.repaintApp, repaintFloor, figures.repaintFloor],
   ];
-  for (let i = 0; i < warmup; i++) for (const [app, , floor] of pairs) (app(), floor());
+  for (let i = 0; i < warmup; i++) {
+    for (const [app, , floor] of pairs) {
+      app();
+      floor();
+    }
+  }
   const sizes = pairs.map(([app, , floor]) => [batchSize(app), batchSize(floor)]);
   const fullSize = batchSize(full);
   for (let i = 0; i < rounds; i++) {
@@ -360,8 +365,9 @@ async function run(rounds: number, warmup: number): Promise<PageCanvasFigures> {
     frameRoot.unmount();
     frameHost.remove();
 
-    // Back in the work editor, which repaints the edited page.
+    // Back in the work editor, which repaints the edited page and narrows the decodes the panel editor made finer.
     show(current.clone());
+    runFrames();
     await idle(500);
     runFrames();
     figures.memory.after = [heldBytes(current), floorBytes(current, near, pw, ph)];
