@@ -137,8 +137,8 @@ export class KeptPages {
       return !wait.done && missingPictures(cache, [page], true).length > 0;
     }
     const missing = missingPictures(cache, [page], true);
-    const densities = pageDensities([page], width, height);
     if (missing.length === 0) return false;
+    const densities = pageDensities([page], width, height);
     const started: Wait = { done: false, timer: undefined, ready };
     const finish = () => {
       if (started.done || this.waits.get(page) !== started) return;

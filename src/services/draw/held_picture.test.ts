@@ -135,6 +135,20 @@ describe('decodes at the size drawn', () => {
     expect(counting.released).toEqual(expect.arrayContaining([a.decoded]));
     expect(counting.released).not.toContain(plain);
   });
+
+  it('a picture too small to decode smaller is held whole at the density asked for, and not decoded again', async () => {
+    DrawUtils.configure({ factory: recordingFactory() });
+    const reads = sizedFiles({ dot: [3, 3] });
+    const cache: PictureCache = new Map();
+    const density = decodeDensity(0.8);
+    await getImageFromAssetOrPath('dot', cache, undefined, density);
+    const held = cache.get('dot') as HeldPicture;
+    expect([held.decoded!.width, held.density, held.whole]).toEqual([3, density, true]);
+    fitHeldPictures(cache, new Map([['dot', density]]));
+    DrawUtils.drawPage(new RecordingContext(), onePanel('dot', 1), 864, 1228.8, cache, undefined, { copies: new ScreenCopies() });
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(reads).toEqual(['dot']);
+  });
 });
 
 describe('an export draws from the originals', () => {

@@ -13,11 +13,16 @@ const MIN_STEP = -40;
  * known to be stale.
  */
 export class HeldPicture implements Picture {
+  /** The decode is the original itself. */
+  get whole(): boolean {
+    return this.decoded !== undefined && this.decoded.width === this.width && this.decoded.height === this.height;
+  }
+
   constructor(
     readonly width: number,
     readonly height: number,
     readonly decoded: Picture | undefined,
-    /** Decoded pixels per original pixel: 1 is the original, 0 means not decoded. */
+    /** Decoded pixels per original pixel, as asked for: 1 is the original, 0 means not decoded. */
     readonly density: number,
   ) {}
 }
@@ -76,11 +81,12 @@ export async function decodeHeld(bytes: Uint8Array, density: number): Promise<He
   const height = Math.max(1, Math.ceil(size.height * density));
   try {
     if (density <= 0) return new HeldPicture(size.width, size.height, undefined, 0);
+    // A picture too small to decode smaller keeps the density asked for, so it is never asked for again.
     if (width >= size.width && height >= size.height) {
       full ??= await factory.decode(bytes);
       const whole = full;
       full = undefined;
-      return new HeldPicture(size.width, size.height, whole, 1);
+      return new HeldPicture(size.width, size.height, whole, density);
     }
     if (factory.decodeAt) return new HeldPicture(size.width, size.height, await factory.decodeAt(bytes, width, height), density);
     full ??= await factory.decode(bytes);

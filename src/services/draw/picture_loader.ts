@@ -70,7 +70,7 @@ export function getImageFromAssetOrPath(path: string, cache: PictureCache, onLoa
 /** The decoded original of a cache entry, for an export: a held picture is decoded whole from its file again. */
 export async function originalOf(path: string, entry: Picture): Promise<Picture> {
   if (!(entry instanceof HeldPicture)) return entry;
-  if (entry.density >= 1 && entry.decoded) return entry.decoded;
+  if (entry.whole) return entry.decoded!;
   const bytes = await (path.startsWith('assets') ? DrawEnv.sources.readAsset(path) : DrawEnv.sources.readFile(path));
   return DrawEnv.factory.decode(bytes);
 }
