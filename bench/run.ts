@@ -49,6 +49,8 @@ const SWITCH_GOAL = 2;
 const REPAINT_GOAL = 1.5;
 /** A first visit draws its page once. */
 const FIRST_VISIT_GOAL = 1;
+/** Decoding the page's pictures is the first visit's floor; the goal is as close as the other canvas rows. */
+const FIRST_VISIT_TIME_GOAL = 1.2;
 const MEMORY_GOAL = 1.5;
 const PINCH_GOAL = 2;
 const PINCH_FRAMES = 120;
@@ -242,8 +244,7 @@ async function pageCanvasBench(browser: Browser): Promise<void> {
   console.log(`    draws / floor (drawn once): ${verdict(d.repaints, FIRST_VISIT_GOAL)}`);
   console.log(`  first visit of real JPEG files, to the page drawn whole: ${ms(f.firstApp)}`);
   console.log(`    floor (its files decoded at the sizes drawn, all at once, then one plain draw): ${ms(f.firstFloor)}`);
-  // No goal is set for it: the app reads each file's size before it decodes, which the floor is given.
-  console.log(`    ratio (medians)         : ${(median(f.firstApp) / median(f.firstFloor)).toFixed(2)}x  (no goal set)`);
+  console.log(`    ratio (medians)         : ${verdict(median(f.firstApp) / median(f.firstFloor), FIRST_VISIT_TIME_GOAL)}`);
   const m = f.memory;
   const mb = (bytes: number) => `${(bytes / 1048576).toFixed(1)} MB`;
   const row = (what: string, [app, floor]: [number, number]) =>

@@ -7,6 +7,7 @@ import {
   type CanvasLimits,
   type Picture,
 } from './canvas_factory';
+import { pictureSize } from './picture_size';
 
 type WebCanvas = OffscreenCanvas | HTMLCanvasElement;
 type WebDrawCanvas = WrappedCanvas<WebCanvas>;
@@ -61,7 +62,8 @@ export function browserCanvasFactory(iosLimits = false): CanvasFactory {
     async decode(bytes) {
       return (await createImageBitmap(asBlob(bytes))) as Picture;
     },
-    measure: measureImage,
+    // The header says it at once; an image element reads what the header reader does not follow.
+    measure: async (bytes) => pictureSize(bytes) ?? measureImage(bytes),
     async decodeAt(bytes, width, height) {
       return (await createImageBitmap(asBlob(bytes), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })) as Picture;
     },
