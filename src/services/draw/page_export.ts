@@ -24,6 +24,9 @@ export interface ExportOptions {
   onLoaded?: PictureLoaded;
 }
 
+/** Pixels of an original an export keeps from panel to panel (a sticker's, not a photo's). */
+const SMALL_PICTURE = 1024 * 1024;
+
 /** The pictures a panel draws, each once. */
 function panelPictures(frame: CartoonFrame | null | undefined): string[] {
   const paths = new Set<string>();
@@ -35,7 +38,7 @@ function panelPictures(frame: CartoonFrame | null | undefined): string[] {
  * Draws the page with the screen renderer on an off-screen canvas of destWidthPx × destHeightPx pixels
  * (sx = destWidthPx / 1080, sy = destHeightPx / 1536) and encodes it as JPEG. It draws from the originals: a
  * picture the editor holds at screen size is decoded whole again for its panel and freed once the panel is drawn,
- * so one panel's pictures are whole in memory at a time.
+ * so one panel's photo is whole in memory at a time (small pictures are kept until the page is drawn).
  * Fails with `LosePicError` ("lose pic") when a picture is missing and `allowLosePic` is false; the loads
  * that the draw started go on and fill the cache (with the pictures' sizes; an export decodes them itself).
  * @param quality JPEG quality, 0 to 100.
@@ -59,30 +62,41 @@ export async function getPageImageBytes(
   ctx.fillStyle = '#ffffff';
   ctx.fillRect(0, 0, destWidthPx, destHeightPx);
   const frames = page.frames ?? [];
-  for (let i = 0; i < frames.length; i++) {
-    const originals: PictureCache = new Map();
-    const made: Picture[] = [];
-    try {
-      for (const path of panelPictures(frames[i])) {
-        const entry = cache.get(path);
-        if (!entry) continue;
-        let original: Picture;
-        try {
-          original = await originalOf(path, entry);
-        } catch (error) {
-          if (!allowLosePic) throw error;
-          debugPrint('picture load failed:', path, error);
-          continue;
+  // Stickers and bubbles recur from panel to panel: their originals stay for the whole export.
+  const small = new Map<string, Picture>();
+  try {
+    for (let i = 0; i < frames.length; i++) {
+      const originals: PictureCache = new Map();
+      const made: Picture[] = [];
+      try {
+        for (const path of panelPictures(frames[i])) {
+          const entry = cache.get(path);
+          if (!entry) continue;
+          let original = small.get(path);
+          if (!original) {
+            try {
+              original = await originalOf(path, entry);
+            } catch (error) {
+              if (!allowLosePic) throw error;
+              debugPrint('picture load failed:', path, error);
+              continue;
+            }
+            if (original !== entry && original !== drawnPicture(entry)) {
+              if (original.width * original.height <= SMALL_PICTURE) small.set(path, original);
+              else made.push(original);
+            }
+          }
+          originals.set(path, original);
         }
-        originals.set(path, original);
-        if (original !== entry && original !== drawnPicture(entry)) made.push(original);
+        // A picture record without a path is missing too.
+        const complete = drawFrame(ctx, i, frames[i], destWidthPx, destHeightPx, originals, undefined, { loads: false });
+        if (!complete && !allowLosePic) throw new LosePicError();
+      } finally {
+        for (const picture of made) factory.release?.(picture);
       }
-      // A picture record without a path is missing too.
-      const complete = drawFrame(ctx, i, frames[i], destWidthPx, destHeightPx, originals, undefined, { loads: false });
-      if (!complete && !allowLosePic) throw new LosePicError();
-    } finally {
-      for (const picture of made) factory.release?.(picture);
     }
+  } finally {
+    for (const picture of small.values()) factory.release?.(picture);
   }
   return factory.encode(canvas, 'image/jpeg', quality);
 }
