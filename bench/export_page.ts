@@ -4,7 +4,9 @@ import { DrawUtils, type DrawContext } from '../src/services/draw_utils';
 import { ScreenCopies } from '../src/services/draw/screen_copies';
 import { browserCanvasFactory } from '../src/services/draw/browser_canvas_factory';
 import { bareExport } from './bare_export';
-import { makePage, makePictures } from './export_scene';
+import { getImageFromAssetOrPath } from '../src/services/draw/picture_loader';
+import { pageDensities } from '../src/services/draw/renderer';
+import { makeFiles, makePage } from './export_scene';
 
 /** Milliseconds of each export (app, bare, and the editor's publish run), taken in turns so all see the same machine state. */
 export interface ExportFigures {
@@ -17,6 +19,13 @@ export interface ExportFigures {
   /** The app's export bytes are the same after an editor drew the page from screen-size copies in the same cache. */
   afterEditorSame: boolean;
   sha256: string;
+  /**
+   * An export from a cache of the editor's own decodes, which decodes each panel's originals from their files
+   * again: its time, the bare drawing's with the decodes of the files, and whether its bytes are the same.
+   */
+  fromHeld: number[];
+  bareWithDecodes: number[];
+  fromHeldSame: boolean;
 }
 
 async function sha256(bytes: Uint8Array): Promise<string> {
@@ -25,8 +34,11 @@ async function sha256(bytes: Uint8Array): Promise<string> {
 }
 
 async function run(rounds: number, warmup: number): Promise<ExportFigures> {
-  DrawUtils.configure({ factory: browserCanvasFactory() });
-  const pics = await makePictures();
+  const files = await makeFiles();
+  const read = async (path: string) => files.get(path)!;
+  DrawUtils.configure({ factory: browserCanvasFactory(), sources: { readAsset: read, readFile: read } });
+  const pics = new Map<string, ImageBitmap>();
+  for (const [path, bytes] of files) pics.set(path, await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   const cache = new Map(pics);
   const page = makePage();
   const app = () => DrawUtils.getPageImageBytes(page, 1080, 1536, 30, cache, { allowLosePic: false });
@@ -55,7 +67,23 @@ async function run(rounds: number, warmup: number): Promise<ExportFigures> {
   const screen = new OffscreenCanvas(1071, 1523);
   DrawUtils.drawPage(screen.getContext('2d') as unknown as DrawContext, page, 1071, 1523, cache, undefined, { copies: new ScreenCopies() });
   const after = await sha256(await app());
-  const figures: ExportFigures = { app: [], bare: [], publish: [], appBytes: 0, bareBytes: 0, publishBytes: 0, afterEditorSame: before === after, sha256: after };
+  // The work editor's cache: each picture decoded at the size its canvas draws it.
+  const held = new Map();
+  const needs = pageDensities([page], 1071, 1523);
+  for (const [path, d] of needs) await getImageFromAssetOrPath(path, held, undefined, d);
+  const fromHeld = () => DrawUtils.getPageImageBytes(page, 1080, 1536, 30, held, { allowLosePic: false });
+  const bareWithDecodes = async () => {
+    const decoded = new Map<string, ImageBitmap>();
+    for (const [path, bytes] of files) decoded.set(path, await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
+    const out = await bareExport(page, decoded, 1080, 1536, 30);
+    for (const b of decoded.values()) b.close();
+    return out;
+  };
+  const fromHeldSame = (await sha256(await fromHeld())) === before;
+  const figures: ExportFigures = {
+    app: [], bare: [], publish: [], appBytes: 0, bareBytes: 0, publishBytes: 0, afterEditorSame: before === after, sha256: after,
+    fromHeld: [], bareWithDecodes: [], fromHeldSame,
+  };
   const time = async (f: () => Promise<Uint8Array>, into: number[]) => {
     const t0 = performance.now();
     const bytes = await f();
@@ -73,6 +101,13 @@ async function run(rounds: number, warmup: number): Promise<ExportFigures> {
       const [f, into, bytes] = runs[(i + k) % runs.length];
       figures[bytes] = await time(f, into);
     }
+  }
+  for (let i = 0; i < Math.max(2, rounds / 3); i++) {
+    const pair: [() => Promise<Uint8Array>, number[]][] = [
+      [fromHeld, figures.fromHeld],
+      [bareWithDecodes, figures.bareWithDecodes],
+    ];
+    for (let k = 0; k < 2; k++) await time(...pair[(i + k) % 2]);
   }
   return figures;
 }

@@ -10,21 +10,23 @@ export const BUBBLE_TEXT = '今天的天气真好，我们一起去公园散步�
 export const SMALL_PHOTO_W = 1152;
 export const SMALL_PHOTO_H = 864;
 
-/** Synthetic pictures: a detailed photo per panel (`photoW` × `photoH`), three stickers and a bubble. */
-export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<Map<string, ImageBitmap>> {
-  const pics = new Map<string, ImageBitmap>();
-  const bitmap = async (w: number, h: number, paint: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
+/**
+ * Synthetic picture files: a detailed photo per panel (`photoW` × `photoH`, JPEG), three stickers and a bubble
+ * (PNG), by the paths the scene's pages name.
+ */
+export async function makeFiles(photoW = PHOTO_W, photoH = PHOTO_H): Promise<Map<string, Uint8Array>> {
+  const files = new Map<string, Uint8Array>();
+  const file = async (w: number, h: number, paint: (ctx: OffscreenCanvasRenderingContext2D) => void) => {
     const c = new OffscreenCanvas(w, h);
     const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
     paint(ctx);
-    // Through JPEG/PNG and back, as a decoded file would be.
     const blob = await c.convertToBlob({ type: w > 1000 ? 'image/jpeg' : 'image/png', quality: 0.9 });
-    return createImageBitmap(blob);
+    return new Uint8Array(await blob.arrayBuffer());
   };
   for (let i = 0; i < 7; i++) {
-    pics.set(
+    files.set(
       `/draft/bg/photo-${i}.jpg`,
-      await bitmap(photoW, photoH, (ctx) => {
+      await file(photoW, photoH, (ctx) => {
         const g = ctx.createLinearGradient(0, 0, photoW, photoH);
         g.addColorStop(0, `hsl(${i * 50}, 70%, 60%)`);
         g.addColorStop(1, `hsl(${i * 50 + 120}, 70%, 30%)`);
@@ -41,9 +43,9 @@ export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<
     );
   }
   for (let s = 1; s <= 3; s++) {
-    pics.set(
+    files.set(
       `assets/draw/bq-${s}.png`,
-      await bitmap(240, 240, (ctx) => {
+      await file(240, 240, (ctx) => {
         ctx.fillStyle = `hsl(${s * 90}, 90%, 55%)`;
         ctx.beginPath();
         ctx.arc(120, 120, 110, 0, Math.PI * 2);
@@ -54,9 +56,9 @@ export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<
       }),
     );
   }
-  pics.set(
+  files.set(
     'assets/draw/dia-1.png',
-    await bitmap(420, 300, (ctx) => {
+    await file(420, 300, (ctx) => {
       ctx.fillStyle = '#fff';
       ctx.strokeStyle = '#000';
       ctx.lineWidth = 6;
@@ -66,6 +68,13 @@ export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<
       ctx.stroke();
     }),
   );
+  return files;
+}
+
+/** The scene's pictures decoded at full size, as a decoded file would be. */
+export async function makePictures(photoW = PHOTO_W, photoH = PHOTO_H): Promise<Map<string, ImageBitmap>> {
+  const pics = new Map<string, ImageBitmap>();
+  for (const [path, bytes] of await makeFiles(photoW, photoH)) pics.set(path, await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>])));
   return pics;
 }
 

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectTop, landOnHome, test, topPage, touchPath } from './support';
+import { expectTop, landOnHome, openFromMine, test, topPage, touchPath } from './support';
 
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 const dataUrl = (canvas: Locator) => canvas.evaluate((c: HTMLCanvasElement) => c.toDataURL());
@@ -80,4 +80,68 @@ test('switching pages shows each page as it was drawn; a sticker dragged by touc
   await expect.poll(() => dataUrl(canvas)).not.toBe(second);
   await page.getByTestId('edit-prev').click();
   expect(await dataUrl(canvas)).toBe(first);
+});
+
+/** A solid red PNG made in the page, as the bytes a picture file holds. */
+const redPng = (page: Page) =>
+  page.evaluate(async () => {
+    const c = new OffscreenCanvas(64, 64);
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = '#ff0000';
+    ctx.fillRect(0, 0, 64, 64);
+    return [...new Uint8Array(await (await c.convertToBlob({ type: 'image/png' })).arrayBuffer())];
+  });
+
+/** Whether the middle pixel of an image or canvas is red. */
+const redInTheMiddle = (target: Locator) =>
+  target.evaluate(async (el: HTMLCanvasElement | HTMLImageElement) => {
+    let source: HTMLCanvasElement | OffscreenCanvas;
+    if (el instanceof HTMLImageElement) {
+      // The stand-in thumbnail the draft was stored with is no picture at all.
+      if (!(await el.decode().then(() => true, () => false))) return false;
+      source = new OffscreenCanvas(el.naturalWidth, el.naturalHeight);
+      source.getContext('2d')!.drawImage(el, 0, 0);
+    } else {
+      source = el;
+    }
+    const [r, g, b] = source.getContext('2d')!.getImageData(source.width >> 1, source.height >> 1, 1, 1).data as unknown as number[];
+    return r > 200 && g + b < 80;
+  });
+
+test('a photo that could not be read is asked for again when its page shows again, and the saved thumbnail has it', async ({ page }) => {
+  const name = '1700000000002';
+  const photo = `/app_files/draft/${name}/bg/late.png`;
+  await landOnHome(page);
+  // The draft names a photo whose file is not there yet, as when it could not be read.
+  const img = (pic: string, scale: string) => `{"type":0,"pic":${JSON.stringify(pic)},"rotate":0.0,"scale":${scale},"txt":null,"translate":[540.0,768.0]}`;
+  const onePanel = (bg: string) =>
+    `{"name":"单分镜","type":1,"thumb":"assets/draw/one.png","frames":[{"area":[[0.0,0.0],[1080.0,0.0],[1080.0,1536.0],[0.0,1536.0]],"bg":${bg},"imgs":[]}]}`;
+  await page.evaluate(([path, text]) => window.__lanye.drafts.writeRaw(path, text), [`/app_files/draft/${name}/data.json`, `[${onePanel(img(photo, '40.0'))},${onePanel(img('assets/draw/num-1.png', '1.0'))}]`]);
+  await page.evaluate((n) => window.__lanye.drafts.saveThumb(n, [0xff, 0xd8, 0xff]), name);
+  await openFromMine(page, 'mine_draft', 'draftPage');
+  await page.getByTestId('draft-item').filter({ has: page.getByTestId('draft-thumb') }).tap();
+  await expectTop(page, 'editWorks');
+  await expect(page.getByTestId('edit-page-no')).toHaveText('Page 2');
+  const canvas = page.getByTestId('edit-canvas');
+  await page.getByTestId('edit-prev').tap();
+  await expect(page.getByTestId('edit-page-no')).toHaveText('Page 1');
+  await settled(page, canvas);
+  expect(await redInTheMiddle(canvas)).toBe(false);
+
+  // The file is there now; turning away and back shows the photo.
+  const red = await redPng(page);
+  expect(await page.evaluate(([n, bytes]) => window.__lanye.drafts.savePicture(n as string, 'late.png', bytes as number[]), [name, red])).toBe(photo);
+  await page.getByTestId('edit-next').tap();
+  await page.getByTestId('edit-prev').tap();
+  await expect.poll(() => redInTheMiddle(canvas)).toBe(true);
+
+  await page.getByTestId('edit-exit').tap();
+  await page.getByRole('button', { name: 'Save and exit' }).tap();
+  await expectTop(page, 'draftPage');
+  // The drafts page lists the stored thumbnails afresh when it opens again.
+  await page.goBack();
+  await expectTop(page, 'home');
+  await openFromMine(page, 'mine_draft', 'draftPage');
+  const thumb = page.getByTestId('draft-item').filter({ has: page.getByTestId('draft-thumb') }).getByTestId('draft-thumb');
+  await expect.poll(() => redInTheMiddle(thumb)).toBe(true);
 });

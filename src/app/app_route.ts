@@ -181,15 +181,16 @@ export class AppRoute {
   }
 }
 
-/** Opens the panel editor for one panel; returns at once. */
+/** Opens the panel editor for one panel, drawing from the opener's pictures when it hands them over; returns at once. */
 export function showEditFrame(
   context: BuildContext,
   draftName: string,
   frameIndex: number,
   frame: CartoonFrame,
   callback: EditFrameArgs['callback'],
+  cache?: EditFrameArgs['cache'],
 ): void {
-  void context.navigator.pushNamed('editFrame', { draftName, frameIndex, frame, callback });
+  void context.navigator.pushNamed('editFrame', cache ? { draftName, frameIndex, frame, callback, cache } : { draftName, frameIndex, frame, callback });
 }
 
 /** Opens the layout picker; returns at once. */

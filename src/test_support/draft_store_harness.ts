@@ -17,9 +17,23 @@ let jsdomGetContext: typeof HTMLCanvasElement.prototype.getContext | undefined;
 /** The draft root of `installDraftStore`. */
 export const DRAFT_ROOT = '/app/draft';
 
-/** Memory files whose writes can be held back, to catch the editor in the middle of a save. */
+/**
+ * Memory files whose writes can be held back, to catch the editor in the middle of a save, and whose reads of
+ * the paths in `unreadable` fail, as through a network that is down, while they are listed.
+ */
 export class GatedFiles extends MemoryFiles {
   gate: Promise<void> | undefined;
+  readonly unreadable = new Set<string>();
+  /** Reads refused so far. */
+  refused = 0;
+
+  override async readFile(path: string): Promise<Uint8Array> {
+    if (this.unreadable.has(path)) {
+      this.refused++;
+      throw new Error(`read failed: ${path}`);
+    }
+    return super.readFile(path);
+  }
 
   override async writeFile(path: string, bytes: Uint8Array): Promise<void> {
     if (this.gate) await this.gate;

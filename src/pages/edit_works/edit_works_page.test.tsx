@@ -298,6 +298,32 @@ describe('EditWorksPage leaving', () => {
     expect(stored.map((p) => JSON.stringify(p.toJson()))).toEqual(pages.map((p) => JSON.stringify(p.toJson())));
   });
 
+  it('asks again at the next refresh for a picture whose load failed, so the page and the thumbnail end up whole', async () => {
+    const red = `${DRAFT_ROOT}/d1/bg/red.png`;
+    await firstValueFrom(FileUtils.saveBgImage('d1', 'red.png', solidPng('#FF0000')));
+    await storeDraft('d1', [pageWithPicture(red), DrawConf.FRAME_2_1]);
+    store.unreadable.add(red);
+    const app = await openEditor({ draftName: 'd1' });
+    await waitFor(() => expect(byId('edit-page-no').textContent).toBe('Page 2'));
+    tap('edit-prev');
+    // Page 1 is drawn without it once its first visit stops waiting (page 2 was left before it was drawn).
+    await waitFor(() => expect(editor(app).drawings.drawn.pages).toBe(1));
+    await act(async () => {});
+    expect(store.refused).toBeGreaterThan(0);
+    expect(editor(app).cache.has(red)).toBe(false);
+    // The read works again; a page switch and back refreshes the page, which asks for its missing picture.
+    store.unreadable.clear();
+    tap('edit-next');
+    tap('edit-prev');
+    await waitFor(() => expect(editor(app).cache.has(red)).toBe(true));
+    app.back();
+    tapAlert('Save and exit');
+    await waitFor(() => expect(app.topName()).toBe('search'));
+    const [r, g, b] = await pixelOf(await store.readFile(`${DRAFT_ROOT}/d1/thumb.jpg`), 75, 75);
+    expect(r).toBeGreaterThan(200);
+    expect(g + b).toBeLessThan(100);
+  });
+
   /** A stored draft whose "edit_save_exit" is held before its first write until `release`. */
   async function startHeldSave() {
     await storeDraft('d1', [DrawConf.FRAME_1]);

@@ -4,6 +4,7 @@ import type { BuildContext } from '../../framework/build_context';
 import { debugPrint } from '../../framework/debug_log';
 import { Lifecycle, type EffectContext, type EffectMap } from '../../framework/store/types';
 import { PhonePermission } from '../../services/permission_utils';
+import { clearPictures } from '../../services/draw/picture_loader';
 import { popAlert } from '../../tessel/ui/alert_card';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
 import { EditWorksActionCreator } from './action';
@@ -77,7 +78,7 @@ function _onInit(_action: unknown, ctx: Ctx): void {
 }
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
-  ctx.state.cache.clear();
+  clearPictures(ctx.state.cache);
   ctx.state.copies.clear();
   ctx.state.drawings.clear();
 }

@@ -3,8 +3,9 @@ import type { DrawCanvas, DrawContext } from '../../services/draw/canvas_factory
 import type { PictureLoaded } from '../../services/draw/draw_env';
 import { debugPrint } from '../../framework/debug_log';
 import { identityKey } from '../../framework/store/item_bean';
+import { drawnPicture } from '../../services/draw/held_picture';
 import { getImageFromAssetOrPath, missingPictures, type PictureCache } from '../../services/draw/picture_loader';
-import { drawFrame, drawFramePart, drawPage, OUTLINE_WIDTH } from '../../services/draw/renderer';
+import { drawFrame, drawFramePart, drawPage, OUTLINE_WIDTH, pageDensities } from '../../services/draw/renderer';
 import type { ScreenCopies } from '../../services/draw/screen_copies';
 import { DrawUtils } from '../../services/draw_utils';
 
@@ -25,6 +26,11 @@ function picSignature(img: CartoonImg | null | undefined, cache: PictureCache): 
 function panelSignature(frame: CartoonFrame | null | undefined, cache: PictureCache): string {
   if (!frame) return '';
   return [frame.bg, ...(frame.imgs ?? [])].map((img) => picSignature(img, cache)).join('|');
+}
+
+/** A panel drawn without one of its pictures: each redraw asks for it again, so a failed load is tried anew. */
+function lacksPicture(frame: CartoonFrame | null | undefined, cache: PictureCache): boolean {
+  return [frame?.bg, ...(frame?.imgs ?? [])].some((img) => img?.pic && !drawnPicture(cache.get(img.pic)));
 }
 
 /** Canvas box [x0, y0, x1, y1] a panel's drawing covers, its outline included; undefined when unknown. */
@@ -91,7 +97,7 @@ export class KeptPages {
   show(ctx: DrawContext, page: CartoonPage, width: number, height: number, cache: PictureCache, copies: ScreenCopies, onLoaded: PictureLoaded, ready: () => void = () => {}): void {
     const frames = page.frames ?? [];
     let kept = this.byPage.get(page);
-    if (!kept && this.waiting(page, cache, onLoaded, ready)) {
+    if (!kept && this.waiting(page, width, height, cache, onLoaded, ready)) {
       const o = this.outlined;
       if (o && o.page === page && o.width === width && o.height === height) return;
       this.outlined = { page, width, height };
@@ -111,7 +117,7 @@ export class KeptPages {
       this.drawn.repaints++;
       this.drawWhole(kept, page, cache, copies, onLoaded);
     } else {
-      const changed = signatures.flatMap((s, i) => (s === kept!.signatures[i] ? [] : [i]));
+      const changed = signatures.flatMap((s, i) => (s === kept!.signatures[i] && !lacksPicture(frames[i], cache) ? [] : [i]));
       kept.signatures = signatures;
       if (changed.length > 0) this.drawn.repaints++;
       if (changed.length * 2 > frames.length) this.drawWhole(kept, page, cache, copies, onLoaded);
@@ -120,15 +126,19 @@ export class KeptPages {
     ctx.drawImage(DrawUtils.factory.asPicture(kept.canvas), 0, 0, width, height, 0, 0, width, height);
   }
 
-  /** Whether the first visit of `page` still waits for pictures; starts the wait and the loads on the first call. */
-  private waiting(page: CartoonPage, cache: PictureCache, onLoaded: PictureLoaded, ready: () => void): boolean {
+  /**
+   * Whether the first visit of `page` still waits for pictures; starts the wait and the loads on the first call,
+   * each picture decoded at the size the page draws it.
+   */
+  private waiting(page: CartoonPage, width: number, height: number, cache: PictureCache, onLoaded: PictureLoaded, ready: () => void): boolean {
     const wait = this.waits.get(page);
     if (wait) {
       wait.ready = ready;
-      return !wait.done && missingPictures(cache, [page]).length > 0;
+      return !wait.done && missingPictures(cache, [page], true).length > 0;
     }
-    const missing = missingPictures(cache, [page]);
+    const missing = missingPictures(cache, [page], true);
     if (missing.length === 0) return false;
+    const densities = pageDensities([page], width, height);
     const started: Wait = { done: false, timer: undefined, ready };
     const finish = () => {
       if (started.done || this.waits.get(page) !== started) return;
@@ -139,7 +149,7 @@ export class KeptPages {
     started.timer = setTimeout(finish, FIRST_VISIT_WAIT_MS);
     this.waits.set(page, started);
     const loads = missing.map((path) =>
-      getImageFromAssetOrPath(path, cache, onLoaded).catch((error: unknown) => debugPrint('picture load failed:', path, error)),
+      getImageFromAssetOrPath(path, cache, onLoaded, densities.get(path)).catch((error: unknown) => debugPrint('picture load failed:', path, error)),
     );
     void Promise.all(loads).then(finish);
     return true;
@@ -192,6 +202,13 @@ export class KeptPages {
     this.byPage.clear();
     this.outlined = undefined;
     for (const page of [...this.waits.keys()]) this.endWait(page);
+  }
+
+  /** Pixels of all drawings kept; for the benchmark. */
+  get pixels(): number {
+    let n = 0;
+    for (const { canvas } of this.byPage.values()) n += canvas.width * canvas.height;
+    return n;
   }
 
   /** Number of pages kept drawn. */

@@ -3,10 +3,14 @@ import { CommonActionCreator } from '../../app/app_action';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import type { Dispatch } from '../../framework/store/types';
 import type { DrawContext } from '../../services/draw_utils';
+import { fitHeldPictures } from '../../services/draw/picture_loader';
+import { pageDensities } from '../../services/draw/renderer';
 import type { EditWorksState } from './state';
 import { picturesNamedBy } from './work_rules';
 
-/** The pages shown now and next to it: their drawings and screen-size copies are kept, the rest released. */
+/**
+ * The pages shown now and next to it: their drawings, screen-size copies and decodes are kept, the rest released.
+ */
 function nearPages(state: EditWorksState): CartoonPage[] {
   const at = state.currentPage;
   return state.pages.slice(Math.max(0, at - 1), at + 2);
@@ -49,6 +53,7 @@ export function PageCanvas(props: { state: EditWorksState; dispatch: Dispatch; w
     const near = nearPages(now);
     now.drawings.keepOnly(near);
     now.copies.keepOnly(picturesNamedBy(near), now.cache);
+    fitHeldPictures(now.cache, pageDensities(near, canvas.width, canvas.height), onLoaded);
     now.drawings.show(ctx as unknown as DrawContext, page, canvas.width, canvas.height, now.cache, now.copies, onLoaded, atNextFrame);
     shown.current = { page, width: canvas.width, height: canvas.height };
   }, [onLoaded, atNextFrame]);

@@ -119,5 +119,5 @@ export function openPanel(state: EditWorksState, dispatch: Dispatch, context: Bu
     const now = frame.bg?.pic;
     if (before !== undefined && before !== now && !isAssetPicture(before)) releasePaths(state, [before]);
     dispatch(EditWorksActionCreator.refresh());
-  });
+  }, state.cache);
 }

@@ -1,6 +1,7 @@
 import { concatMap, defer, from, last, map, type Observable, toArray } from 'rxjs';
 import type { CartoonPage } from '../../entity/cartoon_page';
 import { DrawUtils, type PictureCache } from '../../services/draw_utils';
+import { SIZE_ONLY } from '../../services/draw/held_picture';
 
 /** The steps of a publish run; the app's own are the renderer, the object store and the backend. */
 export interface PublishSteps {
@@ -19,10 +20,13 @@ const PUBLISH_PAGE_WIDTH = 1080;
 const PUBLISH_PAGE_HEIGHT = 1536;
 const PUBLISH_QUALITY = 30;
 
-/** The renderer's steps of a run: pictures into the editor's cache, pages rendered from it, none left out. */
+/**
+ * The renderer's steps of a run: every picture found readable and its size known first, pages then rendered from
+ * the originals one picture at a time, none left out.
+ */
 export function rendererSteps(cache: PictureCache): Pick<PublishSteps, 'loadPictures' | 'renderPage'> {
   return {
-    loadPictures: (pages) => DrawUtils.setCachesAllPagesNeeded(cache, pages),
+    loadPictures: (pages) => DrawUtils.setCachesAllPagesNeeded(cache, pages, SIZE_ONLY),
     renderPage: (page) =>
       DrawUtils.getPageImageBytesRx(page, PUBLISH_PAGE_WIDTH, PUBLISH_PAGE_HEIGHT, PUBLISH_QUALITY, cache, { allowLosePic: false }),
   };

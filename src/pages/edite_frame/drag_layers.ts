@@ -2,7 +2,7 @@ import type { CartoonImg } from '../../entity/cartoon_page';
 import type { PictureLoaded } from '../../services/draw/draw_env';
 import { drawFramePart, type FrameOptions } from '../../services/draw/renderer';
 import { DrawUtils, type DrawContext } from '../../services/draw_utils';
-import type { DrawCanvas } from '../../services/draw/canvas_factory';
+import type { DrawCanvas, Picture } from '../../services/draw/canvas_factory';
 import type { EditFrameState } from './state';
 
 /** The panel drawn alone over the whole canvas, from the editor's screen-size copies. */
@@ -30,7 +30,8 @@ export function paintFrame(ctx: DrawContext, width: number, height: number, stat
 }
 
 interface Layers {
-  state: EditFrameState;
+  /** The cache's pictures of the still items when the layers were drawn. */
+  still: (Picture | undefined)[];
   item: CartoonImg;
   width: number;
   height: number;
@@ -40,10 +41,16 @@ interface Layers {
   over: DrawCanvas;
 }
 
+/** The cache's pictures of every item of the panel but the one at `at`. */
+function stillPictures(state: EditFrameState, at: number): (Picture | undefined)[] {
+  return [state.frame.bg, ...(state.frame.imgs ?? [])].flatMap((img, i) => (i === at ? [] : [img?.pic ? state.cache.get(img.pic) : undefined]));
+}
+
 /**
  * While one item moves, the rest of the panel stays as it is: it is drawn once into a layer under the item and one
- * over it, and each move lays the item between them. The layers are drawn afresh when the state, the item or the
- * canvas changes, and dropped when the gesture ends.
+ * over it, and each move lays the item between them. The layers are drawn afresh when the item, a still item's
+ * picture or the canvas changes (a finer decode of the moving item itself leaves them be), and dropped when the
+ * gesture ends.
  */
 export class DragLayers {
   private layers: Layers | undefined;
@@ -57,7 +64,8 @@ export class DragLayers {
     }
     const options = frameOptions(state);
     let layers = this.layers;
-    if (!layers || layers.state !== state || layers.item !== item || layers.width !== width || layers.height !== height) {
+    const still = stillPictures(state, at);
+    if (!layers || layers.item !== item || layers.width !== width || layers.height !== height || still.some((p, i) => p !== layers!.still[i])) {
       const factory = DrawUtils.factory;
       const under = factory.createCanvas(width, height);
       const underCtx = under.getContext('2d');
@@ -66,7 +74,7 @@ export class DragLayers {
       drawFramePart(underCtx, state.frame, width, height, state.cache, onLoaded, options, { from: 0, to: at, outline: false });
       const over = factory.createCanvas(width, height);
       drawFramePart(over.getContext('2d'), state.frame, width, height, state.cache, onLoaded, options, { from: at + 1, to: Infinity, outline: true });
-      layers = { state, item, width, height, under, over };
+      layers = { still, item, width, height, under, over };
       this.layers = layers;
     }
     const factory = DrawUtils.factory;

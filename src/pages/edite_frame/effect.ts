@@ -6,6 +6,7 @@ import { Lifecycle, type Action, type EffectContext, type EffectMap } from '../.
 import { FileUtils } from '../../persistence/file_utils';
 import { imagePicker } from '../../platform/image_picker';
 import { PopHelper } from '../../tessel/ui_helper/pop_helper';
+import { clearPictures } from '../../services/draw/picture_loader';
 import { EditFrameAction, EditFrameActionCreator, type EditFramePayloads } from './action';
 import { tileWidthPx } from './frame_geometry';
 import { deleteEntry, pictureFileName, putMainPicture } from './item_tools';
@@ -16,7 +17,8 @@ type Ctx = EffectContext<EditFrameState>;
 
 function _onDispose(_action: unknown, ctx: Ctx): void {
   const state = ctx.state;
-  state.cache.clear();
+  // The work editor's pictures stay with it; it fits their decodes to its own canvas when it paints again.
+  if (!state.sharedCache) clearPictures(state.cache);
   state.copies.clear();
   state.scrollController?.dispose();
   state.scrollController = undefined;

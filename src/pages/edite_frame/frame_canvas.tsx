@@ -41,7 +41,8 @@ export function FrameCanvas({ state, dispatch, context }: { state: EditFrameStat
     [onLoaded],
   );
 
-  useLayoutEffect(() => paint(), [state, paint]);
+  // A state made during a gesture (a finer decode came in) keeps the item between the still layers.
+  useLayoutEffect(() => paint(moving.current), [state, paint]);
   useEffect(() => () => cancelAnimationFrame(pending.current), []);
 
   const repaintSoon = () => {

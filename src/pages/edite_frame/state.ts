@@ -14,6 +14,8 @@ export interface EditFrameArgs {
   frameIndex: number;
   frame: CartoonFrame;
   callback: (frameIndex: number, frame: CartoonFrame) => void;
+  /** The work editor's pictures: drawn from as they are held, finer decodes added where the panel needs them. */
+  cache?: PictureCache;
 }
 
 /** What the bubble text dialog saves. */
@@ -32,8 +34,10 @@ export class EditFrameState extends PageState {
   /** -1 selects the main picture `frame.bg`, i ≥ 0 entry i of `frame.imgs`. */
   currentImg = -1;
   draftName = '';
-  /** This page's own picture cache, filled by the renderer. */
+  /** The work editor's picture cache when it handed it over, else this page's own; filled by the renderer. */
   cache: PictureCache = new Map();
+  /** The cache is the work editor's: it outlives this page. */
+  sharedCache = false;
   /** The canvas's screen-size copies of the cache's pictures. */
   copies = new ScreenCopies();
   callback: EditFrameArgs['callback'] | undefined;
@@ -72,6 +76,11 @@ export function initState(args: EditFrameArgs | undefined, screen: ScreenSize = 
   state.frameIndex = r.int('frameIndex') ?? 0;
   state.draftName = r.str('draftName') ?? '';
   state.callback = r.fn('callback');
+  const cache = r.instance('cache', Map);
+  if (cache) {
+    state.cache = cache as PictureCache;
+    state.sharedCache = true;
+  }
   Object.assign(state, frameGeometry(state.frame.area ?? [], screen));
   state.bommtomBarHeight = bottomBarPx(screen);
   state.padding = heightUnits(PADDING_UNITS, screen.height);

@@ -1,16 +1,17 @@
 import { Box } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import type { DrawContext, PictureCache } from '../../services/draw_utils';
+import { drawnPicture } from '../../services/draw/held_picture';
 import { assetUrl } from '../../services/draw/web_picture_sources';
 
 /**
  * A tile's picture fitted whole inside width × height CSS pixels: a shipped picture from the bundle, a member's
- * file as the panel's cache holds it (drawn once the panel has decoded it).
+ * file as the panel's cache holds it, from the decode the panel draws (drawn once there is one).
  */
 export function TilePicture({ pic, cache, width, height }: { pic: string | undefined; cache: PictureCache; width: number; height: number }) {
   const ref = useRef<HTMLCanvasElement>(null);
   const isAsset = pic?.startsWith('assets/') ?? false;
-  const picture = pic !== undefined && !isAsset ? cache.get(pic) : undefined;
+  const picture = pic !== undefined && !isAsset ? drawnPicture(cache.get(pic)) : undefined;
   const ratio = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
 
   useLayoutEffect(() => {

@@ -7,12 +7,36 @@ import {
   type CanvasLimits,
   type Picture,
 } from './canvas_factory';
+import { pictureSize } from './picture_size';
 
 type WebCanvas = OffscreenCanvas | HTMLCanvasElement;
 type WebDrawCanvas = WrappedCanvas<WebCanvas>;
 
 function blobToBytes(blob: Blob): Promise<Uint8Array> {
   return blob.arrayBuffer().then((b) => new Uint8Array(b));
+}
+
+function asBlob(bytes: Uint8Array): Blob {
+  return new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+/**
+ * A picture's size as an image element reads it from the file's header (turned as its orientation says, like
+ * `createImageBitmap`); the element decodes pixels only when painted, and it never is.
+ */
+async function measureImage(bytes: Uint8Array): Promise<{ width: number; height: number }> {
+  const url = URL.createObjectURL(asBlob(bytes));
+  try {
+    const img = new Image();
+    await new Promise<void>((resolve, reject) => {
+      img.onload = () => resolve();
+      img.onerror = () => reject(new Error('picture undecodable'));
+      img.src = url;
+    });
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 }
 
 /**
@@ -36,8 +60,15 @@ export function browserCanvasFactory(iosLimits = false): CanvasFactory {
     },
     asPicture: (canvas) => (canvas as WebDrawCanvas).canvas as Picture,
     async decode(bytes) {
-      const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-      return (await createImageBitmap(blob)) as Picture;
+      return (await createImageBitmap(asBlob(bytes))) as Picture;
+    },
+    // The header says it at once; an image element reads what the header reader does not follow.
+    measure: async (bytes) => pictureSize(bytes) ?? measureImage(bytes),
+    async decodeAt(bytes, width, height) {
+      return (await createImageBitmap(asBlob(bytes), { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' })) as Picture;
+    },
+    release(picture) {
+      if (typeof ImageBitmap !== 'undefined' && picture instanceof ImageBitmap) picture.close();
     },
     async encode(canvas, type, quality) {
       const target = (canvas as WebDrawCanvas).canvas;

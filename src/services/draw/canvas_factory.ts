@@ -81,6 +81,12 @@ export interface CanvasFactory {
   asPicture(canvas: DrawCanvas): Picture;
   /** Decodes PNG, JPEG or any format the platform reads, at full size (first frame of an animation). */
   decode(bytes: Uint8Array): Promise<Picture>;
+  /** The pixel size `decode` would give, without keeping the decoded pixels. */
+  measure?(bytes: Uint8Array): Promise<{ width: number; height: number }>;
+  /** Decodes straight to width × height pixels, so the full-size pixels are never held. */
+  decodeAt?(bytes: Uint8Array, width: number, height: number): Promise<Picture>;
+  /** Frees a decoded picture's pixels at once; it is never drawn again. */
+  release?(picture: Picture): void;
   /**
    * Encodes a canvas made by this factory.
    * @param quality JPEG quality from 0 to 100; ignored for PNG.

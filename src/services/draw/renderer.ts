@@ -3,7 +3,8 @@ import { debugPrint } from '../../framework/debug_log';
 import type { DrawContext } from './canvas_factory';
 import { PAGE_HEIGHT, PAGE_WIDTH, PIC_TYPE, type CartoonFrame, type CartoonImg, type CartoonPage } from '../../entity/cartoon_page';
 import { layoutParagraph, paintParagraph } from './paragraph';
-import { getImageFromAssetOrPath, type PictureCache } from './picture_loader';
+import { decodeDensity, drawnPicture, tooCoarse } from './held_picture';
+import { getImageFromAssetOrPath, type LoadDensity, type PictureCache } from './picture_loader';
 import type { PicturePicker } from './screen_copies';
 
 /** Panel outline width in page units (scaled by the horizontal scale only). */
@@ -19,9 +20,14 @@ const BLACK = '#000000';
 /** A page point as [x, y] in page units. */
 export type PagePoint = readonly [number, number];
 
-/** Where an editor's draw takes screen-size copies of its pictures; export and publish pass none. */
+/**
+ * Where an editor's draw takes screen-size copies of its pictures; export and publish pass none. An editor's draw
+ * also decodes a picture it lacks at the size it draws it, and a finer one when it draws a held picture larger.
+ */
 export interface CopyOption {
   copies?: PicturePicker;
+  /** False: a picture the cache lacks is left out without a load. @default true */
+  loads?: boolean;
 }
 
 /** How a panel is placed on the canvas. */
@@ -53,8 +59,8 @@ export interface FramePart {
 
 const WHOLE_FRAME: FramePart = { from: 0, to: Infinity, outline: true };
 
-function startLoad(path: string, cache: PictureCache, onLoaded: PictureLoaded | undefined): void {
-  getImageFromAssetOrPath(path, cache, onLoaded).catch((error: unknown) => debugPrint('picture load failed:', path, error));
+function startLoad(path: string, cache: PictureCache, onLoaded: PictureLoaded | undefined, density?: LoadDensity): void {
+  getImageFromAssetOrPath(path, cache, onLoaded, density).catch((error: unknown) => debugPrint('picture load failed:', path, error));
 }
 
 function finite(n: number | null | undefined, fallback: number): number {
@@ -73,34 +79,37 @@ export function drawPic(
   scaleY: number,
   cache: PictureCache,
   onLoaded?: PictureLoaded,
-  { frameOriginPx = [0, 0], copies }: { frameOriginPx?: PagePoint } & CopyOption = {},
+  { frameOriginPx = [0, 0], copies, loads = true }: { frameOriginPx?: PagePoint } & CopyOption = {},
 ): boolean {
   if (!picObj) return true;
   const path = picObj.pic;
   if (!path) return false;
+  const scale = finite(picObj.scale, 1);
+  // Canvas pixels one pixel of the original covers.
+  const need = Math.abs(scale) * Math.max(Math.abs(scaleX), Math.abs(scaleY));
+  const density = copies ? decodeDensity(need) : undefined;
   const image = cache.get(path);
-  if (!image) {
-    startLoad(path, cache, onLoaded);
+  const held = drawnPicture(image);
+  if (!image || !held) {
+    if (loads) startLoad(path, cache, onLoaded, density);
     return false;
   }
+  // Drawn from the coarser decode until the finer one is in.
+  if (copies && loads && tooCoarse(image, need)) startLoad(path, cache, onLoaded, density);
   const t = picObj.translate;
   // A picture without a position has nowhere to go.
   if (!t || !Number.isFinite(t[0]) || !Number.isFinite(t[1])) return true;
   const dx = (t[0] - frameOriginPx[0]) * scaleX;
   const dy = (t[1] - frameOriginPx[1]) * scaleY;
-  const scale = finite(picObj.scale, 1);
   const { width: w, height: h } = image;
 
   ctx.save();
   ctx.translate(dx, dy);
   ctx.scale(scale * scaleX, scale * scaleY);
   ctx.rotate(finite(picObj.rotate, 0));
-  if (copies) {
-    const shown = copies.pictureFor(path, image, Math.abs(scale) * Math.max(Math.abs(scaleX), Math.abs(scaleY)));
-    ctx.drawImage(shown, 0, 0, shown.width, shown.height, -w / 2, -h / 2, w, h);
-  } else {
-    ctx.drawImage(image, 0, 0, w, h, -w / 2, -h / 2, w, h);
-  }
+  // Whatever is drawn fills the original's box.
+  const shown = copies && held === image ? copies.pictureFor(path, image, need) : held;
+  ctx.drawImage(shown, 0, 0, shown.width, shown.height, -w / 2, -h / 2, w, h);
   ctx.restore();
 
   if (picObj.type !== PIC_TYPE.DIALOG) return true;
@@ -169,7 +178,7 @@ export function drawFramePart(
   const [sx, sy] = frameScale(width, height, options);
   const area = frame.area ?? [];
   const pics = [frame.bg, ...(frame.imgs ?? [])].slice(part.from, part.to);
-  const picOptions = { frameOriginPx: origin, copies: options.copies };
+  const picOptions = { frameOriginPx: origin, copies: options.copies, loads: options.loads };
 
   let complete = true;
   if (pics.length > 0) {
@@ -186,6 +195,25 @@ export function drawFramePart(
     ctx.stroke();
   }
   return complete;
+}
+
+/**
+ * The decode density each picture of the pages needs when they are drawn whole on width × height canvas units:
+ * the finest any of its draws takes.
+ */
+export function pageDensities(pages: readonly CartoonPage[], width: number, height: number): Map<string, number> {
+  const s = Math.max(Math.abs(width / PAGE_WIDTH), Math.abs(height / PAGE_HEIGHT));
+  const needs = new Map<string, number>();
+  for (const page of pages) {
+    for (const frame of page.frames ?? []) {
+      for (const img of [frame?.bg, ...(frame?.imgs ?? [])]) {
+        if (!img?.pic) continue;
+        const d = decodeDensity(Math.abs(finite(img.scale, 1)) * s);
+        needs.set(img.pic, Math.max(needs.get(img.pic) ?? 0, d));
+      }
+    }
+  }
+  return needs;
 }
 
 /**

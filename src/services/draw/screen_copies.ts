@@ -1,5 +1,5 @@
 import type { Picture } from './canvas_factory';
-import { DrawEnv } from './draw_env';
+import { resized } from './held_picture';
 
 /** Copy sizes step by a quarter octave, so a pinch makes a new copy only now and then. */
 const STEPS_PER_OCTAVE = 4;
@@ -76,19 +76,17 @@ export class ScreenCopies implements PicturePicker {
     this.byPath.clear();
   }
 
+  /** Pixels of all copies held; for the benchmark. */
+  get pixels(): number {
+    let n = 0;
+    for (const entry of this.byPath.values()) for (const copy of entry.bySize.values()) n += copy.width * copy.height;
+    return n;
+  }
+
   /** Number of copies held; for tests and the benchmark. */
   get size(): number {
     let n = 0;
     for (const entry of this.byPath.values()) n += entry.bySize.size;
     return n;
   }
-}
-
-function resized(original: Picture, width: number, height: number): Picture {
-  const factory = DrawEnv.factory;
-  const canvas = factory.createCanvas(width, height);
-  const ctx = canvas.getContext('2d');
-  ctx.imageSmoothingQuality = 'high';
-  ctx.drawImage(original, 0, 0, original.width, original.height, 0, 0, width, height);
-  return factory.asPicture(canvas);
 }
