@@ -1,6 +1,7 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { CommentDraft } from './comment_draft';
+import { actingEnter } from '../../tessel/ui/form_text_field';
 import { Palette } from '../../tessel/ui/palette';
 import { design, px } from '../../tessel/ui/size';
 import { useOutsideTap } from '../../tessel/ui_helper/pop_helper';
@@ -32,7 +33,7 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
           size="small"
           onChange={(e) => draft.setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !draft.sending) onPublish();
+            if (actingEnter(e) && !draft.sending) onPublish();
           }}
           slotProps={{ htmlInput: { 'data-testid': 'comment-input', enterKeyHint: 'send' } }}
           sx={{ '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white }, '& fieldset': { borderColor: Palette.black } }}

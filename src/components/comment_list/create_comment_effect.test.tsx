@@ -165,6 +165,17 @@ describe('creatCommentEffectBuild', () => {
     expect(popup()).toBeNull();
   });
 
+  it('Enter sends, but not the Enter that ends an input method composition', () => {
+    const create = vi.spyOn(ApiService, 'createComment').mockReturnValue(new Subject<unknown>());
+    const dispatch = open();
+    dispatch(CommentListActionCreator.createComment(0, true, 'w1', {}));
+    typeText('你好');
+    fireEvent.keyDown(input(), { key: 'Enter', isComposing: true });
+    expect(create).not.toHaveBeenCalled();
+    fireEvent.keyDown(input(), { key: 'Enter' });
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('on a backend refusal: toast, onError, and the text stays for another try', () => {
     const answer = new Subject<unknown>();
     vi.spyOn(ApiService, 'createComment').mockReturnValue(answer);

@@ -14,6 +14,7 @@ import { FileUtils } from '../../persistence/file_utils';
 import { charCount, limitEdit } from '../../tessel/char_limit';
 import { AliyunOss } from '../../tessel/network/aliyun_oss';
 import { PopHelper, usePopupTitleId, type PopHandler } from '../../tessel/ui_helper/pop_helper';
+import { actingEnter } from '../../tessel/ui/form_text_field';
 import { Palette } from '../../tessel/ui/palette';
 import { saveAsDraft } from './draft_save';
 import { publishChain, rendererSteps, type PublishSteps } from './publish_chain';
@@ -109,7 +110,7 @@ function UploadDialog(props: { context: BuildContext; formKey: UploadFormKey; fo
           setText(next);
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter' && !e.shiftKey) formKey.save(formData);
+          if (actingEnter(e) && !e.shiftKey) formKey.save(formData);
         }}
         helperText={`${charCount(text)}/${WORK_TXT_MAX}`}
         slotProps={{
