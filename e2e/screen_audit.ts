@@ -16,6 +16,8 @@ async function axeFindings(page: Page): Promise<Findings> {
 /**
  * Controls the finger can reach whose hit area is under MIN_TARGET: the hit area is measured by hit-testing
  * outwards from the control's centre along both axes, so an invisible grown target counts and a covered one not.
+ * And controls whose painted centre another control's hit area takes, unless the scroll body beneath a
+ * floating control can carry them clear of it.
  */
 async function targetFindings(page: Page): Promise<Findings> {
   return page.evaluate((min) => {
@@ -43,16 +45,83 @@ async function targetFindings(page: Page): Promise<Findings> {
       while (n < min && hits(el, x + dx * (n + 1), y + dy * (n + 1))) n++;
       return n;
     };
+    const label = (el: Element) => el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
+    const controlAt = (at: Element) => {
+      for (let a: Element | null = at; a; a = a.parentElement) if (controls.has(a)) return a;
+      return null;
+    };
+    const scrollsDown = (a: Element) => {
+      const s = getComputedStyle(a);
+      return (s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight;
+    };
+    /** The part of the window where `el` shows: its clipping boxes cut it. */
+    const clipOf = (el: Element) => {
+      let [top, bottom, left, right] = [0, innerHeight, 0, innerWidth];
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        [top, bottom, left, right] = [Math.max(top, b.top), Math.min(bottom, b.bottom), Math.max(left, b.left), Math.min(right, b.right)];
+      }
+      return { top, bottom, left, right };
+    };
+    /**
+     * Whether the scroll body around `el` can carry its centre (at height `y`) out from under `over`, a control
+     * that floats above the body (the docked new-work button), and still show it.
+     */
+    const scrollsClear = (el: Element, y: number, over: Element) => {
+      const body = [...ancestors(el)].find((a) => scrollsDown(a) && !a.contains(over));
+      if (!body) return false;
+      const o = over.getBoundingClientRect();
+      const clip = clipOf(el);
+      const up = y - (body.scrollHeight - body.clientHeight - body.scrollTop);
+      const down = y + body.scrollTop;
+      return (up < o.top && up >= clip.top) || (down > o.bottom && down < clip.bottom);
+    };
+    /** The control floating above the scroll body of `el` that still covers its centre once the body has scrolled to its end. */
+    const floatingOver = (el: Element, x: number, y: number) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return null;
+      const body = [...ancestors(el)].find(scrollsDown);
+      if (!body) return null;
+      const end = y - (body.scrollHeight - body.clientHeight - body.scrollTop);
+      if (end === y) return null;
+      const b = body.getBoundingClientRect();
+      for (const other of controls) {
+        if (body.contains(other) || other.contains(body) || other.closest('[inert], [aria-hidden="true"]')) continue;
+        const o = other.getBoundingClientRect();
+        if (o.width === 0 || o.bottom <= b.top || o.top >= b.bottom || o.right <= b.left || o.left >= b.right) continue;
+        if (x >= o.left && x < o.right && end >= o.top && end < o.bottom) return other;
+      }
+      return null;
+    };
+    function* ancestors(el: Element) {
+      for (let a = el.parentElement; a; a = a.parentElement) yield a;
+    }
     const found: string[] = [];
     for (const el of controls) {
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0) continue;
       const x = Math.round(r.left + r.width / 2);
       const y = Math.round(r.top + r.height / 2);
+      // A tap at a control's painted centre reaches that control, not one beside or above it.
+      const clip = clipOf(el);
+      const shows = x >= clip.left && x < clip.right && y >= clip.top && y < clip.bottom;
+      const at = shows && !el.closest('[inert], [aria-hidden="true"]') ? document.elementFromPoint(x, y) : null;
+      const taker = at && !hits(el, x, y) ? controlAt(at) : null;
+      if (taker && !taker.contains(el) && !el.contains(taker) && !scrollsClear(el, y, taker)) {
+        found.push(`target ${taker.tagName.toLowerCase()} "${label(taker)}" takes the tap at the centre of ${el.tagName.toLowerCase()} "${label(el)}"`);
+        continue;
+      }
+      // Nor at the end of its scroll, where the last rows come to rest beneath a floating control.
+      const over = shows ? floatingOver(el, x, y) : null;
+      if (over) {
+        found.push(`target ${over.tagName.toLowerCase()} "${label(over)}" covers the centre of ${el.tagName.toLowerCase()} "${label(el)}" at the end of its scroll`);
+        continue;
+      }
       // A control out of view, under a popup, partly behind another (a floating button) or partly scrolled away is
-      // measured where it shows whole: its corners and the middles of its sides.
+      // measured where it shows whole: the middles of its sides (not its corners, which a round one leaves out).
       const [l, t, rr, b] = [r.left + 2, r.top + 2, r.right - 2, r.bottom - 2];
-      const edges = [[l, t], [rr, t], [l, b], [rr, b], [x, t], [x, b], [l, y], [rr, y]];
+      const edges = [[x, t], [x, b], [l, y], [rr, y]];
       if (!hits(el, x, y) || edges.some(([cx, cy]) => !hits(el, cx, cy))) {
         // Covered by a box of a control around it (its grown tap area) is no hiding place: taps never reach it.
         const at = document.elementFromPoint(x, y);
@@ -65,8 +134,7 @@ async function targetFindings(page: Page): Promise<Findings> {
       const across = reach(el, x, y, -1, 0) + 1 + reach(el, x, y, 1, 0);
       const down = reach(el, x, y, 0, -1) + 1 + reach(el, x, y, 0, 1);
       if (across < min || down < min) {
-        const id = el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24);
-        found.push(`target ${el.tagName.toLowerCase()} "${id}" ${across} × ${down}`);
+        found.push(`target ${el.tagName.toLowerCase()} "${label(el)}" ${across} × ${down}`);
       }
     }
     return found;
@@ -74,8 +142,9 @@ async function targetFindings(page: Page): Promise<Findings> {
 }
 
 /**
- * Text, pictures and controls of the shown screen cut by the window's side or by a clipping box around them, a
- * scroll body that scrolls sideways, and a bar (header or bottom bar) whose content spills out of it.
+ * Text, pictures and controls of the shown screen cut by the window's side or by a clipping box around them, or
+ * lying past its top or bottom outside every scroll body; a scroll body that scrolls sideways, and a bar (header
+ * or bottom bar) whose content spills out of it.
  */
 async function fitFindings(page: Page): Promise<Findings> {
   return page.evaluate(() => {
@@ -104,10 +173,34 @@ async function fitFindings(page: Page): Promise<Findings> {
       }
       return false;
     };
+    const clippedAway = (el: Element, r: DOMRect) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        if (r.bottom <= b.top || r.top >= b.bottom || r.right <= b.left || r.left >= b.right) return true;
+      }
+      return false;
+    };
+    const scrollsUpDown = (el: Element) => {
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && a.scrollHeight > a.clientHeight) return true;
+      }
+      const root = getComputedStyle(document.documentElement);
+      return root.overflowY !== 'hidden' && root.overflowY !== 'clip' && document.documentElement.scrollHeight > innerHeight + tol;
+    };
     for (const el of leaves) {
       if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || sideScroller(el)) continue;
+      // Past the window's top or bottom, where no scroll body can bring it: the page neither fits nor scrolls.
+      // What a box around it clips away wholly (a pull-down header above its list) is not shown at all.
+      if (clippedAway(el, r)) continue;
+      if ((r.top < -tol || r.bottom > innerHeight + tol) && r.right > 0 && r.left < innerWidth && !scrollsUpDown(el)) {
+        found.push(`fit: ${name(el)} runs past the window (${Math.round(r.top)}..${Math.round(r.bottom)}) and nothing scrolls`);
+        continue;
+      }
       // Wholly outside the window: another tab of a pager, or scrolled away.
       if (r.left >= innerWidth || r.right <= 0 || r.top >= innerHeight || r.bottom <= 0) continue;
       if (r.left < -tol || r.right > innerWidth + tol) {
@@ -158,11 +251,12 @@ async function fitFindings(page: Page): Promise<Findings> {
   });
 }
 
-/** Every fault of the shown screen, each line named after the screen. */
-export async function auditScreen(page: Page, screen: string): Promise<Findings> {
-  // Let transitions and the first pictures settle, so what is measured is what stays.
+/** Every fault of the shown screen, each line named after the screen; `waiting` while an answer is held back. */
+export async function auditScreen(page: Page, screen: string, { waiting = false } = {}): Promise<Findings> {
+  // Let transitions and the first pictures settle, so what is measured is what stays; a screen that waits for a
+  // slow answer is measured while it waits.
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForLoadState('networkidle');
+  if (!waiting) await page.waitForLoadState('networkidle');
   const all = [...(await axeFindings(page)), ...(await targetFindings(page)), ...(await fitFindings(page))];
   return all.map((line) => `${screen}: ${line}`);
 }

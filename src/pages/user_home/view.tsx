@@ -36,7 +36,8 @@ function SubscribeButton({ state, dispatch, context }: Props) {
       variant="contained"
       disableElevation
       onClick={() => dispatch(following ? CommonActionCreator.unsubUser(state.uid) : CommonActionCreator.subUser(state.uid))}
-      sx={{ bgcolor: following ? Palette.greyLight : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
+      // The grey that white text reads on, as on the work page: the faint grey would look disabled.
+      sx={{ bgcolor: following ? Palette.grey : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
     >
       {context.t(following ? 'common_unsub' : 'common_sub')}
     </BusyButton>

@@ -34,6 +34,8 @@ export const FirstColors = {
 export const Palette = {
   /** Cyan, 4.55:1 under white text (first drawn as FirstColors.primary). */
   primary: '#008293',
+  /** The same cyan darker, 4.6:1 on grey 200 (#EEEEEE), where the primary reads 3.92:1. */
+  primaryDeep: '#007686',
   white: '#FFFFFF',
   black: '#000000',
   /** Grey, 4.54:1 on white. */
