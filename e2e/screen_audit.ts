@@ -113,7 +113,7 @@ async function targetFindings(page: Page): Promise<Findings> {
         continue;
       }
       // Nor at the end of its scroll, where the last rows come to rest beneath a floating control.
-      const over = shows ? floatingOver(el, x, y) : null;
+      const over = floatingOver(el, x, y);
       if (over) {
         found.push(`target ${over.tagName.toLowerCase()} "${label(over)}" covers the centre of ${el.tagName.toLowerCase()} "${label(el)}" at the end of its scroll`);
         continue;
