@@ -7,10 +7,80 @@ const MIN_TARGET = 48;
 /** What is wrong with the screen now: one line a fault, none when it passes. */
 export type Findings = string[];
 
-/** Every axe-core violation of any impact, with the nodes it names. */
+/**
+ * Every axe-core violation of any impact, with the nodes it names; and the texts whose contrast axe-core leaves
+ * undecided (a tap area's empty box or a field's outline over them), measured against the backgrounds around them.
+ */
 async function axeFindings(page: Page): Promise<Findings> {
   const result = await new AxeBuilder({ page }).analyze();
-  return result.violations.flatMap((v) => v.nodes.map((n) => `axe ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+  const violations = result.violations.flatMap((v) => v.nodes.map((n) => `axe ${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`));
+  const undecided = result.incomplete.filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
+  return [...violations, ...(await contrastFindings(page, undecided))];
+}
+
+/**
+ * The contrast of texts (those named by `selectors`) and of every icon shown, against the backgrounds of the
+ * boxes around them laid over each other: 4.5:1 for text, 3:1 for large text and icons.
+ */
+async function contrastFindings(page: Page, selectors: string[]): Promise<Findings> {
+  return page.evaluate((texts) => {
+    const rgba = (css: string) => {
+      const m = /rgba?\(([^)]+)\)/.exec(css);
+      if (!m) return null;
+      const [r, g, b, a = 1] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      return [r, g, b, a] as const;
+    };
+    const over = (top: readonly number[], below: readonly number[]) => {
+      const a = top[3];
+      return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)).concat(1);
+    };
+    const luminance = (c: readonly number[]) => {
+      const [r, g, b] = c.slice(0, 3).map((v) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    /** The colour behind `el` from the boxes around it, or null over a picture. */
+    const backdrop = (el: Element) => {
+      const layers: (readonly number[])[] = [];
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.backgroundImage !== 'none' || a instanceof HTMLImageElement || a instanceof HTMLCanvasElement) return null;
+        const c = rgba(s.backgroundColor);
+        if (c && c[3] > 0) layers.push(c);
+        if (c && c[3] === 1) break;
+      }
+      return layers.reduceRight((below, top) => over(top, below), [255, 255, 255, 1] as readonly number[]);
+    };
+    const ratio = (el: Element) => {
+      const fg = rgba(getComputedStyle(el).color);
+      const bg = backdrop(el);
+      if (!fg || !bg) return null;
+      const [l1, l2] = [luminance(over(fg, bg)), luminance(bg)].sort((x, y) => y - x);
+      return (l1 + 0.05) / (l2 + 0.05);
+    };
+    const name = (el: Element) => el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
+    const found: string[] = [];
+    for (const selector of texts) {
+      const el = document.querySelector(selector);
+      if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const s = getComputedStyle(el);
+      const size = parseFloat(s.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(s.fontWeight) >= 700);
+      const r = ratio(el);
+      if (r !== null && r < (large ? 3 : 4.5)) found.push(`contrast: text "${(el.textContent ?? '').trim().slice(0, 20)}" in ${name(el)} ${r.toFixed(2)}:1`);
+    }
+    const layer = [...document.querySelectorAll('[data-overlay-entry="modal"]')].pop() ?? document.querySelector('[data-route]:not([aria-hidden="true"])');
+    for (const icon of layer?.querySelectorAll('svg.MuiSvgIcon-root') ?? []) {
+      const box = icon.getBoundingClientRect();
+      const shown = box.width > 0 && box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight;
+      if (!shown || !icon.checkVisibility({ opacityProperty: true, visibilityProperty: true }) || icon.closest('[inert]')) continue;
+      const r = ratio(icon);
+      if (r !== null && r < 3) found.push(`contrast: icon in ${name(icon)} ${r.toFixed(2)}:1`);
+    }
+    return found;
+  }, selectors);
 }
 
 /**
