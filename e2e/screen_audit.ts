@@ -243,11 +243,13 @@ async function fitFindings(page: Page): Promise<Findings> {
       }
       return false;
     };
+    /** Whether a clipping box inside the window (a box as large as the window is the window) hides `el` wholly. */
     const clippedAway = (el: Element, r: DOMRect) => {
       for (let a = el.parentElement; a; a = a.parentElement) {
         const s = getComputedStyle(a);
         if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
         const b = a.getBoundingClientRect();
+        if (b.top <= tol && b.bottom >= innerHeight - tol && b.left <= tol && b.right >= innerWidth - tol) continue;
         if (r.bottom <= b.top || r.top >= b.bottom || r.right <= b.left || r.left >= b.right) return true;
       }
       return false;
