@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, List, ListItemButton, ListItemText, Paper, Typography } from '@mui/material';
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { BuildContext } from '../framework/build_context';
 import { ScreenUtil } from '../framework/screen_util';
 import { informTitleKey } from './inform_types';
@@ -32,9 +32,10 @@ export function InformDialog(props: { context: BuildContext; type: number; busyK
         {context.t(informTitleKey(props.type))}
       </Typography>
       <List disablePadding sx={{ px: 3 }}>
-        <ReasonDivider />
-        {INFORM_REASONS.map((key) => (
-          <Fragment key={key}>
+        {/* A list holds list items only: each row is one, with the dividers drawn inside them. */}
+        {INFORM_REASONS.map((key, i) => (
+          <li key={key}>
+            {i === 0 && <ReasonDivider />}
             <ListItemButton
               data-testid="inform-reason"
               disabled={busy}
@@ -48,7 +49,7 @@ export function InformDialog(props: { context: BuildContext; type: number; busyK
               {busy && chosen === key && <CircularProgress data-testid="busy-spinner" size={20} color="inherit" aria-hidden />}
             </ListItemButton>
             <ReasonDivider />
-          </Fragment>
+          </li>
         ))}
       </List>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>

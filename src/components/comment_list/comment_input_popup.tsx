@@ -36,7 +36,12 @@ export function CommentInputPopup({ draft, label, publishLabel, onDismiss, onPub
             if (actingEnter(e) && !draft.sending) onPublish();
           }}
           slotProps={{ htmlInput: { 'data-testid': 'comment-input', enterKeyHint: 'send' } }}
-          sx={{ '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white }, '& fieldset': { borderColor: Palette.black } }}
+          sx={{
+            '& .MuiOutlinedInput-root': { borderRadius: px(5), bgcolor: Palette.white },
+            '& fieldset': { borderColor: Palette.black },
+            // The floated label sits on the bar's grey, where the primary colour does not read.
+            '& .MuiInputLabel-root.Mui-focused': { color: Palette.primaryDeep },
+          }}
         />
         <Button
           variant="contained"

@@ -19,7 +19,7 @@ export function buildView(state: CommentsDetailState, dispatch: Dispatch, viewSe
       <Typography noWrap data-testid="comment-all" sx={{ fontSize: 16, px: px(10), py: px(6) }}>
         {context.t('comment_all')}
       </Typography>
-      <ScrollBody scroll={state.scroll} testId="comment-detail-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
+      <ScrollBody scroll={state.scroll} label={context.t('comment_all')} testId="comment-detail-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
         {viewService.buildComponent('comments')}
       </ScrollBody>
     </PageScaffold>,

@@ -37,14 +37,20 @@ function tileLabel(type: number | undefined): string {
   return (type !== undefined ? LABELS[type] : undefined) ?? 'edit_bg';
 }
 
-function Tool({ label, onTap, color, children }: { label: string; onTap: () => void; color?: string; children: ReactNode }) {
+/**
+ * A tool of a tile. Its icon takes the tile's own text colour (white on the faint tile, black on the light one);
+ * the delete tool's dark red bin sits on a white disc, so it reads on either tile and stands out by more than
+ * its hue.
+ */
+function Tool({ label, onTap, warn = false, children }: { label: string; onTap: () => void; warn?: boolean; children: ReactNode }) {
   const size = ScreenUtil.h(60);
+  const look = warn ? { color: Palette.redDark, '& svg': { fontSize: size * 0.8, boxSizing: 'content-box', p: `${size * 0.1}px`, bgcolor: Palette.white, borderRadius: '50%' } } : { color: 'inherit', '& svg': { fontSize: size } };
   return (
     <IconButton
       aria-label={label}
       data-testid={`tool-${label}`}
       // As wide as a thumb, so three tools side by side never share a tap.
-      sx={{ p: 0, width: size, minWidth: MIN_TOUCH_PX, height: size, minHeight: MIN_TOUCH_PX, color, borderRadius: '8px', '& svg': { fontSize: size } }}
+      sx={{ p: 0, width: size, minWidth: MIN_TOUCH_PX, height: size, minHeight: MIN_TOUCH_PX, borderRadius: '8px', ...look }}
       onClick={(e) => {
         // The tool acts alone; the tile's own tap must not follow.
         e.stopPropagation();
@@ -85,7 +91,7 @@ function buildIconDel({ dispatch, context }: TileProps, index: number): ReactNod
     <Tool
       key="del"
       label="delete"
-      color={Palette.redDark}
+      warn
       onTap={() =>
         popAlert(context, 'common_tips', 'edit_del_img', [
           { key: 'common_cancel' },

@@ -92,7 +92,14 @@ function buildPage(state: HomeState, dispatch: Dispatch, viewService: ViewServic
     case 0:
       return viewService.buildComponent('works');
     case 1:
-      return signedIn ? viewService.buildComponent('subs') : _loginPageview(viewService.context, index, dispatch);
+      // The grid has no bar of its own, so the tab itself is the main landmark around its cards.
+      return signedIn ? (
+        <Box component="main" data-testid="subs-tab" sx={{ height: '100%' }}>
+          {viewService.buildComponent('subs')}
+        </Box>
+      ) : (
+        _loginPageview(viewService.context, index, dispatch)
+      );
     case 2:
       return signedIn ? viewService.buildComponent('msg') : _loginPageview(viewService.context, index, dispatch);
     default:

@@ -49,6 +49,7 @@ export function buildView(state: SplashState, dispatch: Dispatch, viewService: V
   return buildPageView(
     viewService.context,
     <Box
+      component="main"
       data-testid="splash"
       sx={{
         position: 'absolute',

@@ -36,7 +36,8 @@ function SubscribeButton({ state, dispatch, context }: Props) {
       variant="contained"
       disableElevation
       onClick={() => dispatch(following ? CommonActionCreator.unsubUser(state.uid) : CommonActionCreator.subUser(state.uid))}
-      sx={{ bgcolor: following ? Palette.greyLight : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
+      // The grey that white text reads on, as on the work page: the faint grey would look disabled.
+      sx={{ bgcolor: following ? Palette.grey : Palette.redLight, color: Palette.white, borderRadius: '10px', textTransform: 'none' }}
     >
       {context.t(following ? 'common_unsub' : 'common_sub')}
     </BusyButton>
@@ -52,15 +53,10 @@ function Header({ state, dispatch, context }: Props) {
   const line = { color: Palette.black, fontSize: design.sp(35) };
   return (
     <Box data-testid="user-home-header" {...longPress} sx={{ bgcolor: Palette.primary, display: 'flex', alignItems: 'center', gap: 2, p: 2 }}>
-      <NetImage
-        testId="user-home-avatar"
-        src={avatar}
-        width={design.w(150)}
-        height={design.w(150)}
-        radius="50%"
-        fit="contain"
-        onClick={() => dispatch(CommonActionCreator.previewImg(avatar))}
-      />
+      {/* The round picture clips what it holds, so the tap area, thumb-sized on a small screen too, is its frame's. */}
+      <Box data-testid="user-home-avatar-tap" onClick={() => dispatch(CommonActionCreator.previewImg(avatar))} sx={{ flexShrink: 0, lineHeight: 0, ...touchTargetRelative }}>
+        <NetImage testId="user-home-avatar" src={avatar} width={design.w(150)} height={design.w(150)} radius="50%" fit="contain" />
+      </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <Typography data-testid="user-home-nickname" noWrap sx={{ color: Palette.white, fontSize: design.sp(50) }}>
           {user?.user?.nickname ?? ''}

@@ -85,11 +85,21 @@ function AuthorBar({ state, dispatch }: { state: WorksDetailState; dispatch: Dis
     <ButtonBase
       data-testid="works-author"
       onClick={() => dispatch(CommonActionCreator.viewUserHome(work.uid ?? '', author))}
-      sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: px(5), maxWidth: '100%' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: px(5),
+        maxWidth: '100%',
+        // Its tap area grows down only, from its own left edge: centred across a fractional width, it would take
+        // a pixel of the back button beside it.
+        '&::after': { left: 0, transform: 'translateY(-50%)' },
+      }}
     >
       <NetImage src={author?.userThumb?.big ?? ''} width={design.w(100)} height={design.w(100)} radius="50%" fit="contain" testId="works-author-avatar" />
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: px(14), color: Palette.black54, maxWidth: '100%' }}>
+        {/* White as the title line under it: a dark grey name on the primary bar would not read. */}
+        <Typography noWrap data-testid="works-author-nickname" sx={{ fontSize: px(14), color: Palette.white, maxWidth: '100%' }}>
           {author?.user?.nickname ?? ''}
         </Typography>
         {title !== undefined && title !== null && (
@@ -238,7 +248,7 @@ export function buildView(state: WorksDetailState, dispatch: Dispatch, viewServi
       scroll={false}
       bottom={bottom}
     >
-      <ScrollBody scroll={state.scroll} testId="works-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
+      <ScrollBody scroll={state.scroll} label={work.txt || (work.user?.user?.nickname ?? '')} testId="works-body" onEnd={() => dispatch(CommentListActionCreator.loadMoreComment(0))}>
         {work.txt ? (
           <Typography data-testid="works-text" sx={{ m: px(20), whiteSpace: 'pre-wrap' }}>
             {work.txt}

@@ -34,6 +34,8 @@ export const FirstColors = {
 export const Palette = {
   /** Cyan, 4.55:1 under white text (first drawn as FirstColors.primary). */
   primary: '#008293',
+  /** The same cyan darker, 4.6:1 on grey 200 (#EEEEEE), where the primary reads 3.92:1. */
+  primaryDeep: '#007686',
   white: '#FFFFFF',
   black: '#000000',
   /** Grey, 4.54:1 on white. */
@@ -59,6 +61,8 @@ export const Palette = {
   /** Orange, 4.53:1 on white. */
   orange: '#AB6600',
   yellow: '#FFEB3B',
+  /** The yellow of the verified badge darkened for white rows: 3.03:1 on white, where yellow reads 1.22:1. */
+  yellowDeep: '#A69500',
   /** Secondary text and the info toast: 58 % black, 4.91:1 on grey 300 (first drawn 54 %). */
   black54: 'rgba(0,0,0,0.58)',
   black26: 'rgba(0,0,0,0.26)',

@@ -9,12 +9,14 @@ export interface ScrollBodyProps {
   scroll: BodyScroll;
   /** A scroll came to rest with nothing left below the visible part. */
   onEnd(): void;
+  /** What the body holds, said when it takes the focus. */
+  label: string;
   testId?: string;
   children?: ReactNode;
 }
 
 /** A page body that scrolls, fills the rest of its column, and says when a scroll has come to rest at its end. */
-export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps) {
+export function ScrollBody({ scroll, onEnd, label, testId, children }: ScrollBodyProps) {
   const [body, setBody] = useState<HTMLElement | null>(null);
   const attach = useCallback(
     (el: HTMLElement | null) => {
@@ -25,8 +27,17 @@ export function ScrollBody({ scroll, onEnd, testId, children }: ScrollBodyProps)
   );
   useScrollEndReached(body, onEnd);
   return (
-    // Never sideways: a grown tap area at the side reaches past the window, not the content.
-    <Box ref={attach} data-testid={testId} {...{ [SCROLL_BODY_ATTR]: '' }} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+    // Never sideways: a grown tap area at the side reaches past the window, not the content. It takes the focus,
+    // so a keyboard can scroll it while nothing in it can be focused (pictures only, the comments still away).
+    <Box
+      ref={attach}
+      data-testid={testId}
+      {...{ [SCROLL_BODY_ATTR]: '' }}
+      tabIndex={0}
+      role="region"
+      aria-label={label}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}
+    >
       {children}
     </Box>
   );

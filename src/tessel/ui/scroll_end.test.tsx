@@ -59,7 +59,7 @@ const noRows: AdapterView = { itemCount: 0, buildItem: () => null, itemKey: (i) 
 describe('every scroll body', () => {
   // name, render with the end callback, the scrolling element's test id
   const bodies: [string, (onEnd: () => void) => ReactNode, string][] = [
-    ['the page body', (onEnd) => <ScrollBody scroll={new BodyScroll()} onEnd={onEnd} testId="body" />, 'body'],
+    ['the page body', (onEnd) => <ScrollBody scroll={new BodyScroll()} onEnd={onEnd} label="body" testId="body" />, 'body'],
     ['the lazy column', (onEnd) => <LazyColumn controller={new ListScroll()} adapter={noRows} onEndReached={onEnd} testId="body" />, 'body'],
   ];
 

@@ -54,7 +54,7 @@ export function FirstPageLoading({ text }: { text: string }) {
     <div
       data-testid="list-first-load"
       role="status"
-      style={{ minHeight: pxOf(240), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), color: Palette.grey, fontSize: px(14) }}
+      style={{ minHeight: pxOf(240), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: px(12), color: Palette.black54, fontSize: px(14) }}
     >
       <CircularProgress size={pxOf(32)} thickness={4} sx={{ color: Palette.primary }} aria-hidden />
       <span>{text}</span>

@@ -6,7 +6,7 @@ import { authorNickname, authorUid } from '../../../../components/comment_list/r
 import type { Dispatch, ViewService } from '../../../../framework/store/types';
 import { ownTap } from '../../../../tessel/ui/own_tap';
 import { NetImage } from '../../../../tessel/ui/net_image';
-import { nameGapPx, nameLineTop, touchTargetRelative } from '../../../../tessel/ui/touch_target';
+import { MIN_TOUCH_PX, nameGapPx, nameLineTop, touchTargetRelative } from '../../../../tessel/ui/touch_target';
 import { Palette } from '../../../../tessel/ui/palette';
 import { design, px } from '../../../../tessel/ui/size';
 import { VerifiedTitle } from '../../../../tessel/ui/verified_title';
@@ -15,6 +15,12 @@ import { readMarker } from './read_marker';
 import { clickReqComment } from './reply';
 import type { MsgItemState } from './state';
 
+
+/**
+ * A link of a short word ("举报") as wide as its tap area, so the area never reaches under the reply pill
+ * beside it.
+ */
+const shortLink = { display: 'inline-block', minWidth: MIN_TOUCH_PX, textAlign: 'center' } as const;
 
 /** The fill of the read pill and the reply pill. */
 const FAINT_GREY = 'rgba(0,0,0,0.06)';
@@ -86,7 +92,7 @@ export function buildView(state: MsgItemState, dispatch: Dispatch, viewService: 
               {context.t('common_reply')}
             </Pill>
             <Box sx={{ width: design.w(30), flexShrink: 0 }} />
-            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer', ...touchTargetRelative }}>
+            <Box component="span" role="link" data-testid="msg-inform" onClick={ownTap(() => dispatch(CommonActionCreator.inform(2, comment.cid ?? '')))} sx={{ color: Palette.blueAccent, whiteSpace: 'nowrap', cursor: 'pointer', ...touchTargetRelative, ...shortLink }}>
               {context.t('common_inform')}
             </Box>
           </Box>
