@@ -1,6 +1,6 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { Box, type SxProps, type Theme } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
 import { px } from './size';
 
@@ -25,6 +25,10 @@ export interface NetImageProps {
   radius?: number | string;
   /** Loads only when near the screen (the default), or at once. */
   lazy?: boolean;
+  /** How the browser ranks the request against the others in flight. @default 'auto' */
+  priority?: 'high' | 'low' | 'auto';
+  /** Told once the picture is in or cannot be had. */
+  onSettled?(phase: 'loaded' | 'failed'): void;
   alt?: string;
   onClick?: () => void;
   testId?: string;
@@ -56,6 +60,10 @@ export function NetImage(props: NetImageProps) {
     const known = img.naturalWidth > 0 && img.naturalHeight > 0;
     settle('loaded', known ? img.naturalWidth / img.naturalHeight : undefined);
   };
+  const { onSettled } = props;
+  useEffect(() => {
+    if (phase !== 'loading') onSettled?.(phase);
+  }, [phase, onSettled]);
   // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
   const seeComplete = (img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
@@ -84,6 +92,7 @@ export function NetImage(props: NetImageProps) {
           src={src}
           alt={props.alt ?? ''}
           loading={props.lazy === false ? 'eager' : 'lazy'}
+          fetchPriority={props.priority}
           decoding="async"
           draggable={false}
           onLoad={(e) => loaded(e.currentTarget)}
@@ -95,4 +104,15 @@ export function NetImage(props: NetImageProps) {
       {phase === 'failed' && <div style={cover}>{props.error ?? <DefaultError />}</div>}
     </Box>
   );
+}
+
+/**
+ * Starts fetching a picture that a NetImage is about to show, before its box is laid out: the browser gives the
+ * NetImage the same request.
+ */
+export function askPictureAhead(src: string | null | undefined): void {
+  if (!src || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.src = src;
 }
