@@ -185,7 +185,7 @@ function Pages({ photos }: { photos: readonly string[] }) {
             placeholder={null}
             error={null}
             testId="works-page-picture"
-            sx={{ bgcolor: 'transparent' }}
+            style={{ background: 'transparent' }}
           />
           <Typography align="center" data-testid="works-page-counter" sx={{ mt: px(5) }}>
             {`(${i + 1}/${photos.length})`}

@@ -1,5 +1,4 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { Box, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
 import { px } from './size';
@@ -32,7 +31,8 @@ export interface NetImageProps {
   alt?: string;
   onClick?: () => void;
   testId?: string;
-  sx?: SxProps<Theme>;
+  /** Laid over the box's own style. */
+  style?: CSSProperties;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -70,11 +70,12 @@ export function NetImage(props: NetImageProps) {
   };
 
   return (
-    <Box
+    // A plain element, not a styled one: a list builds many of these while it scrolls.
+    <div
       data-testid={props.testId}
       data-phase={phase}
       onClick={props.onClick}
-      sx={{
+      style={{
         position: 'relative',
         overflow: 'hidden',
         width: props.width,
@@ -82,8 +83,8 @@ export function NetImage(props: NetImageProps) {
         aspectRatio: aspect,
         borderRadius: props.radius,
         flexShrink: 0,
-        bgcolor: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
-        ...props.sx,
+        background: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
+        ...props.style,
       }}
     >
       {src && phase !== 'failed' && (
@@ -100,9 +101,9 @@ export function NetImage(props: NetImageProps) {
           style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
-      {phase === 'loading' && <div style={cover}>{props.placeholder}</div>}
+      {phase === 'loading' && props.placeholder ? <div style={cover}>{props.placeholder}</div> : null}
       {phase === 'failed' && <div style={cover}>{props.error ?? <DefaultError />}</div>}
-    </Box>
+    </div>
   );
 }
 

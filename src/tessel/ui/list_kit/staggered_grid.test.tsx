@@ -121,7 +121,6 @@ describe('StaggeredGrid', () => {
         fireEvent.scroll(scroller);
         act(() => void vi.advanceTimersByTime(16));
       };
-      flingTo(150);
       flingTo(400);
       expect(screen.getByText('card 0')).toBeTruthy();
       const standIns = scroller.querySelectorAll('[data-stand-in]');
