@@ -56,8 +56,11 @@ async function phonePage(browser: Browser, o: { slow?: boolean } = {}): Promise<
   const context = await browser.newContext(VIEW);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (o.slow) await cdp.send('Network.emulateNetworkConditions', SLOW);
+  // The Network domain keeps a record of every answer: only the runs that shape the link turn it on.
+  if (o.slow) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW);
+  }
   return { context, page, cdp };
 }
 
@@ -117,6 +120,7 @@ async function firstPicture(browser: Browser, url: string, slow: boolean, round:
       return w.__painted.floor - start;
     }, `/media/works/wb/0.jpg?floor=${slow ? 's' : 'l'}${round}`);
     // The feed's pictures are no longer in memory: the work page must fetch its own.
+    await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
@@ -286,7 +290,7 @@ function seedNinePageWork(backend: Backend): void {
 
 export async function runFeedBench(browser: Browser, backend: Backend, url: string): Promise<void> {
   seedNinePageWork(backend);
-  if (!process.env.SKIP_WORK) for (const slow of [false, true]) {
+  for (const slow of [false, true]) {
     const runs: FirstPictureFigures[] = [];
     for (let i = 0; i < WORK_ROUNDS; i++) runs.push(await firstPicture(browser, url, slow, i));
     const app = median(runs.map((r) => r.app));
@@ -305,7 +309,6 @@ export async function runFeedBench(browser: Browser, backend: Backend, url: stri
 
   seedWorks(backend.data, 1000);
   await feedScroll(browser, url);
-  if (process.env.SKIP_HEAP) return;
 
   const big: number[] = [];
   const small: number[] = [];

@@ -85,8 +85,9 @@ const ComponentHost = memo(function ComponentHost(props: { store: AnyStore; pare
 });
 
 /**
- * The beans of a list unit for one page state, made once and shared by all its items: a page state is a new
- * object after every change, so the same one always gives the same beans.
+ * The beans of a list unit for one page state, made once and shared by the items read in the same turn: a page
+ * state is a new object after every change, so the same one always gives the same beans. They are let go after
+ * the turn, so a long list is not held twice.
  */
 const beansByList = new WeakMap<Unit, { pageState: unknown; beans: ItemBean[] }>();
 
@@ -95,6 +96,7 @@ function listBeans(parent: Unit, pageState: unknown): ItemBean[] {
   if (kept && kept.pageState === pageState) return kept.beans;
   const beans = parent.def.dependencies!.adapter!.connector.get(parent.read(pageState) as never) as ItemBean[];
   beansByList.set(parent, { pageState, beans });
+  queueMicrotask(() => beansByList.delete(parent));
   return beans;
 }
 

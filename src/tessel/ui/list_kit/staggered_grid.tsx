@@ -185,18 +185,22 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   const visible = scroller
     ? itemsInBand(layout, viewport.top - overscanPx, viewport.top + Math.max(viewport.height, 1) + overscanPx)
     : [];
-  const share = `(100% - ${(columnCount - 1) * crossAxisSpacing}px) / ${columnCount}`;
   const nowBuilt = new Set<string>();
   const items = visible.map((index) => {
     const slot = layout.slots[index];
     const key = keys[index];
     const build = !flinging || built.current.has(key);
     if (build) nowBuilt.add(key);
+    // Each column takes an equal share of the width and gives the gaps' room from its sides, so no item needs a
+    // calc() of its own: a long scroll leaves no parsed expression per item behind.
     const place = {
       position: 'absolute',
       top: slot.top,
-      left: `calc(${share} * ${slot.column} + ${slot.column * crossAxisSpacing}px)`,
-      width: `calc(${share})`,
+      left: `${(100 * slot.column) / columnCount}%`,
+      width: `${100 / columnCount}%`,
+      paddingLeft: (slot.column * crossAxisSpacing) / columnCount,
+      paddingRight: ((columnCount - 1 - slot.column) * crossAxisSpacing) / columnCount,
+      boxSizing: 'border-box',
       // What changes inside one item is laid out and painted without its neighbours.
       contain: 'layout paint style',
     } as const;
