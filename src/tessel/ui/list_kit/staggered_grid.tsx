@@ -124,8 +124,11 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       const band = (v: Viewport) => itemsInBand(latestLayout.current, v.top - overscanPx, v.top + Math.max(v.height, 1) + overscanPx);
       if (next.height === shown.height && sameItems(band(next), band(shown))) return;
       shown = next;
-      // Built in slices between frames: a scroll at reading speed keeps its pace while new items come in.
-      startTransition(() => setViewport(next));
+      // Built in slices between frames, so that a scroll at reading speed keeps its pace while new items come in;
+      // at once when the view nears the edge of what is built, so that it never shows the grid empty.
+      const built = shownViewport.current;
+      if (Math.abs(next.top - built.top) > overscanPx / 2 || next.height !== built.height) setViewport(next);
+      else startTransition(() => setViewport(next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
