@@ -204,8 +204,8 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       paddingLeft: (slot.column * crossAxisSpacing) / columnCount,
       paddingRight: ((columnCount - 1 - slot.column) * crossAxisSpacing) / columnCount,
       boxSizing: 'border-box',
-      // What changes inside one item is laid out and painted without its neighbours.
-      contain: 'layout paint style',
+      // What changes inside one item is laid out without its neighbours; nothing clips a grown tap area.
+      contain: 'layout style',
     } as const;
     if (!build) return <div key={key} data-stand-in={key} style={{ ...place, height: slot.height }} />;
     return (
