@@ -18,6 +18,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { seedWorks } from '../dev/backend/seed_works';
 import type { Backend } from '../dev/backend/server';
 import { mediaPicture } from '../dev/backend/pictures';
+import { printRow } from './row';
 
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
 /** The work page's times vary most from round to round. */
@@ -47,8 +48,6 @@ const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
 };
-const verdict = (ok: boolean) => (ok ? 'met' : 'not met');
-const ratioAgainst = (ratio: number, goal: number) => `${ratio.toFixed(3)}  (goal <= ${goal.toFixed(2)}: ${verdict(ratio <= goal)})`;
 
 const HOME_FEED = '[data-route="home"] [data-testid="works-list-0"] [data-testid="refresh-scroller"]';
 
@@ -239,16 +238,16 @@ async function feedScroll(browser: Browser, url: string): Promise<void> {
     const speeds: (number | 'fling')[] = [30, 60, 120, 'fling'];
     const [idle, ...runs] = await scrollRuns(page, speeds);
     const floor = median(idle.frames);
-    console.log(`  feed scrolled, home, 1000 works, 4x CPU; floor: the idle feed's frame, median ${floor.toFixed(2)} ms`);
+    const idleFrame = `${floor.toFixed(2)} ms (the idle feed's frame, median)`;
     runs.forEach((run, i) => {
       const s = speeds[i];
+      const name = `feed scrolled, home, 1000 works, 4x CPU, ${s === 'fling' ? `a fling from ${FLING_FROM_PX} px a frame` : `${s} px a frame`}`;
       const p90 = quantile(run.frames, 0.9);
+      printRow({ name: `${name}, p90 frame`, figure: `${p90.toFixed(1)} ms`, floor: idleFrame, ratio: p90 / floor, goal: FRAME_GOAL });
       const longest = Math.max(...run.frames);
-      const label = s === 'fling' ? `fling from ${FLING_FROM_PX} px a frame` : `${s} px a frame`.padEnd(22);
-      console.log(
-        `    ${label}: p90 frame ${p90.toFixed(1)} ms, ${ratioAgainst(p90 / floor, FRAME_GOAL)}; longest ${longest.toFixed(1)} ms (goal <= ${LONGEST_FRAME_MS}: ${verdict(longest <= LONGEST_FRAME_MS)}); ` +
-          `cards in view ${(run.covered * 100).toFixed(1)} % of ${run.frames.length} frames (goal >= ${CARDS_IN_VIEW_GOAL * 100}: ${verdict(run.covered >= CARDS_IN_VIEW_GOAL)})`,
-      );
+      printRow({ name: `${name}, longest frame`, figure: `${longest.toFixed(1)} ms`, ratio: longest, goal: LONGEST_FRAME_MS, unit: ' ms' });
+      const covered = run.covered * 100;
+      printRow({ name: `${name}, frames with cards in view`, figure: `${covered.toFixed(1)} % of ${run.frames.length}`, ratio: covered, goal: CARDS_IN_VIEW_GOAL * 100, atLeast: true, unit: ' %' });
     });
   } finally {
     await context.close();
@@ -296,12 +295,11 @@ export async function runFeedBench(browser: Browser, backend: Backend, url: stri
     const app = median(runs.map((r) => r.app));
     const floor = median(runs.map((r) => r.floor));
     const kib = (b: number) => (b / 1024).toFixed(0);
-    const link = slow ? '150 ms 1.6 Mbps' : 'loopback';
-    const ratio = app / floor;
-    console.log(
-      `  work page, first picture not in memory, 4x CPU, ${link}: tap to page 1 painted ${app.toFixed(0)} ms, floor (page 1 alone) ${floor.toFixed(0)} ms: ` +
-        (slow ? ratioAgainst(ratio, FIRST_PICTURE_GOAL) : `${ratio.toFixed(3)}`),
-    );
+    const name = `work page, first picture not in memory, tap to page 1 painted, 4x CPU, ${slow ? '150 ms 1.6 Mbps' : 'loopback'}`;
+    const floorText = `${floor.toFixed(0)} ms (page 1's picture alone, from the same moment)`;
+    if (slow) printRow({ name, figure: `${app.toFixed(0)} ms`, floor: floorText, ratio: app / floor, goal: FIRST_PICTURE_GOAL });
+    // On loopback the page's own build is nearly all of it: printed for reading, the goal is the slow link's.
+    else console.log(`  ${name}: ${app.toFixed(0)} ms; floor ${floorText}: ${(app / floor).toFixed(3)}x`);
     const worst = runs.reduce((a, b) => (b.bytesBefore > a.bytesBefore ? b : a));
     console.log(`    page pictures arrived before that paint: ${kib(median(runs.map((r) => r.bytesBefore)))} KiB (most: pages ${worst.pagesBefore.join(', ')}), page 1 alone ${kib(runs[0].firstBytes)} KiB`);
   }
@@ -320,7 +318,11 @@ export async function runFeedBench(browser: Browser, backend: Backend, url: stri
   }
   seedWorks(backend.data, 0);
   const kib = (b: number) => `${(b / 1024).toFixed(0)} KiB`;
-  console.log(
-    `  feed heap, home, scrolled to the end and back, 3 collections, ${ROUNDS} alternated rounds: 1000 works ${kib(median(big))}, 20 works ${kib(median(small))} (floor): ${ratioAgainst(median(big) / median(small), HEAP_GOAL)}`,
-  );
+  printRow({
+    name: `feed heap, home, scrolled to the end and back, 3 collections, ${ROUNDS} alternated rounds`,
+    figure: `1000 works ${kib(median(big))}`,
+    floor: `20 works ${kib(median(small))}`,
+    ratio: median(big) / median(small),
+    goal: HEAP_GOAL,
+  });
 }
