@@ -14,7 +14,8 @@
  *   batches (drawn once), a first visit of real JPEG files against decoding them at the sizes drawn, and the
  *   decoded pixels the editors hold against the pictures of the page shown and its neighbours at the size drawn.
  * Small canvas figures are timed in batches of 10 ms or more (batches.ts).
- * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone.
+ * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone, and
+ *   `npm run bench -- feed` only the work page's first picture, the feed scroll and the feed heap.
  * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts); `npm run bench -- shift`
  *   runs it alone.
  * `npm run bench -- canvas` runs the export and the editors' canvases alone.
@@ -80,10 +81,10 @@ async function main(): Promise<void> {
     await runLayoutShiftBench(browser).finally(() => browser.close());
     return;
   }
-  if (process.argv.includes('lists')) {
+  if (process.argv.includes('lists') || process.argv.includes('feed')) {
     const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
     try {
-      await runListsBench(browser);
+      await runListsBench(browser, process.argv.includes('feed'));
     } finally {
       await browser.close();
     }

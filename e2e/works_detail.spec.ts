@@ -96,6 +96,28 @@ test('the work page keeps each page box at the page size and fetches the pages n
   expect(fetched).toEqual(['w1/1', 'w1/2']);
 });
 
+test('a work page whose first picture is still on its way asks for the next pages once it has come', async ({ page }) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/works/w1/0.jpg', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const events: string[] = [];
+  const pageOf = (url: string) => /\/media\/works\/w1\/(\d+)\.jpg/.exec(url)?.[1];
+  page.on('request', (r) => pageOf(r.url()) && events.push(`ask ${pageOf(r.url())}`));
+  page.on('requestfinished', (r) => pageOf(r.url()) && events.push(`got ${pageOf(r.url())}`));
+  await openFeed(page);
+  await card(page, 'w1').tap();
+  await expectTop(page, 'worksDetail');
+  release();
+  const pictures = page.getByTestId('works-page-picture');
+  await expect(pictures.nth(0)).toHaveAttribute('data-phase', 'loaded');
+  await expect(pictures.nth(1)).toHaveAttribute('data-phase', 'loaded');
+  expect(events.indexOf('got 0')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('got 0')).toBeLessThan(events.indexOf('ask 1'));
+});
+
 test('comment text left by a tap outside comes back; a post whose answer is unreadable is posted once and shown', async ({ page }) => {
   await openFeed(page);
   await card(page, 'w1').tap();

@@ -84,6 +84,22 @@ const ComponentHost = memo(function ComponentHost(props: { store: AnyStore; pare
   return <>{useUnitView(store, unit, state)}</>;
 });
 
+/**
+ * The beans of a list unit for one page state, made once and shared by the items read in the same turn: a page
+ * state is a new object after every change, so the same one always gives the same beans. They are let go after
+ * the turn, so a long list is not held twice.
+ */
+const beansByList = new WeakMap<Unit, { pageState: unknown; beans: ItemBean[] }>();
+
+function listBeans(parent: Unit, pageState: unknown): ItemBean[] {
+  const kept = beansByList.get(parent);
+  if (kept && kept.pageState === pageState) return kept.beans;
+  const beans = parent.def.dependencies!.adapter!.connector.get(parent.read(pageState) as never) as ItemBean[];
+  beansByList.set(parent, { pageState, beans });
+  queueMicrotask(() => beansByList.delete(parent));
+  return beans;
+}
+
 /** The item's bean: looked for at its last index first, then by key, so a row that moved is still found. */
 function findBean(beans: ItemBean[], where: { index: number }, key: ItemKey): ItemBean | undefined {
   const guess = beans[where.index];
@@ -100,11 +116,7 @@ const ItemHost = memo(function ItemHost(props: { store: AnyStore; parent: Unit; 
   const [unit] = useState(() => {
     const adapter = parent.def.dependencies!.adapter!;
     const component = adapter.pool[type];
-    return store.createUnit(
-      component,
-      (pageState) => findBean(adapter.connector.get(parent.read(pageState) as never) as ItemBean[], where, itemKey)?.state,
-      parent.context.child(),
-    );
+    return store.createUnit(component, (pageState) => findBean(listBeans(parent, pageState), where, itemKey)?.state, parent.context.child());
   });
   const pageState = usePageState(store);
   const state = useMemo(() => unit.read(pageState), [unit, pageState]);

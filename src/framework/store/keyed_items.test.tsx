@@ -62,11 +62,11 @@ function rowComponent(disposed: string[]): ComponentDefinition<RowState> {
   };
 }
 
-function listPage(disposed: string[], keyOf: (entry: Entry) => ItemKey): PageDefinition<ListPage> {
+function listPage(disposed: string[], keyOf: (entry: Entry) => ItemKey, entries = ['a', 'b', 'c'], reads = { count: 0 }): PageDefinition<ListPage> {
   return {
     initState: () => {
       const s = new ListPage();
-      s.entries = [new Entry('1', 'a'), new Entry('2', 'b'), new Entry('3', 'c')];
+      s.entries = entries.map((label, i) => new Entry(String(i + 1), label));
       return s;
     },
     reducer: asReducer<ListPage, RowPayloads>({
@@ -84,7 +84,10 @@ function listPage(disposed: string[], keyOf: (entry: Entry) => ItemKey): PageDef
       adapter: {
         // A fresh bean list on every read, as connectors may give.
         connector: {
-          get: (s: ListPage) => s.entries.map((e) => itemBean('row', new RowState(e), keyOf(e))),
+          get: (s: ListPage) => {
+            reads.count++;
+            return s.entries.map((e) => itemBean('row', new RowState(e), keyOf(e)));
+          },
           set: (s: ListPage) => s,
         },
         pool: { row: rowComponent(disposed) },
@@ -93,11 +96,11 @@ function listPage(disposed: string[], keyOf: (entry: Entry) => ItemKey): PageDef
   };
 }
 
-function mount(keyOf: (entry: Entry) => ItemKey) {
+function mount(keyOf: (entry: Entry) => ItemKey, entries?: string[], reads?: { count: number }) {
   const disposed: string[] = [];
   const overlay = new Overlay();
   const navigator = new Navigator({ routes: () => undefined, overlay, exitApp: () => {} });
-  const store = new PageStore<ListPage>(listPage(disposed, keyOf), undefined, new UnitBuildContext(navigator, overlay, 'r'));
+  const store = new PageStore<ListPage>(listPage(disposed, keyOf, entries, reads), undefined, new UnitBuildContext(navigator, overlay, 'r'));
   render(<PageHost store={store as PageStore<unknown>} />);
   return { store, disposed };
 }
@@ -123,6 +126,19 @@ describe('keyed list items', () => {
     // The moved row's effects read its own state, not the one now at its old index.
     fireEvent.doubleClick(screen.getByTestId('row-c'));
     expect(disposed).toEqual(['dispose gone', 'asked c']);
+  });
+
+  it('reads the beans of a long list a few times per page state, not once per row', async () => {
+    const reads = { count: 0 };
+    const labels = Array.from({ length: 200 }, (_, i) => `r${i}`);
+    const { store } = mount((e) => e.id, labels, reads);
+    expect(screen.getAllByRole('button')).toHaveLength(200);
+    expect(reads.count).toBeLessThan(10);
+    await Promise.resolve();
+    reads.count = 0;
+    act(() => store.dispatch(RowActionCreator.remove('1')));
+    expect(screen.getAllByRole('button')).toHaveLength(199);
+    expect(reads.count).toBeLessThan(10);
   });
 
   it('gives one object one identity key and another object another', () => {

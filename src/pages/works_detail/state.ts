@@ -5,7 +5,7 @@ import { WorkItemEntity } from '../../entity/work_item_entity';
 import { CommentListState } from '../../components/comment_list/state';
 import { BodyScroll } from '../../tessel/ui/body_scroll';
 import type { Shared } from '../../framework/store/clone';
-
+import { askPictureAhead } from '../../tessel/ui/net_image';
 
 /** The work page's state. Copies share the work record, the comment list state and the body's scroll. */
 export class WorksDetailState extends PageState {
@@ -24,5 +24,7 @@ export function initState(args: ViewWorksPayload | undefined): WorksDetailState 
   const state = WorksDetailState.create();
   // Opened without its record (a bad link), the page shows an empty work rather than failing.
   state.workItem = args?.workItem ?? new WorkItemEntity();
+  // The first page is asked for while the page is being built, not once its box is laid out.
+  askPictureAhead(state.workItem.photos?.[0]);
   return state;
 }

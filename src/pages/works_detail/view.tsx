@@ -6,7 +6,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import type { Account } from '../../app/account_entity';
 import { buildPageView } from '../../app/page_view';
@@ -176,21 +176,26 @@ function useNearPages(boxes: readonly (HTMLElement | null)[], count: number): nu
 function Pages({ photos }: { photos: readonly string[] }) {
   const [boxes] = useState<(HTMLElement | null)[]>(() => []);
   const upTo = useNearPages(boxes, photos.length);
+  // The later pages wait for the first, so that it has the link to itself.
+  const [firstIn, setFirstIn] = useState(false);
+  const onFirstSettled = useCallback(() => setFirstIn(true), []);
   return (
     <>
       {photos.map((url, i) => (
         <Box key={`${i}:${url}`} data-testid="works-page" data-page={i} ref={(el: HTMLElement | null) => void (boxes[i] = el)} sx={{ mb: px(20) }}>
           <NetImage
-            src={i <= upTo ? url : undefined}
+            src={i === 0 || (firstIn && i <= upTo) ? url : undefined}
             width="100%"
             fit="contain"
             // A page box keeps a published page's proportion until its picture tells its own.
             aspect={PAGE_WIDTH / PAGE_HEIGHT}
             lazy={false}
+            priority={i === 0 ? 'high' : 'low'}
+            onSettled={i === 0 ? onFirstSettled : undefined}
             placeholder={null}
             error={null}
             testId="works-page-picture"
-            sx={{ bgcolor: 'transparent' }}
+            style={{ background: 'transparent' }}
           />
           <Typography align="center" data-testid="works-page-counter" sx={{ mt: px(5) }}>
             {`(${i + 1}/${photos.length})`}

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetImage } from './net_image';
 
 const box = () => screen.getByTestId('pic');
@@ -40,5 +40,18 @@ describe('NetImage', () => {
     expect(img()!.getAttribute('src')).toBe('https://pics/b.jpg');
     fireEvent.load(img()!);
     expect(box().dataset.phase).toBe('loaded');
+  });
+
+  it.each<[string, (img: HTMLImageElement) => void, string]>([
+    ['arrives', (i) => fireEvent.load(i), 'loaded'],
+    ['cannot be had', (i) => fireEvent.error(i), 'failed'],
+  ])('tells once when the picture %s, and asks at the priority given', (_case, settle, phase) => {
+    const onSettled = vi.fn();
+    const view = render(<NetImage testId="pic" src="https://pics/a.jpg" priority="low" onSettled={onSettled} />);
+    expect(img()!.getAttribute('fetchpriority')).toBe('low');
+    expect(onSettled).not.toHaveBeenCalled();
+    settle(img()!);
+    view.rerender(<NetImage testId="pic" src="https://pics/a.jpg" priority="low" onSettled={onSettled} />);
+    expect(onSettled.mock.calls).toEqual([[phase]]);
   });
 });

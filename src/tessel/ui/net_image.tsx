@@ -1,6 +1,5 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
-import { Box, type SxProps, type Theme } from '@mui/material';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from './palette';
 import { px } from './size';
 
@@ -25,10 +24,15 @@ export interface NetImageProps {
   radius?: number | string;
   /** Loads only when near the screen (the default), or at once. */
   lazy?: boolean;
+  /** How the browser ranks the request against the others in flight. @default 'auto' */
+  priority?: 'high' | 'low' | 'auto';
+  /** Told once the picture is in or cannot be had. */
+  onSettled?(phase: 'loaded' | 'failed'): void;
   alt?: string;
   onClick?: () => void;
   testId?: string;
-  sx?: SxProps<Theme>;
+  /** Laid over the box's own style. */
+  style?: CSSProperties;
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -56,17 +60,22 @@ export function NetImage(props: NetImageProps) {
     const known = img.naturalWidth > 0 && img.naturalHeight > 0;
     settle('loaded', known ? img.naturalWidth / img.naturalHeight : undefined);
   };
+  const { onSettled } = props;
+  useEffect(() => {
+    if (phase !== 'loading') onSettled?.(phase);
+  }, [phase, onSettled]);
   // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
   const seeComplete = (img: HTMLImageElement | null) => {
     if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
   };
 
   return (
-    <Box
+    // A plain element, not a styled one: a list builds many of these while it scrolls.
+    <div
       data-testid={props.testId}
       data-phase={phase}
       onClick={props.onClick}
-      sx={{
+      style={{
         position: 'relative',
         overflow: 'hidden',
         width: props.width,
@@ -74,8 +83,8 @@ export function NetImage(props: NetImageProps) {
         aspectRatio: aspect,
         borderRadius: props.radius,
         flexShrink: 0,
-        bgcolor: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
-        ...props.sx,
+        background: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
+        ...props.style,
       }}
     >
       {src && phase !== 'failed' && (
@@ -84,6 +93,7 @@ export function NetImage(props: NetImageProps) {
           src={src}
           alt={props.alt ?? ''}
           loading={props.lazy === false ? 'eager' : 'lazy'}
+          fetchPriority={props.priority}
           decoding="async"
           draggable={false}
           onLoad={(e) => loaded(e.currentTarget)}
@@ -91,8 +101,19 @@ export function NetImage(props: NetImageProps) {
           style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
-      {phase === 'loading' && <div style={cover}>{props.placeholder}</div>}
+      {phase === 'loading' && props.placeholder ? <div style={cover}>{props.placeholder}</div> : null}
       {phase === 'failed' && <div style={cover}>{props.error ?? <DefaultError />}</div>}
-    </Box>
+    </div>
   );
+}
+
+/**
+ * Starts fetching a picture that a NetImage is about to show, before its box is laid out: the browser gives the
+ * NetImage the same request.
+ */
+export function askPictureAhead(src: string | null | undefined): void {
+  if (!src || typeof Image === 'undefined') return;
+  const img = new Image();
+  img.fetchPriority = 'high';
+  img.src = src;
 }

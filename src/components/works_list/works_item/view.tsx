@@ -73,7 +73,7 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
         fit="contain"
         // A work without pages shows the placeholder, not the failure look.
         error={picture ? undefined : <ImageOutlinedIcon data-testid="works-card-no-picture" sx={{ color: Palette.greyLight, fontSize: px(40) }} />}
-        sx={{ maxWidth: '100%', minHeight: design.w(300) }}
+        style={{ maxWidth: '100%', minHeight: design.w(300) }}
       />
       {work.txt ? (
         <Typography

@@ -17,7 +17,7 @@ export function buildView(state: UserItemState, dispatch: Dispatch) {
   return (
     <ReviewRow entryId={user.uid} onTap={() => dispatch(CommonActionCreator.viewUserHome(user.uid ?? '', user))}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <NetImage src={user.userThumb?.big} width={side} height={side} fit="contain" error={false} sx={{ bgcolor: 'transparent' }} testId="check-user-avatar" />
+        <NetImage src={user.userThumb?.big} width={side} height={side} fit="contain" error={false} style={{ background: 'transparent' }} testId="check-user-avatar" />
         <RowText text={user.user?.nickname} testId="check-user-nickname" />
       </Box>
       <RowText text={user.user?.username} testId="check-user-username" />

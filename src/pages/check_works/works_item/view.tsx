@@ -23,7 +23,7 @@ function pictures(photos: string[], dispatch: Dispatch) {
           height={design.w(384)}
           fit="fill"
           error={false}
-          sx={{ bgcolor: 'transparent' }}
+          style={{ background: 'transparent' }}
           testId="check-works-picture"
           onClick={() => dispatch(CommonActionCreator.previewImg(url, { imgs: photos }))}
         />

@@ -121,7 +121,6 @@ describe('StaggeredGrid', () => {
         fireEvent.scroll(scroller);
         act(() => void vi.advanceTimersByTime(16));
       };
-      flingTo(150);
       flingTo(400);
       expect(screen.getByText('card 0')).toBeTruthy();
       const standIns = scroller.querySelectorAll('[data-stand-in]');
@@ -131,6 +130,39 @@ describe('StaggeredGrid', () => {
       act(() => void vi.advanceTimersByTime(FLING_SETTLE_MS));
       expect(scroller.querySelectorAll('[data-stand-in]')).toHaveLength(0);
       expect(screen.getByText(`card ${waiting}`)).toBeTruthy();
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('at reading speed builds the items as they come, and renders again only when the band changes', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const scroller = document.createElement('div');
+      document.body.appendChild(scroller);
+      const buildItem = vi.fn((i: number) => <div>card {i}</div>);
+      render(
+        <StaggeredGrid scroller={scroller} controller={new ListScroll()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={buildItem} columnCount={1} estimatedItemHeight={100} />,
+        { container: scroller },
+      );
+      const grid = screen.getByTestId('staggered-grid');
+      grid.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+      const scrollTo = (top: number) => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+        act(() => void vi.advanceTimersByTime(16));
+      };
+      // 200 px a frame, a quick read: every item in the band is built, none stands in.
+      for (let top = 200; top <= 1000; top += 200) {
+        scrollTo(top);
+        expect(scroller.querySelectorAll('[data-stand-in]')).toHaveLength(0);
+      }
+      expect(screen.getByText('card 10')).toBeTruthy();
+      // A few pixels further, the band holds the same items: the grid is not rendered again.
+      const calls = buildItem.mock.calls.length;
+      scrollTo(1005);
+      expect(buildItem.mock.calls.length).toBe(calls);
       scroller.remove();
     } finally {
       vi.useRealTimers();

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ListScroll } from './list_scroll';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
@@ -29,12 +29,24 @@ interface Viewport {
 }
 
 /**
- * A scroll faster than this many CSS pixels a frame is a fling: items that come into the band meanwhile stand
- * in at their height and are built once the scroll slows, so the frames keep their pace.
+ * A scroll faster than this many CSS pixels a frame (18 000 a second) is a fling too fast to read: items that
+ * come into the band meanwhile stand in at their height and are built once the scroll slows, so the frames keep
+ * their pace. Below it, however fast the member reads, the items are built as they come.
  */
-const FLING_PX_PER_FRAME = 90;
+const FLING_PX_PER_FRAME = 300;
 /** How long after the last fast frame the fling counts as over, ms. */
 export const FLING_SETTLE_MS = 100;
+
+function meanOf(sizes: ReadonlyMap<string, number>): number | undefined {
+  if (sizes.size === 0) return undefined;
+  let sum = 0;
+  for (const h of sizes.values()) sum += h;
+  return sum / sizes.size;
+}
+
+function sameItems(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((index, i) => index === b[i]);
+}
 
 function readViewport(scroller: HTMLElement, grid: HTMLElement): Viewport {
   const gridTop = grid.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -75,11 +87,28 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     return () => controller.detach();
   }, [scroller, controller]);
 
+  const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
+  const layout = useMemo(
+    () => {
+      // Items not measured yet stand at the mean of those measured: most of them move little once they are.
+      const guess = meanOf(controller.sizes) ?? estimatedItemHeight;
+      return layoutStaggered(keys.map((k) => controller.sizes.get(k) ?? guess), columnCount, mainAxisSpacing);
+    },
+    // sizesVersion: the map changed in place
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keys, controller, columnCount, mainAxisSpacing, estimatedItemHeight, sizesVersion],
+  );
+  const latestLayout = useRef(layout);
+  latestLayout.current = layout;
+  const shownViewport = useRef(viewport);
+  shownViewport.current = viewport;
+
   useEffect(() => {
     if (!scroller) return;
     let frame = 0;
     let lastTop = scroller.scrollTop;
     let settle: ReturnType<typeof setTimeout> | undefined;
+    let shown: Viewport = { top: Number.NaN, height: 0 };
     const update = () => {
       frame = 0;
       const moved = Math.abs(scroller.scrollTop - lastTop);
@@ -89,11 +118,22 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
         clearTimeout(settle);
         settle = setTimeout(() => setFlinging(false), FLING_SETTLE_MS);
       }
-      if (gridRef.current) setViewport(readViewport(scroller, gridRef.current));
+      if (!gridRef.current) return;
+      // The grid renders again only when the band's items change, not at every frame of a scroll.
+      const next = readViewport(scroller, gridRef.current);
+      const band = (v: Viewport) => itemsInBand(latestLayout.current, v.top - overscanPx, v.top + Math.max(v.height, 1) + overscanPx);
+      if (next.height === shown.height && sameItems(band(next), band(shown))) return;
+      shown = next;
+      // Built in slices between frames, so that a scroll at reading speed keeps its pace while new items come in;
+      // at once when the view nears the edge of what is built, so that it never shows the grid empty.
+      const built = shownViewport.current;
+      if (Math.abs(next.top - built.top) > overscanPx / 2 || next.height !== built.height) setViewport(next);
+      else startTransition(() => setViewport(next));
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(update);
     };
+
     update();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => {
@@ -101,7 +141,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       if (frame !== 0) cancelAnimationFrame(frame);
       clearTimeout(settle);
     };
-  }, [scroller, controller]);
+  }, [scroller, controller, overscanPx]);
 
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
@@ -114,18 +154,10 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
         controller.sizes.set(key, height);
         changed = true;
       }
-      if (changed) setSizesVersion((v) => v + 1);
+      if (changed) startTransition(() => setSizesVersion((v) => v + 1));
     });
   }, [controller]);
   useEffect(() => () => observer?.disconnect(), [observer]);
-
-  const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
-  const layout = useMemo(
-    () => layoutStaggered(keys.map((k) => controller.sizes.get(k) ?? estimatedItemHeight), columnCount, mainAxisSpacing),
-    // sizesVersion: the map changed in place
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keys, controller, columnCount, mainAxisSpacing, estimatedItemHeight, sizesVersion],
-  );
 
   useLayoutEffect(() => {
     if (scroller && itemCount > 0) controller.restoreIfDue(layout.height);
@@ -135,10 +167,16 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     (el: HTMLDivElement | null) => {
       if (!el || !observer) return;
       observer.observe(el);
-      // An item new to the grid is measured before the first paint, so the items below never show at a guess.
+      // An item new to the grid in view is measured before the first paint, so the items below never show at a
+      // guess. One built ahead, below or above the view, waits for the observer: no layout is forced for it.
       const key = el.dataset.itemKey;
+      const slot = latestLayout.current.slots[Number(el.dataset.index)];
+      const view = shownViewport.current;
+      // Before the first scroll the view is not known yet: all items count as in it.
+      const inView = view.height === 0 || (slot !== undefined && slot.top < view.top + view.height && slot.top + slot.height > view.top);
+      if (!inView || key === undefined || controller.sizes.has(key)) return () => observer.unobserve(el);
       const height = el.offsetHeight;
-      if (key !== undefined && height > 0 && !controller.sizes.has(key)) {
+      if (height > 0) {
         controller.sizes.set(key, height);
         setSizesVersion((v) => v + 1);
       }
@@ -150,18 +188,24 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   const visible = scroller
     ? itemsInBand(layout, viewport.top - overscanPx, viewport.top + Math.max(viewport.height, 1) + overscanPx)
     : [];
-  const share = `(100% - ${(columnCount - 1) * crossAxisSpacing}px) / ${columnCount}`;
   const nowBuilt = new Set<string>();
   const items = visible.map((index) => {
     const slot = layout.slots[index];
     const key = keys[index];
     const build = !flinging || built.current.has(key);
     if (build) nowBuilt.add(key);
+    // Each column takes an equal share of the width and gives the gaps' room from its sides, so no item needs a
+    // calc() of its own: a long scroll leaves no parsed expression per item behind.
     const place = {
       position: 'absolute',
       top: slot.top,
-      left: `calc(${share} * ${slot.column} + ${slot.column * crossAxisSpacing}px)`,
-      width: `calc(${share})`,
+      left: `${(100 * slot.column) / columnCount}%`,
+      width: `${100 / columnCount}%`,
+      paddingLeft: (slot.column * crossAxisSpacing) / columnCount,
+      paddingRight: ((columnCount - 1 - slot.column) * crossAxisSpacing) / columnCount,
+      boxSizing: 'border-box',
+      // What changes inside one item is laid out without its neighbours; nothing clips a grown tap area.
+      contain: 'layout style',
     } as const;
     if (!build) return <div key={key} data-stand-in={key} style={{ ...place, height: slot.height }} />;
     return (
