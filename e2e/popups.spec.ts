@@ -13,9 +13,20 @@ async function twoFrames(page: Page): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
+/** Where the element rests once a scroll that brings it in has come to a stop. */
+async function restingBox(page: Page, target: Locator) {
+  let box = (await target.boundingBox())!;
+  for (;;) {
+    await twoFrames(page);
+    const next = (await target.boundingBox())!;
+    if (next.x === box.x && next.y === box.y) return next;
+    box = next;
+  }
+}
+
 /** Rests a finger on the element until its sheet is up, then lifts it. */
 async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
+  const box = await restingBox(page, target);
   const cdp = await page.context().newCDPSession(page);
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
