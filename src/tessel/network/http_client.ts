@@ -45,6 +45,19 @@ export interface StallConfig {
 const BODILESS = new Set(['get', 'head', 'options']);
 
 /**
+ * An abort controller of the adapter's own that the caller's cancel also aborts; `release` unhooks it from the
+ * caller's signal once the request has ended.
+ */
+function linkedAbort(config: { signal?: unknown }): { controller: AbortController; release: () => void } {
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const cancel = () => controller.abort();
+  if (outer?.aborted) cancel();
+  outer?.addEventListener('abort', cancel, { once: true });
+  return { controller, release: () => outer?.removeEventListener('abort', cancel) };
+}
+
+/**
  * Gives up a request once nothing has moved for `ms` (or the request's own `stallMs`): no byte sent, no byte
  * received. Each progress event starts the wait again; the caller's own cancel still cancels. The stall fails as
  * `ReadTimeoutError`.
@@ -52,11 +65,7 @@ const BODILESS = new Set(['get', 'head', 'options']);
 export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
   return async (config) => {
     const wait = (config as StallConfig).stallMs ?? ms;
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const cancel = () => controller.abort();
-    if (outer?.aborted) cancel();
-    outer?.addEventListener('abort', cancel, { once: true });
+    const { controller, release } = linkedAbort(config);
     let stalled = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
@@ -82,7 +91,7 @@ export function stallGuard(base: AxiosAdapter, ms: number): AxiosAdapter {
       throw stalled ? new ReadTimeoutError(wait) : error;
     } finally {
       clearTimeout(timer);
-      outer?.removeEventListener('abort', cancel);
+      release();
     }
   };
 }
@@ -107,11 +116,7 @@ export function deadlineGuard(base: AxiosAdapter): AxiosAdapter {
   return async (config) => {
     const ms = (config as StallConfig).deadlineMs;
     if (ms === undefined) return base(config);
-    const controller = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
-    const cancel = () => controller.abort();
-    if (outer?.aborted) cancel();
-    outer?.addEventListener('abort', cancel, { once: true });
+    const { controller, release } = linkedAbort(config);
     let expired = false;
     const timer = setTimeout(() => {
       expired = true;
@@ -123,7 +128,7 @@ export function deadlineGuard(base: AxiosAdapter): AxiosAdapter {
       throw expired ? new DeadlineError(ms) : error;
     } finally {
       clearTimeout(timer);
-      outer?.removeEventListener('abort', cancel);
+      release();
     }
   };
 }
