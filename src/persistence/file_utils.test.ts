@@ -266,6 +266,21 @@ describe('FileUtils faults', () => {
     expect((error as StoragePathResult).code).toBe(10);
   });
 
+  it('leaves out a draft deleted between the listing of the drafts and its own turn', async () => {
+    // The delete is asked for while the list is on its way, as a publish does when it succeeds.
+    class DeletedWhileListed extends MemoryFiles {
+      override async list(dir: string): Promise<string[]> {
+        const names = await super.list(dir);
+        if (dir === '/app/draft') FileUtils.deleteDraftItem('gone').subscribe();
+        return names;
+      }
+    }
+    memoryStore(new DeletedWhileListed());
+    await firstValueFrom(FileUtils.saveDraft('gone', jpeg, [page('p1')]));
+    await firstValueFrom(FileUtils.saveDraft('kept', jpeg, [page('p1')]));
+    expect((await firstValueFrom(FileUtils.getDraftList())).map((d) => d.name)).toEqual(['kept']);
+  });
+
   it('formats the draft date from the directory time in local time', async () => {
     const at = new Date(2024, 2, 5, 7, 9).getTime();
     memoryStore(new MemoryFiles(() => at));

@@ -304,9 +304,10 @@ export class FileUtils {
         const path = `${root}/${name}`;
         // A directory whose name no draft can have was not made here, and could be neither opened nor deleted.
         if (!isSafeDraftName(name)) continue;
-        if ((await files().stat(path))?.type !== 'directory') continue;
         const thumb = path + THUMB_NAME;
         const [stat, hasThumb] = await onDraft(name, async () => {
+          // Looked at on the draft's turn: a delete queued since the root was listed has run by now.
+          if ((await files().stat(path))?.type !== 'directory') return [undefined, false] as const;
           // Settled, a staged save is either the draft's now or gone.
           await settle(path);
           if (!(await exists(path + DATA_NAME))) {
