@@ -287,7 +287,15 @@ function seedNinePageWork(backend: Backend): void {
   for (let p = 0; p < PAGES; p++) mediaPicture(`/media/works/wb/${p}.jpg`);
 }
 
-export async function runFeedBench(browser: Browser, backend: Backend, url: string): Promise<void> {
+/** Which rows to run: all of them, or the heap row alone. */
+export type FeedRows = 'all' | 'heap';
+
+export async function runFeedBench(browser: Browser, backend: Backend, url: string, rows: FeedRows = 'all'): Promise<void> {
+  if (rows === 'all') await pictureAndScroll(browser, backend, url);
+  await heapRow(browser, backend, url);
+}
+
+async function pictureAndScroll(browser: Browser, backend: Backend, url: string): Promise<void> {
   seedNinePageWork(backend);
   for (const slow of [false, true]) {
     const runs: FirstPictureFigures[] = [];
@@ -307,7 +315,9 @@ export async function runFeedBench(browser: Browser, backend: Backend, url: stri
 
   seedWorks(backend.data, 1000);
   await feedScroll(browser, url);
+}
 
+async function heapRow(browser: Browser, backend: Backend, url: string): Promise<void> {
   const big: number[] = [];
   const small: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {

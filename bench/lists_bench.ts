@@ -16,7 +16,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { seedComments, seedWorks } from '../dev/backend/seed_works';
 import { startBackend } from '../dev/backend/server';
 import { printRow } from './row';
-import { runFeedBench } from './feed_bench';
+import { runFeedBench, type FeedRows } from './feed_bench';
 
 const BASE_PORT = Number(process.env.BENCH_PORT ?? 4373);
 const ROUNDS = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
@@ -95,8 +95,8 @@ async function commentNodes(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** `feedOnly`: the rows of feed_bench.ts alone. */
-export async function runListsBench(browser: Browser, feedOnly = false): Promise<void> {
+/** `feedOnly`: the rows of feed_bench.ts alone ('all'), or its heap row alone ('heap'). */
+export async function runListsBench(browser: Browser, feedOnly?: FeedRows): Promise<void> {
   const webPort = Number(process.env.BENCH_LISTS_WEB_PORT ?? BASE_PORT + 3);
   const backend = await startBackend({ port: Number(process.env.BENCH_LISTS_BACKEND_PORT ?? BASE_PORT + 4), seed: true, seedWorks: 0 });
   process.env.BACKEND_PORT = String(backend.port);
@@ -108,7 +108,7 @@ export async function runListsBench(browser: Browser, feedOnly = false): Promise
       const url = `http://127.0.0.1:${webPort}/`;
       console.log(`lists and pictures against their floors, 412 x 915 at 2.6, ${ROUNDS} rounds where timed, medians`);
       if (feedOnly) {
-        await runFeedBench(browser, backend, url);
+        await runFeedBench(browser, backend, url, feedOnly);
         return;
       }
 

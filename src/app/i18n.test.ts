@@ -49,4 +49,10 @@ describe('counted texts', () => {
     for (const key of counted) expect(Object.keys(en)).toEqual(expect.arrayContaining([key.slice(0, -4), `${key.slice(0, -4)}_other`]));
     expect(Object.keys(zh).filter((k) => k.endsWith('_one'))).toEqual([]);
   });
+
+  it('are not taken for the plain word asked before them, nor it for them', async () => {
+    initTranslations('en');
+    await translationsLoaded();
+    expect([translate('common_reply'), translate('common_reply', { count: 2 }), translate('common_reply')]).toEqual(['Reply', 'Replies', 'Reply']);
+  });
 });

@@ -4,7 +4,10 @@ import zh from '../../assets/strings/zh.json';
 import type { Translate } from '../framework/translate';
 import type { AppLanguage } from './i18n';
 
-/** Loads the key files; a key missing from the chosen file falls back to "zh". Returns the lookup. */
+/**
+ * Loads the key files; a key missing from the chosen file falls back to "zh". Returns the lookup, which keeps
+ * the texts of keys asked without values: a long list asks the same few on every card it builds.
+ */
 export function startTranslations(language: AppLanguage): Translate {
   void i18next.init({
     resources: { en: { translation: en }, zh: { translation: zh } },
@@ -14,5 +17,11 @@ export function startTranslations(language: AppLanguage): Translate {
     initAsync: false,
     showSupportNotice: false,
   } as Parameters<typeof i18next.init>[0]);
-  return (key, options) => i18next.t(key, options);
+  const plain = new Map<string, string>();
+  return (key, options) => {
+    if (options) return i18next.t(key, options);
+    let text = plain.get(key);
+    if (text === undefined) plain.set(key, (text = i18next.t(key)));
+    return text;
+  };
 }

@@ -33,18 +33,23 @@ function viewServiceOf(store: AnyStore, unit: Unit): ViewService {
     buildAdapter(): AdapterView {
       const adapter = deps?.adapter;
       if (!adapter) return { itemCount: 0, buildItem: () => null, itemKey: (index) => index };
+      // The view keeps each item's type and key only: an item's host reads its state itself, so a long list's
+      // item states are not held for as long as the view is shown.
       const beans = adapter.connector.get(unit.state as never);
+      const types = beans.map((bean) => bean.type);
+      const keys = beans.map((bean) => bean.key);
       return {
-        itemCount: beans.length,
-        itemKey: (index) => beans[index]?.key ?? index,
+        itemCount: keys.length,
+        itemKey: (index) => keys[index] ?? index,
         buildItem: (index) => {
-          const bean = beans[index];
-          if (!bean) return null;
-          if (!adapter.pool[bean.type]) {
-            debugPrint(`no item component for ${bean.type}`);
+          const type = types[index];
+          if (type === undefined) return null;
+          if (!adapter.pool[type]) {
+            debugPrint(`no item component for ${type}`);
             return null;
           }
-          return <ItemHost key={`${bean.type}:${bean.key}`} store={store} parent={unit} index={index} itemKey={bean.key} type={bean.type} />;
+          const key = keys[index];
+          return <ItemHost key={`${type}:${key}`} store={store} parent={unit} index={index} itemKey={key} type={type} />;
         },
       };
     },

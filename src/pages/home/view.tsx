@@ -5,7 +5,7 @@ import FilterBAndWIcon from '@mui/icons-material/FilterBAndW';
 import FlagIcon from '@mui/icons-material/Flag';
 import MailIcon from '@mui/icons-material/Mail';
 import { Box, Button, Fab } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import { buildPageView } from '../../app/page_view';
 import { BottomTabBar, BottomTabBarItem, BottomTabBarType } from '../../bottom_tab_bar/bottom_tab_bar_main';
@@ -120,14 +120,49 @@ function _initPageView(state: HomeState, dispatch: Dispatch, viewService: ViewSe
   );
 }
 
-function tabItems(state: HomeState, context: BuildContext): BottomTabBarItem[] {
+function tabItems(unReadMsgCount: number, context: BuildContext): BottomTabBarItem[] {
   return [
     new BottomTabBarItem({ icon: <FilterBAndWIcon />, title: context.t('common_app') }),
     new BottomTabBarItem({ icon: <FlagIcon />, title: context.t('home_subs') }),
-    new BottomTabBarItem({ icon: <MailIcon />, title: context.t('home_msg'), badge: _buildBadge(state.unReadMsgCount) }),
+    new BottomTabBarItem({ icon: <MailIcon />, title: context.t('home_msg'), badge: _buildBadge(unReadMsgCount) }),
     new BottomTabBarItem({ icon: <AccountBoxIcon />, title: context.t('home_mine') }),
   ];
 }
+
+interface HomeBarProps {
+  pageIndex: number;
+  unReadMsgCount: number;
+  dispatch: Dispatch;
+  context: BuildContext;
+}
+
+/**
+ * The bottom bar and the new-work button. They draw only the tab shown and the unread count, so they are built
+ * again only when one of those changes, not at every page of a feed that arrives.
+ */
+const HomeBar = memo(function HomeBar({ pageIndex, unReadMsgCount, dispatch, context }: HomeBarProps) {
+  return (
+    <Box component="nav" sx={{ position: 'relative' }}>
+      <BottomTabBar
+        items={tabItems(unReadMsgCount, context)}
+        currentIndex={pageIndex}
+        type={BottomTabBarType.fixed}
+        fixedColor={Palette.primary}
+        scale={pxOf(1)}
+        onTap={(index) => dispatch(HomeActionCreator.toPage(index))}
+        indexLabel={(i, n) => context.t('home_tab_label', { index: i, count: n })}
+      />
+      <Fab
+        data-testid="add-works"
+        aria-label="add"
+        onClick={() => addWorks(context)}
+        sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(FAB_SIDE), height: px(FAB_SIDE), bgcolor: Palette.primary, color: Palette.white }}
+      >
+        <AddIcon />
+      </Fab>
+    </Box>
+  );
+});
 
 /** The home screen: the four-tab pager, the bottom bar with the unread badge and the new-work button. */
 export function buildView(state: HomeState, dispatch: Dispatch, viewService: ViewService): ReactNode {
@@ -137,25 +172,7 @@ export function buildView(state: HomeState, dispatch: Dispatch, viewService: Vie
     context,
     <Box data-testid="home" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top)', pb: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
       <Box sx={{ flex: 1, minHeight: 0, [DOCKED_ROOM_VAR]: px(FAB_SIDE / 2 + 8) }}>{_initPageView(state, dispatch, viewService)}</Box>
-      <Box component="nav" sx={{ position: 'relative' }}>
-        <BottomTabBar
-          items={tabItems(state, context)}
-          currentIndex={state.pageIndex}
-          type={BottomTabBarType.fixed}
-          fixedColor={Palette.primary}
-          scale={pxOf(1)}
-          onTap={(index) => dispatch(HomeActionCreator.toPage(index))}
-          indexLabel={(i, n) => context.t('home_tab_label', { index: i, count: n })}
-        />
-        <Fab
-          data-testid="add-works"
-          aria-label="add"
-          onClick={() => addWorks(context)}
-          sx={{ position: 'absolute', left: '50%', top: 0, transform: 'translate(-50%, -50%)', width: px(FAB_SIDE), height: px(FAB_SIDE), bgcolor: Palette.primary, color: Palette.white }}
-        >
-          <AddIcon />
-        </Fab>
-      </Box>
+      <HomeBar pageIndex={state.pageIndex} unReadMsgCount={state.unReadMsgCount} dispatch={dispatch} context={context} />
     </Box>,
     { isRootPage: true },
   );

@@ -14,8 +14,8 @@ describe('layoutStaggered', () => {
     [[10, 20, 30], 3, [0, 1, 2], [0, 0, 0], 30],
   ])('places %j in %i columns', (heights, columns, expectedColumns, expectedTops, height) => {
     const layout = layoutStaggered(heights, columns, 10);
-    expect(layout.slots.map((s) => s.column)).toEqual(expectedColumns);
-    expect(layout.slots.map((s) => s.top)).toEqual(expectedTops);
+    expect([...layout.columns]).toEqual(expectedColumns);
+    expect([...layout.tops]).toEqual(expectedTops);
     expect(layout.height).toBe(height);
   });
 

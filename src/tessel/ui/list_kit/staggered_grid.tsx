@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ListScroll } from './list_scroll';
-import { itemsInBand, layoutStaggered } from './staggered_layout';
+import { itemsInBand, layoutStaggered, slotAt } from './staggered_layout';
 
 export interface StaggeredGridProps {
   /** The scroll element the grid lives in (the refresh wrapper's); nothing is drawn until it is known. */
@@ -170,7 +170,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       // An item new to the grid in view is measured before the first paint, so the items below never show at a
       // guess. One built ahead, below or above the view, waits for the observer: no layout is forced for it.
       const key = el.dataset.itemKey;
-      const slot = latestLayout.current.slots[Number(el.dataset.index)];
+      const slot = slotAt(latestLayout.current, Number(el.dataset.index));
       const view = shownViewport.current;
       // Before the first scroll the view is not known yet: all items count as in it.
       const inView = view.height === 0 || (slot !== undefined && slot.top < view.top + view.height && slot.top + slot.height > view.top);
@@ -190,7 +190,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     : [];
   const nowBuilt = new Set<string>();
   const items = visible.map((index) => {
-    const slot = layout.slots[index];
+    const slot = slotAt(layout, index)!;
     const key = keys[index];
     const build = !flinging || built.current.has(key);
     if (build) nowBuilt.add(key);
