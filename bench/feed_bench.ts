@@ -287,12 +287,17 @@ function seedNinePageWork(backend: Backend): void {
   for (let p = 0; p < PAGES; p++) mediaPicture(`/media/works/wb/${p}.jpg`);
 }
 
-/** Which rows to run: all of them, or the heap row alone. */
-export type FeedRows = 'all' | 'heap';
+/** Which rows to run: all of them, or the heap or the scroll rows alone. */
+export type FeedRows = 'all' | 'heap' | 'scroll';
 
 export async function runFeedBench(browser: Browser, backend: Backend, url: string, rows: FeedRows = 'all'): Promise<void> {
   if (rows === 'all') await pictureAndScroll(browser, backend, url);
-  await heapRow(browser, backend, url);
+  if (rows === 'scroll') {
+    seedWorks(backend.data, 1000);
+    await feedScroll(browser, url);
+    seedWorks(backend.data, 0);
+  }
+  if (rows !== 'scroll') await heapRow(browser, backend, url);
 }
 
 async function pictureAndScroll(browser: Browser, backend: Backend, url: string): Promise<void> {

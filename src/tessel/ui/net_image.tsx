@@ -1,5 +1,6 @@
 import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { sheetClasses } from './class_sheet';
 import { Palette } from './palette';
 import { px } from './size';
 
@@ -39,6 +40,18 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 const cover: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
+/** What every NetImage shares, as classes: a list mounts these by the hundred while it scrolls. */
+let shared: Record<'box' | 'img' | NetImageFit, string> | undefined;
+function sharedClasses() {
+  return (shared ??= sheetClasses('net-image', {
+    box: 'position:relative;overflow:hidden;flex-shrink:0',
+    img: 'width:100%;height:100%;display:block',
+    cover: 'object-fit:cover',
+    contain: 'object-fit:contain',
+    fill: 'object-fit:fill',
+  }));
+}
+
 function DefaultError() {
   return <BrokenImageIcon sx={{ color: Palette.white, fontSize: px(32) }} />;
 }
@@ -69,20 +82,19 @@ export function NetImage(props: NetImageProps) {
     if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
   };
 
+  const cls = sharedClasses();
   return (
     // A plain element, not a styled one: a list builds many of these while it scrolls.
     <div
       data-testid={props.testId}
       data-phase={phase}
       onClick={props.onClick}
+      className={cls.box}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
         width: props.width,
         height: props.height,
         aspectRatio: aspect,
         borderRadius: props.radius,
-        flexShrink: 0,
         background: phase === 'loaded' ? undefined : phase === 'failed' ? Palette.grey : Palette.black12,
         ...props.style,
       }}
@@ -98,7 +110,8 @@ export function NetImage(props: NetImageProps) {
           draggable={false}
           onLoad={(e) => loaded(e.currentTarget)}
           onError={() => settle('failed')}
-          style={{ width: '100%', height: '100%', objectFit: props.fit ?? 'cover', display: 'block', visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
+          className={`${cls.img} ${cls[props.fit ?? 'cover']}`}
+          style={{ visibility: phase === 'loaded' ? 'visible' : 'hidden' }}
         />
       )}
       {phase === 'loading' && props.placeholder ? <div style={cover}>{props.placeholder}</div> : null}

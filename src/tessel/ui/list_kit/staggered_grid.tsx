@@ -1,4 +1,5 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { sheetClasses } from '../class_sheet';
 import type { ListScroll } from './list_scroll';
 import { itemsInBand, layoutStaggered, slotAt } from './staggered_layout';
 
@@ -53,6 +54,22 @@ function readViewport(scroller: HTMLElement, grid: HTMLElement): Viewport {
   // A scroller that is not laid out (tests) reports 0: assume a phone screen.
   const height = scroller.clientHeight || window.innerHeight;
   return { top: scroller.scrollTop - gridTop, height };
+}
+
+/**
+ * One class a column: each takes an equal share of the width and gives the gaps' room from its sides, so no
+ * item needs a calc() or a style of its own but its top.
+ */
+function columnClasses(columnCount: number, crossAxisSpacing: number): string[] {
+  const rules: Record<string, string> = {};
+  for (let column = 0; column < columnCount; column++) {
+    rules[`c${column}`] =
+      `position:absolute;box-sizing:border-box;left:${(100 * column) / columnCount}%;width:${100 / columnCount}%;` +
+      `padding-left:${(column * crossAxisSpacing) / columnCount}px;padding-right:${((columnCount - 1 - column) * crossAxisSpacing) / columnCount}px;` +
+      // What changes inside one item is laid out without its neighbours; nothing clips a grown tap area.
+      'contain:layout style';
+  }
+  return Object.values(sheetClasses(`grid-${columnCount}-${String(crossAxisSpacing).replace('.', '_')}`, rules));
 }
 
 /**
@@ -185,6 +202,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     [observer, controller],
   );
 
+  const columns = useMemo(() => columnClasses(columnCount, crossAxisSpacing), [columnCount, crossAxisSpacing]);
   const visible = scroller
     ? itemsInBand(layout, viewport.top - overscanPx, viewport.top + Math.max(viewport.height, 1) + overscanPx)
     : [];
@@ -194,22 +212,9 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     const key = keys[index];
     const build = !flinging || built.current.has(key);
     if (build) nowBuilt.add(key);
-    // Each column takes an equal share of the width and gives the gaps' room from its sides, so no item needs a
-    // calc() of its own: a long scroll leaves no parsed expression per item behind.
-    const place = {
-      position: 'absolute',
-      top: slot.top,
-      left: `${(100 * slot.column) / columnCount}%`,
-      width: `${100 / columnCount}%`,
-      paddingLeft: (slot.column * crossAxisSpacing) / columnCount,
-      paddingRight: ((columnCount - 1 - slot.column) * crossAxisSpacing) / columnCount,
-      boxSizing: 'border-box',
-      // What changes inside one item is laid out without its neighbours; nothing clips a grown tap area.
-      contain: 'layout style',
-    } as const;
-    if (!build) return <div key={key} data-stand-in={key} style={{ ...place, height: slot.height }} />;
+    if (!build) return <div key={key} data-stand-in={key} className={columns[slot.column]} style={{ top: slot.top, height: slot.height }} />;
     return (
-      <div key={key} ref={measure} data-item-key={key} data-index={index} style={place}>
+      <div key={key} ref={measure} data-item-key={key} data-index={index} className={columns[slot.column]} style={{ top: slot.top }}>
         {buildItem(index)}
       </div>
     );
