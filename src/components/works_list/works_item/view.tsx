@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../framework/build_context';
 import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
-import { NetImage } from '../../../tessel/ui/net_image';
+import { askPictureAhead, NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
@@ -52,11 +52,16 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
   const work = state.workItem;
   const author = work.user;
   const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === author?.uid;
-  const press = useLongPress(() => {
-    if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
-  });
-  const avatar = design.w(90);
   const picture = work.photos?.[0];
+  const press = useLongPress(
+    () => {
+      if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
+    },
+    // The work page opens on the click the browser makes of this lift, tens of ms later: its first page is
+    // asked for now.
+    { onTapLift: () => askPictureAhead(picture) },
+  );
+  const avatar = design.w(90);
   return (
     <div
       data-testid="works-card"
