@@ -65,10 +65,21 @@ async function phonePage(browser: Browser, o: { slow?: boolean } = {}): Promise<
 
 /** Before the page's scripts: the time the first tap ends, and every picture painted by Element Timing. */
 const watchPaints = () => {
-  const w = window as unknown as { __tap?: number; __painted: Record<string, number> };
+  const w = window as unknown as { __tap?: number; __painted: Record<string, number>; __marks: Record<string, number> };
   w.__painted = {};
+  w.__marks = {};
   // A tap is known to be one when the finger lifts: no screen can act on it before.
   document.addEventListener('touchend', (e) => void (w.__tap ??= e.timeStamp), { capture: true, passive: true });
+  document.addEventListener('click', () => void (w.__marks.click ??= performance.now()), { capture: true });
+  document.addEventListener('pointerdown', () => void (w.__marks.down ??= performance.now()), { capture: true });
+  document.addEventListener('pointerup', () => void (w.__marks.pointerup ??= performance.now()), { capture: true });
+  document.addEventListener(
+    'load',
+    (e) => {
+      if ((e.target as HTMLElement).closest?.('[data-testid="works-page"][data-page="0"]')) w.__marks.loaded ??= performance.now();
+    },
+    { capture: true },
+  );
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[]) {
       w.__painted[entry.identifier] ??= entry.renderTime || entry.loadTime;
@@ -76,11 +87,13 @@ const watchPaints = () => {
   }).observe({ type: 'element', buffered: true });
   // Element Timing reports only the pictures that carry its attribute: the work page's get theirs as they come.
   new MutationObserver(() => {
+    if (w.__tap !== undefined && document.querySelector('[data-route="worksDetail"]')) w.__marks.built ??= performance.now();
     document.querySelectorAll<HTMLElement>('[data-testid="works-page"]').forEach((box) => {
       const img = box.querySelector('img');
       if (img && !img.hasAttribute('elementtiming')) img.setAttribute('elementtiming', `page-${box.dataset.page}`);
     });
-  }).observe(document, { subtree: true, childList: true });
+    if (document.querySelector('[data-testid="works-page"][data-page="0"] [data-phase="loaded"]')) w.__marks.shown ??= performance.now();
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-phase'] });
 };
 
 interface FirstPictureFigures {
@@ -90,7 +103,15 @@ interface FirstPictureFigures {
   bytesBefore: number;
   firstBytes: number;
   pagesBefore: number[];
+  /**
+   * Ms from the tap, when each was seen: the pointer's down and up and the click, the work page's first commit,
+   * page 1's request, first and last byte, its load event, its box marked loaded and its paint; and the floor's
+   * own request and last byte, from its start.
+   */
+  steps: Record<string, number>;
 }
+
+const STEPS = ['down', 'pointerup', 'click', 'built', 'request', 'firstByte', 'lastByte', 'loaded', 'shown', 'painted'] as const;
 
 /**
  * Home with the newest work's card in view; its pictures then leave the memory and the HTTP cache. The floor:
@@ -106,7 +127,7 @@ async function firstPicture(browser: Browser, url: string, slow: boolean, round:
     await card.locator('img').first().waitFor({ timeout: 60_000 });
     await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete), undefined, { timeout: 60_000 });
     await page.waitForTimeout(500);
-    const floor = await page.evaluate(async (src) => {
+    const [floor, floorSteps] = await page.evaluate(async (src) => {
       const w = window as unknown as { __painted: Record<string, number> };
       const img = document.createElement('img');
       img.setAttribute('elementtiming', 'floor');
@@ -116,7 +137,8 @@ async function firstPicture(browser: Browser, url: string, slow: boolean, round:
       document.body.appendChild(img);
       while (w.__painted.floor === undefined) await new Promise((r) => setTimeout(r, 20));
       img.remove();
-      return w.__painted.floor - start;
+      const e = performance.getEntriesByName(new URL(src, location.href).href)[0] as PerformanceResourceTiming | undefined;
+      return [w.__painted.floor - start, { floorRequest: (e?.requestStart ?? start) - start, floorLastByte: (e?.responseEnd ?? start) - start }] as const;
     }, `/media/works/wb/0.jpg?floor=${slow ? 's' : 'l'}${round}`);
     // The feed's pictures are no longer in memory: the work page must fetch its own.
     await cdp.send('Network.enable');
@@ -127,23 +149,28 @@ async function firstPicture(browser: Browser, url: string, slow: boolean, round:
     await card.tap();
     await page.waitForFunction(() => (window as unknown as { __painted: Record<string, number> }).__painted['page-0'] !== undefined, undefined, { timeout: 60_000 });
     return await page.evaluate((pages) => {
-      const w = window as unknown as { __tap: number; __painted: Record<string, number> };
+      const w = window as unknown as { __tap: number; __painted: Record<string, number>; __marks: Record<string, number> };
       const painted = w.__painted['page-0'];
+      const steps: Record<string, number> = { painted: painted - w.__tap };
+      for (const [k, v] of Object.entries(w.__marks)) steps[k] = v - w.__tap;
       let bytesBefore = 0;
       let firstBytes = 0;
       const pagesBefore: number[] = [];
       for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
         const m = /\/media\/works\/wb\/(\d+)\.jpg$/.exec(e.name);
         if (!m || Number(m[1]) >= pages) continue;
-        if (m[1] === '0') firstBytes = e.encodedBodySize;
+        if (m[1] === '0') {
+          firstBytes = e.encodedBodySize;
+          Object.assign(steps, { request: e.requestStart - w.__tap, firstByte: e.responseStart - w.__tap, lastByte: e.responseEnd - w.__tap });
+        }
         if (e.responseStart === 0 || e.responseStart >= painted) continue;
         pagesBefore.push(Number(m[1]));
         // A picture still arriving at the paint counts for the share of its time that had passed.
         const share = e.responseEnd <= painted ? 1 : (painted - e.responseStart) / (e.responseEnd - e.responseStart);
         bytesBefore += e.encodedBodySize * share;
       }
-      return { app: painted - w.__tap, bytesBefore, firstBytes, pagesBefore: pagesBefore.sort((a, b) => a - b) };
-    }, PAGES).then((f) => ({ ...f, floor }));
+      return { app: painted - w.__tap, bytesBefore, firstBytes, pagesBefore: pagesBefore.sort((a, b) => a - b), steps };
+    }, PAGES).then((f) => ({ ...f, floor, steps: { ...f.steps, ...floorSteps } }));
   } finally {
     await context.close();
   }
@@ -287,20 +314,20 @@ function seedNinePageWork(backend: Backend): void {
   for (let p = 0; p < PAGES; p++) mediaPicture(`/media/works/wb/${p}.jpg`);
 }
 
-/** Which rows to run: all of them, or the heap or the scroll rows alone. */
-export type FeedRows = 'all' | 'heap' | 'scroll';
+/** Which rows to run: all of them, or the work page's first picture, the scroll or the heap rows alone. */
+export type FeedRows = 'all' | 'work' | 'scroll' | 'heap';
 
 export async function runFeedBench(browser: Browser, backend: Backend, url: string, rows: FeedRows = 'all'): Promise<void> {
-  if (rows === 'all') await pictureAndScroll(browser, backend, url);
-  if (rows === 'scroll') {
+  if (rows === 'all' || rows === 'work') await firstPictureRows(browser, backend, url);
+  if (rows === 'all' || rows === 'scroll') {
     seedWorks(backend.data, 1000);
     await feedScroll(browser, url);
     seedWorks(backend.data, 0);
   }
-  if (rows !== 'scroll') await heapRow(browser, backend, url);
+  if (rows === 'all' || rows === 'heap') await heapRow(browser, backend, url);
 }
 
-async function pictureAndScroll(browser: Browser, backend: Backend, url: string): Promise<void> {
+async function firstPictureRows(browser: Browser, backend: Backend, url: string): Promise<void> {
   seedNinePageWork(backend);
   for (const slow of [false, true]) {
     const runs: FirstPictureFigures[] = [];
@@ -315,11 +342,10 @@ async function pictureAndScroll(browser: Browser, backend: Backend, url: string)
     else console.log(`  ${name}: ${app.toFixed(0)} ms; floor ${floorText}: ${(app / floor).toFixed(3)}x`);
     const worst = runs.reduce((a, b) => (b.bytesBefore > a.bytesBefore ? b : a));
     console.log(`    page pictures arrived before that paint: ${kib(median(runs.map((r) => r.bytesBefore)))} KiB (most: pages ${worst.pagesBefore.join(', ')}), page 1 alone ${kib(runs[0].firstBytes)} KiB`);
+    const at = (k: string) => median(runs.map((r) => r.steps[k] ?? NaN)).toFixed(0);
+    console.log(`    ms from the tap, medians: ${STEPS.map((k) => `${k} ${at(k)}`).join(', ')}; the floor's request ${at('floorRequest')}, last byte ${at('floorLastByte')}`);
   }
   backend.data.works.delete('wb');
-
-  seedWorks(backend.data, 1000);
-  await feedScroll(browser, url);
 }
 
 async function heapRow(browser: Browser, backend: Backend, url: string): Promise<void> {

@@ -95,7 +95,7 @@ async function commentNodes(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** `feedOnly`: the rows of feed_bench.ts alone ('all'), or its heap or scroll rows alone ('heap', 'scroll'). */
+/** `feedOnly`: the rows of feed_bench.ts alone ('all'), or its work page, scroll or heap rows alone. */
 export async function runListsBench(browser: Browser, feedOnly?: FeedRows): Promise<void> {
   const webPort = Number(process.env.BENCH_LISTS_WEB_PORT ?? BASE_PORT + 3);
   const backend = await startBackend({ port: Number(process.env.BENCH_LISTS_BACKEND_PORT ?? BASE_PORT + 4), seed: true, seedWorks: 0 });

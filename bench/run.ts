@@ -15,8 +15,9 @@
  *   decoded pixels the editors hold against the pictures of the page shown and its neighbours at the size drawn.
  * Small canvas figures are timed in batches of 10 ms or more (batches.ts).
  * - Lists and pictures against their floors (lists_bench.ts); `npm run bench -- lists` runs these alone, and
- *   `npm run bench -- feed` only the work page's first picture, the feed scroll and the feed heap, and
- *   `npm run bench -- feed heap` only the feed heap, `npm run bench -- feed scroll` only the feed scroll.
+ *   `npm run bench -- feed` only the work page's first picture, the feed scroll and the feed heap;
+ *   `npm run bench -- feed work`, `feed scroll` or `feed heap` only the work page's first picture, the feed
+ *   scroll or the feed heap.
  * - Layout shift of the first feed and of opening a work page (layout_shift_bench.ts); `npm run bench -- shift`
  *   runs it alone.
  * `npm run bench -- canvas` runs the export and the editors' canvases alone.
@@ -85,8 +86,8 @@ async function main(): Promise<void> {
   if (process.argv.includes('lists') || process.argv.includes('feed')) {
     const browser = await chromium.launch({ executablePath: CHROMIUM, headless: true });
     try {
-      const feed = process.argv.includes('feed') ? (process.argv.includes('heap') ? 'heap' : process.argv.includes('scroll') ? 'scroll' : 'all') : undefined;
-      await runListsBench(browser, feed);
+      const only = (['work', 'scroll', 'heap'] as const).find((rows) => process.argv.includes(rows)) ?? 'all';
+      await runListsBench(browser, process.argv.includes('feed') ? only : undefined);
     } finally {
       await browser.close();
     }

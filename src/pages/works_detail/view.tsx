@@ -6,7 +6,7 @@ import ShieldIcon from '@mui/icons-material/Shield';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import { Box, Button, ButtonBase, Typography } from '@mui/material';
 import { yellow } from '@mui/material/colors';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CommonActionCreator } from '../../app/app_action';
 import type { Account } from '../../app/account_entity';
 import { buildPageView } from '../../app/page_view';
@@ -149,11 +149,11 @@ function BarControl({ icon, text, testId, onTap, busyKey = '' }: { icon: ReactNo
 const PAGES_AHEAD = '50%';
 
 /**
- * The index of the last page near the screen: pages up to it are fetched, in page order, and every later
- * page once it comes near. Without a way to watch visibility every page is near.
+ * The index of the last page near the screen, of the `count` boxes built: pages up to it are fetched, in page
+ * order, and every later page once it comes near. Without a way to watch visibility every page is near.
  */
 function useNearPages(boxes: readonly (HTMLElement | null)[], count: number): number {
-  const [upTo, setUpTo] = useState(() => (typeof IntersectionObserver === 'undefined' ? count - 1 : 0));
+  const [upTo, setUpTo] = useState(0);
   useEffect(() => {
     if (typeof IntersectionObserver === 'undefined') return;
     const root = boxes.find((b) => b)?.closest<HTMLElement>(`[${SCROLL_BODY_ATTR}]`) ?? null;
@@ -167,21 +167,47 @@ function useNearPages(boxes: readonly (HTMLElement | null)[], count: number): nu
       },
       { root, rootMargin: `0px 0px ${PAGES_AHEAD} 0px` },
     );
-    for (const box of boxes) if (box) observer.observe(box);
+    for (const box of boxes.slice(0, count)) if (box) observer.observe(box);
     return () => observer.disconnect();
   }, [boxes, count]);
-  return upTo;
+  return typeof IntersectionObserver === 'undefined' ? count - 1 : upTo;
 }
 
-function Pages({ photos }: { photos: readonly string[] }) {
+/** How long a first page that has not come in yet holds back the later page boxes, ms. */
+const FIRST_PAGE_WAIT_MS = 1000;
+
+/**
+ * Whether the later page boxes are built: once the first page's picture is in or cannot be had (`firstIn`), or
+ * has taken `FIRST_PAGE_WAIT_MS`. The first build holds one page box, so that its picture is shown in the frame
+ * its bytes arrive.
+ */
+function useLaterPagesBuilt(firstIn: boolean): boolean {
+  const [waited, setWaited] = useState(false);
+  useEffect(() => {
+    const wait = setTimeout(() => startTransition(() => setWaited(true)), FIRST_PAGE_WAIT_MS);
+    return () => clearTimeout(wait);
+  }, []);
+  return firstIn || waited;
+}
+
+/** The room of `count` page boxes still to be built, below the screen: what follows them keeps its place. */
+function LaterPagesRoom({ count }: { count: number }) {
+  return <div data-testid="works-later-pages" style={{ aspectRatio: `${PAGE_WIDTH} / ${PAGE_HEIGHT * count}` }} />;
+}
+
+// Its own: a page state change elsewhere (the subscription checked, the comments in) does not rebuild the pages.
+const Pages = memo(function Pages({ photos }: { photos: readonly string[] }) {
   const [boxes] = useState<(HTMLElement | null)[]>(() => []);
-  const upTo = useNearPages(boxes, photos.length);
-  // The later pages wait for the first, so that it has the link to itself.
+  // The later pages wait for the first, so that it has the link to itself; their boxes are built in a
+  // transition that gives way to the frame showing it.
   const [firstIn, setFirstIn] = useState(false);
-  const onFirstSettled = useCallback(() => setFirstIn(true), []);
+  const onFirstSettled = useCallback(() => startTransition(() => setFirstIn(true)), []);
+  const built = useLaterPagesBuilt(firstIn) ? photos : photos.slice(0, 1);
+  // Watched again once the later boxes are built.
+  const upTo = useNearPages(boxes, built.length);
   return (
     <>
-      {photos.map((url, i) => (
+      {built.map((url, i) => (
         <Box key={`${i}:${url}`} data-testid="works-page" data-page={i} ref={(el: HTMLElement | null) => void (boxes[i] = el)} sx={{ mb: px(20) }}>
           <NetImage
             src={i === 0 || (firstIn && i <= upTo) ? url : undefined}
@@ -202,9 +228,10 @@ function Pages({ photos }: { photos: readonly string[] }) {
           </Typography>
         </Box>
       ))}
+      {built.length < photos.length ? <LaterPagesRoom count={photos.length - built.length} /> : null}
     </>
   );
-}
+});
 
 /** The work: author bar and subscribe button, text, every page, the comments, and the bar of actions. */
 export function buildView(state: WorksDetailState, dispatch: Dispatch, viewService: ViewService): ReactNode {

@@ -160,6 +160,34 @@ describe('WorksDetailPage praise and comments', () => {
   });
 });
 
+describe('WorksDetailPage pages', () => {
+  const photos = ['https://img.test/p0.jpg', 'https://img.test/p1.jpg', 'https://img.test/p2.jpg'];
+  const boxes = () => screen.getAllByTestId('works-page').map((b) => b.dataset.page);
+  const firstPicture = () => screen.getAllByTestId('works-page-picture')[0].querySelector('img')!;
+
+  // columns: how the first page ends its loading
+  it.each<[string, () => void]>([
+    ['its picture comes in', () => fireEvent.load(firstPicture())],
+    ['its picture cannot be had', () => fireEvent.error(firstPicture())],
+    ['it has taken a second', () => vi.advanceTimersByTime(1)],
+  ])('builds the first page box alone, holding the room of the others, until %s', (_name, end) => {
+    vi.useFakeTimers();
+    try {
+      openRoute('worksDetail', { workItem: work({ photos }) });
+      expect(boxes()).toEqual(['0']);
+      expect(screen.getByTestId('works-later-pages')).toBeTruthy();
+      act(() => vi.advanceTimersByTime(999));
+      expect(boxes()).toEqual(['0']);
+      act(() => end());
+      expect(boxes()).toEqual(['0', '1', '2']);
+      expect(screen.queryByTestId('works-later-pages')).toBeNull();
+      expect(screen.getAllByTestId('works-page-counter').map((c) => c.textContent)).toEqual(['(1/3)', '(2/3)', '(3/3)']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('WorksDetailPage "..." sheet', () => {
   it('blocks the author by user name once; for a blocked author it offers both entries and says so', async () => {
     const restored = vi.spyOn(CommonActionCreator, 'onRestBlockUsers');

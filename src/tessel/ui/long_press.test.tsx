@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLongPress } from './long_press';
 
-function Pressable({ onLongPress, onTap }: { onLongPress: () => void; onTap: () => void }) {
-  const press = useLongPress(onLongPress);
+function Pressable({ onLongPress, onTap, onTapLift }: { onLongPress: () => void; onTap: () => void; onTapLift?: () => void }) {
+  const press = useLongPress(onLongPress, { onTapLift });
   return (
     <div data-testid="card" {...press} onClick={onTap}>
       card
@@ -14,8 +14,9 @@ function Pressable({ onLongPress, onTap }: { onLongPress: () => void; onTap: () 
 function setup() {
   const onLongPress = vi.fn();
   const onTap = vi.fn();
-  const { unmount } = render(<Pressable onLongPress={onLongPress} onTap={onTap} />);
-  return { onLongPress, onTap, unmount, card: screen.getByTestId('card') };
+  const onTapLift = vi.fn();
+  const { unmount } = render(<Pressable onLongPress={onLongPress} onTap={onTap} onTapLift={onTapLift} />);
+  return { onLongPress, onTap, onTapLift, unmount, card: screen.getByTestId('card') };
 }
 
 const at = (x: number, y: number) => ({ clientX: x, clientY: y, pointerType: 'touch', button: 0 });
@@ -60,6 +61,24 @@ describe('useLongPress', () => {
     fireEvent.pointerMove(card, at(14, 16));
     act(() => vi.advanceTimersByTime(500));
     expect(onLongPress).toHaveBeenCalledTimes(1);
+  });
+
+  // columns: what the press did before the lift, whether the lift is a tap's
+  it.each<[string, (card: HTMLElement) => void, boolean]>([
+    ['rested a moment', () => act(() => vi.advanceTimersByTime(200)), true],
+    ['trembled a little', (card) => fireEvent.pointerMove(card, at(14, 16)), true],
+    ['moved beyond 10 px', (card) => fireEvent.pointerMove(card, at(10, 30)), false],
+    ['became a long press', () => act(() => vi.advanceTimersByTime(500)), false],
+    ['was cancelled (scroll took over)', (card) => fireEvent.pointerCancel(card), false],
+  ])('a lift after a press that %s is a tap lift: %s', (_name, before, tap) => {
+    const { card, onTapLift } = setup();
+    fireEvent.pointerDown(card, at(10, 10));
+    before(card);
+    fireEvent.pointerUp(card);
+    expect(onTapLift).toHaveBeenCalledTimes(tap ? 1 : 0);
+    // A lift with no press before it is none.
+    fireEvent.pointerUp(card);
+    expect(onTapLift).toHaveBeenCalledTimes(tap ? 1 : 0);
   });
 
   it('leaves no timer behind when the element goes', () => {

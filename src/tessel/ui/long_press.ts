@@ -5,6 +5,11 @@ export interface LongPressOptions {
   delayMs?: number;
   /** A move farther than this, in CSS pixels, cancels the press (the member is scrolling). @default 10 */
   moveTolerancePx?: number;
+  /**
+   * Runs when the pointer lifts before the long press fired and without having moved away: the lift of a tap,
+   * ahead of the click the browser makes of it.
+   */
+  onTapLift?: () => void;
 }
 
 /** Pointer handlers to spread on the pressed element. */
@@ -25,13 +30,15 @@ export interface LongPressHandlers {
  * `moveTolerancePx`; lifting, cancelling or moving earlier drops it. Timers end with the element.
  */
 export function useLongPress(onLongPress: () => void, options: LongPressOptions = {}): LongPressHandlers {
-  const { delayMs = 500, moveTolerancePx = 10 } = options;
+  const { delayMs = 500, moveTolerancePx = 10, onTapLift } = options;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
   const callback = useRef(onLongPress);
+  const lift = useRef(onTapLift);
   useEffect(() => {
     callback.current = onLongPress;
+    lift.current = onTapLift;
   });
   const cancel = () => {
     if (timer.current !== undefined) clearTimeout(timer.current);
@@ -57,7 +64,11 @@ export function useLongPress(onLongPress: () => void, options: LongPressOptions 
       const s = start.current;
       if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > moveTolerancePx) cancel();
     },
-    onPointerUp: cancel,
+    onPointerUp() {
+      const tap = timer.current !== undefined;
+      cancel();
+      if (tap) lift.current?.();
+    },
     onPointerCancel: cancel,
     onPointerLeave: cancel,
     onClickCapture(e) {

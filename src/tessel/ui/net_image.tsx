@@ -129,4 +129,7 @@ export function askPictureAhead(src: string | null | undefined): void {
   const img = new Image();
   img.fetchPriority = 'high';
   img.src = src;
+  // Decoded as soon as its bytes are in, the picture paints in the frame that shows it; a failure is the
+  // NetImage's to show.
+  img.decode?.().catch(() => undefined);
 }

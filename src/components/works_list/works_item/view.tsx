@@ -8,7 +8,7 @@ import type { Dispatch, ViewService } from '../../../framework/store/types';
 import { showBottomSheet } from '../../../tessel/ui/bottom_sheet';
 import { sheetClasses } from '../../../tessel/ui/class_sheet';
 import { useLongPress } from '../../../tessel/ui/long_press';
-import { NetImage } from '../../../tessel/ui/net_image';
+import { askPictureAhead, NetImage } from '../../../tessel/ui/net_image';
 import { ownTap } from '../../../tessel/ui/own_tap';
 import { touchTargetRelative } from '../../../tessel/ui/touch_target';
 import { Palette } from '../../../tessel/ui/palette';
@@ -82,11 +82,16 @@ function WorksCard({ state, dispatch, context }: { state: WorksItemState; dispat
   const work = state.workItem;
   const author = work.user;
   const isAuthor = state.account.user?.uid !== undefined && state.account.user.uid === author?.uid;
-  const press = useLongPress(() => {
-    if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
-  });
-  const avatar = design.w(90);
   const picture = work.photos?.[0];
+  const press = useLongPress(
+    () => {
+      if (isModerator(state.account)) openModeratorSheet(state, dispatch, context);
+    },
+    // The work page opens on the click the browser makes of this lift, tens of ms later: its first page is
+    // asked for now.
+    { onTapLift: () => askPictureAhead(picture) },
+  );
+  const avatar = design.w(90);
   const cls = useCardClasses();
   return (
     <div data-testid="works-card" data-works-id={work.cartoonId} {...press} onClick={() => dispatch(CommonActionCreator.viewWorks(work))} className={cls.root}>

@@ -111,6 +111,29 @@ describe('works card', () => {
   });
 });
 
+describe('works card tap', () => {
+  it("asks for the work's first page when a tap's finger lifts, before the click; a long press asks nothing", () => {
+    const h = mountWith([workJson('a')]);
+    const first = h.store.getState().works.list[0].photos?.[0];
+    expect(first).toBeTruthy();
+    const asked = vi.spyOn(HTMLImageElement.prototype, 'src', 'set');
+    vi.useFakeTimers();
+    try {
+      fireEvent.pointerDown(card('a'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+      act(() => vi.advanceTimersByTime(600));
+      fireEvent.pointerUp(card('a'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+      expect(asked).not.toHaveBeenCalledWith(first);
+      fireEvent.pointerDown(card('a'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+      expect(asked).not.toHaveBeenCalledWith(first);
+      fireEvent.pointerUp(card('a'), { clientX: 5, clientY: 5, pointerType: 'touch' });
+      expect(asked).toHaveBeenCalledWith(first);
+    } finally {
+      vi.useRealTimers();
+      asked.mockRestore();
+    }
+  });
+});
+
 describe('works removal', () => {
   const answerable = () => new Subject<unknown>();
 
