@@ -12,7 +12,7 @@ function setUp(account: Account): { first: number; dispatched: number[] } {
   const host: SubscribeHost = { account, subscribeState: firstSubscribeState(account) };
   const dispatched: number[] = [];
   const ctx = { state: host, dispatch: (a: Action) => dispatched.push(a.payload as number), context: {} } as unknown as EffectContext<SubscribeHost>;
-  subscribeCheckEffects<SubscribeHost>(() => 'u2', onState)[Lifecycle.initState]!({ type: Lifecycle.initState }, ctx);
+  subscribeCheckEffects<SubscribeHost>(() => 'u2', onState)[Lifecycle.initState]!({ type: Lifecycle.initState, payload: undefined }, ctx);
   return { first: host.subscribeState, dispatched };
 }
 
