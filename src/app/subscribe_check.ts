@@ -11,6 +11,14 @@ export const SUBSCRIBE_PENDING = -2;
 /** Nobody is signed in. */
 const SUBSCRIBE_SIGNED_OUT = -1;
 
+/**
+ * The state a page starts with: signed out it is known at once, so the page is built once with it rather than
+ * built and then built again when the check sets it.
+ */
+export function firstSubscribeState(account: Account): number {
+  return account.user ? SUBSCRIBE_UNCHECKED : SUBSCRIBE_SIGNED_OUT;
+}
+
 /** What a page holding a subscribe button keeps; other values are the backend's answer (below 1 not following). */
 export interface SubscribeHost {
   account: Account;

@@ -1,4 +1,4 @@
-import { SUBSCRIBE_UNCHECKED } from '../../app/subscribe_check';
+import { SUBSCRIBE_UNCHECKED, firstSubscribeState } from '../../app/subscribe_check';
 import type { User } from '../../app/account_entity';
 import type { ViewUserHomePayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
@@ -29,6 +29,7 @@ export class UserHomeState extends PageState {
 export function initState(args: UserHomeArgs | undefined): UserHomeState {
   const r = routeArgs(args);
   const state = UserHomeState.create();
+  state.subscribeState = firstSubscribeState(state.account);
   state.uid = r.str('uid') ?? '';
   state.user = r.value('user');
   state.selfWorks = r.bool('selfWorks') ?? false;

@@ -1,4 +1,4 @@
-import { SUBSCRIBE_UNCHECKED } from '../../app/subscribe_check';
+import { SUBSCRIBE_UNCHECKED, firstSubscribeState } from '../../app/subscribe_check';
 import type { ViewWorksPayload } from '../../app/app_action';
 import { PageState } from '../../app/page_state';
 import { WorkItemEntity } from '../../entity/work_item_entity';
@@ -22,6 +22,7 @@ export class WorksDetailState extends PageState {
 
 export function initState(args: ViewWorksPayload | undefined): WorksDetailState {
   const state = WorksDetailState.create();
+  state.subscribeState = firstSubscribeState(state.account);
   // Opened without its record (a bad link), the page shows an empty work rather than failing.
   state.workItem = args?.workItem ?? new WorkItemEntity();
   // The first page is asked for while the page is being built, not once its box is laid out.
