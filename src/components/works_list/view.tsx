@@ -49,6 +49,9 @@ function WorksGrid({ listKey, refresh, scroll, adapter, dispatch, context }: Wor
             columnCount={2}
             mainAxisSpacing={10}
             crossAxisSpacing={4}
+            // A fast read (120 px a frame) meets cards built and measured 10 frames ahead, in slices between
+            // frames: a card built 600 px ahead was often still being built as it came into view.
+            overscanPx={1200}
           />
         )}
       </RefreshWrapper>

@@ -42,6 +42,24 @@ describe('NetImage', () => {
     expect(box().dataset.phase).toBe('loaded');
   });
 
+  it('asks for each address once, across the renders of its load', () => {
+    const asked: string[] = [];
+    const own = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+    const spy = vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (this: HTMLImageElement, v: string) {
+      asked.push(v);
+      own.set!.call(this, v);
+    });
+    try {
+      const view = render(<NetImage testId="pic" src="https://pics/a.jpg" />);
+      fireEvent.load(img()!);
+      view.rerender(<NetImage testId="pic" src="https://pics/b.jpg" />);
+      view.rerender(<NetImage testId="pic" src="https://pics/b.jpg" />);
+      expect(asked).toEqual(['https://pics/a.jpg', 'https://pics/b.jpg']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it.each<[string, (img: HTMLImageElement) => void, string]>([
     ['arrives', (i) => fireEvent.load(i), 'loaded'],
     ['cannot be had', (i) => fireEvent.error(i), 'failed'],

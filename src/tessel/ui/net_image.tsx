@@ -77,9 +77,13 @@ export function NetImage(props: NetImageProps) {
   useEffect(() => {
     if (phase !== 'loading') onSettled?.(phase);
   }, [phase, onSettled]);
-  // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
-  const seeComplete = (img: HTMLImageElement | null) => {
-    if (img?.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
+  const attach = (img: HTMLImageElement | null) => {
+    if (!img) return;
+    // The address is set here, once: React sets an img's src at its creation and again once it is in the
+    // document, and each time costs the browser a request of its own, by the hundred in a scrolled list.
+    if (img.getAttribute('src') !== src) img.src = src;
+    // A picture already in memory is complete before its load event: it shows in this commit, not a frame later.
+    if (img.complete && img.naturalWidth > 0 && phase === 'loading') loaded(img);
   };
 
   const cls = sharedClasses();
@@ -101,8 +105,7 @@ export function NetImage(props: NetImageProps) {
     >
       {src && phase !== 'failed' && (
         <img
-          ref={seeComplete}
-          src={src}
+          ref={attach}
           alt={props.alt ?? ''}
           loading={props.lazy === false ? 'eager' : 'lazy'}
           fetchPriority={props.priority}
