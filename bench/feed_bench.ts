@@ -8,7 +8,7 @@
  *   same link; and the page pictures' bytes that arrived before that paint.
  * - Home's feed scrolled at reading speed, 4× CPU: 30, 60 and 120 px a frame and a fling that decelerates from
  *   200 px a frame; p90 and longest frame against the idle feed's frame (floor), and the share of frames whose
- *   view is covered by built cards.
+ *   view is covered by built cards; medians of rounds on fresh pages.
  * - Home's feed heap, 1000 works against 20 (floor): scrolled to the end and back, three garbage collections,
  *   then the heap in use; rounds alternate.
  * Ports: BENCH_PORT + 3 for the app, BENCH_PORT + 4 for the stand-in backend (shared with lists_bench.ts, which
@@ -257,28 +257,59 @@ async function scrollRuns(page: Page, speeds: (number | 'fling')[]): Promise<Scr
   );
 }
 
-async function feedScroll(browser: Browser, url: string): Promise<void> {
+interface ScrollFigures {
+  /** The idle feed's frame (median), ms. */
+  floor: number;
+  p90: number;
+  longest: number;
+  /** Share of frames whose view was covered by built cards. */
+  covered: number;
+  frames: number;
+}
+
+const SPEEDS: (number | 'fling')[] = [30, 60, 120, 'fling'];
+
+/** One round: a fresh page, its feed loaded, then the idle feed and every speed; figures by speed. */
+async function feedScroll(browser: Browser, url: string): Promise<ScrollFigures[]> {
   const { context, page, cdp } = await phonePage(browser);
   try {
     await loadedHomeFeed(page, url);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const speeds: (number | 'fling')[] = [30, 60, 120, 'fling'];
-    const [idle, ...runs] = await scrollRuns(page, speeds);
+    const [idle, ...runs] = await scrollRuns(page, SPEEDS);
     const floor = median(idle.frames);
-    const idleFrame = `${floor.toFixed(2)} ms (the idle feed's frame, median)`;
-    runs.forEach((run, i) => {
-      const s = speeds[i];
-      const name = `feed scrolled, home, 1000 works, 4x CPU, ${s === 'fling' ? `a fling from ${FLING_FROM_PX} px a frame` : `${s} px a frame`}`;
-      const p90 = quantile(run.frames, 0.9);
-      printRow({ name: `${name}, p90 frame`, figure: `${p90.toFixed(1)} ms`, floor: idleFrame, ratio: p90 / floor, goal: FRAME_GOAL });
-      const longest = Math.max(...run.frames);
-      printRow({ name: `${name}, longest frame`, figure: `${longest.toFixed(1)} ms`, ratio: longest, goal: LONGEST_FRAME_MS, unit: ' ms' });
-      const covered = run.covered * 100;
-      printRow({ name: `${name}, frames with cards in view`, figure: `${covered.toFixed(1)} % of ${run.frames.length}`, ratio: covered, goal: CARDS_IN_VIEW_GOAL * 100, atLeast: true, unit: ' %' });
-    });
+    return runs.map((run) => ({ floor, p90: quantile(run.frames, 0.9), longest: Math.max(...run.frames), covered: run.covered, frames: run.frames.length }));
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The scroll rows, each the median of its rounds (every round with its own idle floor): one run is at the mercy
+ * of whatever else the machine does meanwhile, which moves a frame by a whole vsync. Each round's figure follows.
+ */
+async function feedScrollRows(browser: Browser, url: string): Promise<void> {
+  const rounds: ScrollFigures[][] = [];
+  for (let i = 0; i < ROUNDS; i++) rounds.push(await feedScroll(browser, url));
+  const floor = median(rounds.map((r) => r[0].floor));
+  const idleFrame = `${floor.toFixed(2)} ms (the idle feed's frame, median)`;
+  SPEEDS.forEach((s, i) => {
+    const name = `feed scrolled, home, 1000 works, 4x CPU, ${s === 'fling' ? `a fling from ${FLING_FROM_PX} px a frame` : `${s} px a frame`}`;
+    const of = (f: (x: ScrollFigures) => number) => rounds.map((r) => f(r[i]));
+    const each = (xs: number[], digits: number) => `rounds ${xs.map((x) => x.toFixed(digits)).join(', ')}`;
+    const p90 = of((x) => x.p90 / x.floor);
+    printRow({ name: `${name}, p90 frame`, figure: `${median(of((x) => x.p90)).toFixed(1)} ms (${each(p90, 3)}x)`, floor: idleFrame, ratio: median(p90), goal: FRAME_GOAL });
+    const longest = of((x) => x.longest);
+    printRow({ name: `${name}, longest frame`, figure: `${median(longest).toFixed(1)} ms (${each(longest, 1)})`, ratio: median(longest), goal: LONGEST_FRAME_MS, unit: ' ms' });
+    const covered = of((x) => x.covered * 100);
+    printRow({
+      name: `${name}, frames with cards in view`,
+      figure: `${median(covered).toFixed(1)} % of ${rounds[0][i].frames} (${each(covered, 1)})`,
+      ratio: median(covered),
+      goal: CARDS_IN_VIEW_GOAL * 100,
+      atLeast: true,
+      unit: ' %',
+    });
+  });
 }
 
 /** JS heap in use after home's feed was scrolled to its end and back and three garbage collections, bytes. */
@@ -321,7 +352,7 @@ export async function runFeedBench(browser: Browser, backend: Backend, url: stri
   if (rows === 'all' || rows === 'work') await firstPictureRows(browser, backend, url);
   if (rows === 'all' || rows === 'scroll') {
     seedWorks(backend.data, 1000);
-    await feedScroll(browser, url);
+    await feedScrollRows(browser, url);
     seedWorks(backend.data, 0);
   }
   if (rows === 'all' || rows === 'heap') await heapRow(browser, backend, url);
