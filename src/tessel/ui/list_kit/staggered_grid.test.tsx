@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListScroll } from './list_scroll';
-import { FLING_SETTLE_MS, StaggeredGrid } from './staggered_grid';
+import { FLING_SETTLE_MS, SIZES_SETTLE_MS, StaggeredGrid } from './staggered_grid';
 import { itemsInBand, layoutStaggered } from './staggered_layout';
 
 describe('layoutStaggered', () => {
@@ -100,6 +100,57 @@ describe('StaggeredGrid', () => {
     } finally {
       height.mockRestore();
       vi.unstubAllGlobals();
+      scroller.remove();
+    }
+  });
+
+  it('renders at once for a size that moves a drawn item, and a little later for one that moves none', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    let report: (targets: Element[]) => void = () => undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: (entries: { target: Element }[]) => void) {
+          report = (targets) => callback(targets.map((target) => ({ target })));
+        }
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    const heights = new Map<string, number>();
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return heights.get(this.dataset.itemKey ?? '') ?? 0;
+    });
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    try {
+      render(
+        <StaggeredGrid scroller={scroller} controller={new ListScroll()} itemCount={1000} itemKey={(i) => `k${i}`} buildItem={(i) => <div>card {i}</div>} columnCount={1} estimatedItemHeight={100} />,
+        { container: scroller },
+      );
+      const cell = (i: number) => scroller.querySelector<HTMLElement>(`[data-index="${i}"]`)!;
+      const cells = scroller.querySelectorAll<HTMLElement>('[data-item-key]');
+      const last = cells.length - 1;
+      const gridHeight = () => screen.getByTestId('staggered-grid').style.height;
+      // All drawn items measured at the height they were laid out at: the unmeasured ones keep their guess.
+      cells.forEach((c) => heights.set(c.dataset.itemKey!, 100));
+      act(() => report([...cells]));
+      const before = gridHeight();
+      // The last item drawn grows: nothing drawn moves, so the grid waits before it lays out again.
+      heights.set(`k${last}`, 180);
+      act(() => report([cell(last)]));
+      expect(gridHeight()).toBe(before);
+      act(() => void vi.advanceTimersByTime(SIZES_SETTLE_MS));
+      expect(gridHeight()).not.toBe(before);
+      // The first one grows: every item under it moves in this render.
+      heights.set('k0', 300);
+      act(() => report([cell(0)]));
+      expect(cell(1).style.top).toBe('310px');
+    } finally {
+      height.mockRestore();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
       scroller.remove();
     }
   });

@@ -1,7 +1,7 @@
 import { memo, startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { sheetClasses } from '../class_sheet';
 import type { ListScroll } from './list_scroll';
-import { itemsInBand, layoutStaggered, slotAt } from './staggered_layout';
+import { itemsInBand, layoutStaggered, slotAt, type StaggeredLayout } from './staggered_layout';
 
 export interface StaggeredGridProps {
   /** The scroll element the grid lives in (the refresh wrapper's); nothing is drawn until it is known. */
@@ -37,12 +37,20 @@ interface Viewport {
 const FLING_PX_PER_FRAME = 300;
 /** How long after the last fast frame the fling counts as over, ms. */
 export const FLING_SETTLE_MS = 100;
+/** How long a measured size that moves no drawn item waits for a render of the grid, ms. */
+export const SIZES_SETTLE_MS = 100;
 
 function meanOf(sizes: ReadonlyMap<string, number>): number | undefined {
   if (sizes.size === 0) return undefined;
   let sum = 0;
   for (const h of sizes.values()) sum += h;
   return sum / sizes.size;
+}
+
+function layoutOf(sizes: ReadonlyMap<string, number>, keys: readonly string[], columnCount: number, mainGap: number, estimated: number): StaggeredLayout {
+  // Items not measured yet stand at the mean of those measured: most of them move little once they are.
+  const guess = meanOf(sizes) ?? estimated;
+  return layoutStaggered(keys.map((k) => sizes.get(k) ?? guess), columnCount, mainGap);
 }
 
 function sameItems(a: readonly number[], b: readonly number[]): boolean {
@@ -92,7 +100,9 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   } = props;
   const gridRef = useRef<HTMLDivElement | null>(null);
   const [viewport, setViewport] = useState<Viewport>({ top: 0, height: 0 });
-  const [sizesVersion, setSizesVersion] = useState(0);
+  // Counts the measured changes of size: the layout is computed again at the first render after one.
+  const sizesChanged = useRef(0);
+  const [, rerender] = useState(0);
   const [flinging, setFlinging] = useState(false);
   // Keys built in the last commit: they stay built during a fling.
   const built = useRef<Set<string>>(new Set());
@@ -105,18 +115,19 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
   }, [scroller, controller]);
 
   const keys = useMemo(() => Array.from({ length: itemCount }, (_, i) => itemKey(i)), [itemCount, itemKey]);
+  const sizesSeen = sizesChanged.current;
   const layout = useMemo(
-    () => {
-      // Items not measured yet stand at the mean of those measured: most of them move little once they are.
-      const guess = meanOf(controller.sizes) ?? estimatedItemHeight;
-      return layoutStaggered(keys.map((k) => controller.sizes.get(k) ?? guess), columnCount, mainAxisSpacing);
-    },
-    // sizesVersion: the map changed in place
+    () => layoutOf(controller.sizes, keys, columnCount, mainAxisSpacing, estimatedItemHeight),
+    // sizesSeen: the map changed in place
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keys, controller, columnCount, mainAxisSpacing, estimatedItemHeight, sizesVersion],
+    [keys, controller, columnCount, mainAxisSpacing, estimatedItemHeight, sizesSeen],
   );
-  const latestLayout = useRef(layout);
-  latestLayout.current = layout;
+  const latestLayout = useRef({ layout, sizesSeen });
+  latestLayout.current = { layout, sizesSeen };
+  // What a measured size is weighed against: the layout as it would be now, and the items drawn.
+  const relayout = useRef(() => layout);
+  relayout.current = () => layoutOf(controller.sizes, keys, columnCount, mainAxisSpacing, estimatedItemHeight);
+  const drawn = useRef<readonly number[]>([]);
   const shownViewport = useRef(viewport);
   shownViewport.current = viewport;
 
@@ -138,7 +149,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       if (!gridRef.current) return;
       // The grid renders again only when the band's items change, not at every frame of a scroll.
       const next = readViewport(scroller, gridRef.current);
-      const band = (v: Viewport) => itemsInBand(latestLayout.current, v.top - overscanPx, v.top + Math.max(v.height, 1) + overscanPx);
+      const band = (v: Viewport) => itemsInBand(latestLayout.current.layout, v.top - overscanPx, v.top + Math.max(v.height, 1) + overscanPx);
       if (next.height === shown.height && sameItems(band(next), band(shown))) return;
       shown = next;
       // Built in slices between frames, so that a scroll at reading speed keeps its pace while new items come in;
@@ -160,6 +171,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     };
   }, [scroller, controller, overscanPx]);
 
+  const sizesLater = useRef<ReturnType<typeof setTimeout>>(undefined);
   const observer = useMemo(() => {
     if (typeof ResizeObserver === 'undefined') return null;
     return new ResizeObserver((entries) => {
@@ -171,10 +183,29 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
         controller.sizes.set(key, height);
         changed = true;
       }
-      if (changed) startTransition(() => setSizesVersion((v) => v + 1));
+      if (!changed) return;
+      sizesChanged.current++;
+      clearTimeout(sizesLater.current);
+      // A size that moves no drawn item (a card grown by its picture at the foot of the band, most often) needs
+      // no render of its own: a scroll brings one at its next band change, and a grid at rest gets one shortly.
+      const shown = latestLayout.current.layout;
+      const next = relayout.current();
+      const moves = drawn.current.some((i) => next.tops[i] !== shown.tops[i] || next.columns[i] !== shown.columns[i]);
+      if (moves) startTransition(() => rerender((v) => v + 1));
+      else {
+        sizesLater.current = setTimeout(() => {
+          if (latestLayout.current.sizesSeen !== sizesChanged.current) startTransition(() => rerender((v) => v + 1));
+        }, SIZES_SETTLE_MS);
+      }
     });
   }, [controller]);
-  useEffect(() => () => observer?.disconnect(), [observer]);
+  useEffect(
+    () => () => {
+      observer?.disconnect();
+      clearTimeout(sizesLater.current);
+    },
+    [observer],
+  );
 
   useLayoutEffect(() => {
     if (scroller && itemCount > 0) controller.restoreIfDue(layout.height);
@@ -187,7 +218,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       // An item new to the grid in view is measured before the first paint, so the items below never show at a
       // guess. One built ahead, below or above the view, waits for the observer: no layout is forced for it.
       const key = el.dataset.itemKey;
-      const slot = slotAt(latestLayout.current, Number(el.dataset.index));
+      const slot = slotAt(latestLayout.current.layout, Number(el.dataset.index));
       const view = shownViewport.current;
       // Before the first scroll the view is not known yet: all items count as in it.
       const inView = view.height === 0 || (slot !== undefined && slot.top < view.top + view.height && slot.top + slot.height > view.top);
@@ -195,7 +226,8 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
       const height = el.offsetHeight;
       if (height > 0) {
         controller.sizes.set(key, height);
-        setSizesVersion((v) => v + 1);
+        sizesChanged.current++;
+        rerender((v) => v + 1);
       }
       return () => observer.unobserve(el);
     },
@@ -220,6 +252,7 @@ export const StaggeredGrid = memo(function StaggeredGrid(props: StaggeredGridPro
     );
   });
   built.current = nowBuilt;
+  drawn.current = visible;
   return (
     <div ref={gridRef} data-testid="staggered-grid" data-flinging={flinging || undefined} style={{ position: 'relative', height: layout.height }}>
       {items}
